@@ -1,0 +1,4 @@
+import { type EnumValue, enumeration } from '../values/enumeration';
+
+export const PollTypeEnum = enumeration('PollTypeEnum', ['locations', 'dates']);
+export type PollTypeEnum = EnumValue<typeof PollTypeEnum>;

@@ -1,0 +1,66 @@
+import { EventResponseStatus } from '../enums/event-response-status';
+import { ValueClass } from '../values/value';
+import type { DateRangeEntity } from './date-range-entity';
+
+export interface ContactEntityFields {
+  /** Uuid of the person's user record; absent when the backend does not know the person. */
+  userRef?: string;
+  authUuid?: string;
+  /** The person organises the event. */
+  creator: boolean;
+  /** The person has an account of their own; absent when nobody said. */
+  authenticated?: boolean;
+  /** The identity of the contact. */
+  phoneNumber: string;
+  /** Names from the person's own profile. */
+  firstName?: string;
+  lastName?: string;
+  /** Names found in the device's address book for the number. */
+  contactFirstName?: string;
+  contactLastName?: string;
+  /** The contact was made or completed by an address-book lookup. */
+  inPhoneContacts: boolean;
+  responseStatus: EventResponseStatus;
+  activeReminder: boolean;
+  /** The normalised numbers of the address-book entry the contact comes from. */
+  phoneNumbers?: ReadonlySet<string>;
+  unavailableDates: readonly DateRangeEntity[];
+}
+
+/**
+ * A person known by a phone number: a guest, a group member, a phone contact, a blocked number.
+ * Two contacts are equal exactly when their phone numbers are, so sets and maps of contacts
+ * (`ValueSet`, `ValueMap`) keep one entry per number whatever the names or answers.
+ */
+export class ContactEntity extends ValueClass<ContactEntityFields>(
+  'ContactEntity',
+  [
+    'userRef',
+    'authUuid',
+    'creator',
+    'authenticated',
+    'phoneNumber',
+    'firstName',
+    'lastName',
+    'contactFirstName',
+    'contactLastName',
+    'inPhoneContacts',
+    'responseStatus',
+    'activeReminder',
+    'phoneNumbers',
+    'unavailableDates',
+  ],
+  { equalBy: ['phoneNumber'] },
+) {
+  /** A contact that is only a phone number: not the organiser, no answer, no reminder. */
+  static ofPhoneNumber(phoneNumber: string): ContactEntity {
+    return new ContactEntity({
+      phoneNumber,
+      creator: false,
+      inPhoneContacts: false,
+      responseStatus: EventResponseStatus.unseen,
+      activeReminder: false,
+      unavailableDates: [],
+    });
+  }
+}

@@ -1,0 +1,82 @@
+import type { EventType } from '../enums/event-type';
+import type { DateTime } from '../values/date-time';
+import type { Duration } from '../values/duration';
+import type { TimeOfDay } from '../values/time-of-day';
+import { ValueClass } from '../values/value';
+import type { AnnouncementEntity } from './announcement-entity';
+import type { ContactEntity } from './contact-entity';
+import type { LocationEntity } from './location-entity';
+import type { DatePollOptionEntity, LocationPollOptionEntity } from './poll-option-entity';
+import type { VoteEntity } from './vote-entity';
+
+export interface EventEntityFields {
+  /** Absent while a new event is being drafted. */
+  uid?: string;
+  type?: EventType;
+  name?: string;
+  picturePath?: string;
+  description?: string;
+  url?: string;
+  creation?: DateTime;
+  creatorAuthUuid?: string;
+  lastUpdated?: DateTime;
+  canceled: boolean;
+  /** Every guest, the organiser included (creator flag set). */
+  guests: readonly ContactEntity[];
+  lastUpdatedLocation?: DateTime;
+  /** The fixed place. */
+  location?: LocationEntity;
+  locationPollOptions?: readonly LocationPollOptionEntity[];
+  lastUpdatedDates?: DateTime;
+  /** The dates are a poll rather than fixed. */
+  startDateIsPollOption: boolean;
+  startDate?: DateTime;
+  endDate?: DateTime;
+  datePollOptions?: readonly DatePollOptionEntity[];
+  announcements?: readonly AnnouncementEntity[];
+  /** The event's share link. */
+  guestsDynamicLink?: string;
+  /** Usual start time of the chosen activity; only while the event is being created. */
+  defaultStartTime?: TimeOfDay;
+  /** Usual duration of the chosen activity; only while the event is being created. */
+  defaultDurationTime?: Duration;
+}
+
+export class EventEntity extends ValueClass<EventEntityFields>('EventEntity', [
+  'uid',
+  'type',
+  'name',
+  'picturePath',
+  'description',
+  'url',
+  'creation',
+  'creatorAuthUuid',
+  'lastUpdated',
+  'canceled',
+  'guests',
+  'lastUpdatedLocation',
+  'location',
+  'locationPollOptions',
+  'lastUpdatedDates',
+  'startDateIsPollOption',
+  'startDate',
+  'endDate',
+  'datePollOptions',
+  'announcements',
+  'guestsDynamicLink',
+  'defaultStartTime',
+  'defaultDurationTime',
+]) {
+  /** The first guest flagged as creator, in guest order. */
+  get organizer(): ContactEntity | undefined {
+    return this.guests.find((guest) => guest.creator);
+  }
+
+  /** The votes of every place option, then of every date option, option by option. */
+  get allVotes(): VoteEntity[] {
+    const votes: VoteEntity[] = [];
+    for (const option of this.locationPollOptions ?? []) votes.push(...option.votes);
+    for (const option of this.datePollOptions ?? []) votes.push(...option.votes);
+    return votes;
+  }
+}

@@ -3,8 +3,15 @@
 import { PermissionType } from '../../domain/enums/permission-type';
 
 export abstract class AppException extends Error {
+  /** The exception's text form: its name, then its fields in parentheses when it has any. The
+   * name is set by each kind (not read from the constructor) so that it survives minification. */
   override toString(): string {
-    return this.constructor.name;
+    const fields = this.fieldsText();
+    return fields ? `${this.name}(${fields})` : this.name;
+  }
+
+  protected fieldsText(): string {
+    return '';
   }
 }
 
@@ -13,7 +20,7 @@ export class NetworkException extends AppException {
   override name = 'NetworkException';
 }
 
-/** A device permission the operation needs is missing. */
+/** A device permission the operation needs is missing. Only the two shared values exist. */
 export class PermissionException extends AppException {
   static readonly contacts = new PermissionException(PermissionType.contacts);
   static readonly calendar = new PermissionException(PermissionType.calendar);
@@ -22,6 +29,10 @@ export class PermissionException extends AppException {
 
   private constructor(readonly permissionType: PermissionType) {
     super(`Missing permission: ${permissionType.name}`);
+  }
+
+  protected override fieldsText(): string {
+    return `permissionType: ${this.permissionType}`;
   }
 }
 
@@ -42,9 +53,14 @@ export class BackendException extends AppException {
   constructor(readonly code: string) {
     super(`Backend error: ${code}`);
   }
+
+  protected override fieldsText(): string {
+    return `code: ${this.code}`;
+  }
 }
 
-/** The authentication service refused or failed a request. */
+/** The authentication service refused or failed a request. `serviceMessage` is the service's own
+ * message, when it gave one (`Error.message` always holds a text, so it cannot stand for "none"). */
 export class AuthException extends AppException {
   override name = 'AuthException';
 
@@ -53,5 +69,9 @@ export class AuthException extends AppException {
     readonly serviceMessage?: string,
   ) {
     super(serviceMessage ?? code);
+  }
+
+  protected override fieldsText(): string {
+    return `code: ${this.code}, message: ${this.serviceMessage ?? 'null'}`;
   }
 }

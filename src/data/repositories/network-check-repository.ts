@@ -1,0 +1,6 @@
+import type { Result } from '../../domain/values/result';
+
+export interface NetworkCheckRepository {
+  /** Success when the backend answered, otherwise the failure of the error. */
+  checkNetwork(): Promise<Result<void>>;
+}

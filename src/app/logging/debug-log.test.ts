@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  type DebugLogEntry,
+  type DebugLogSink,
+  debugLog,
+  logDebug,
+  maskSecrets,
+} from './debug-log';
+
+const originalSink = debugLog.sink;
+afterEach(() => {
+  debugLog.sink = originalSink;
+});
+
+function captureDebugLog(): DebugLogEntry[] {
+  const entries: DebugLogEntry[] = [];
+  const sink: DebugLogSink = (entry) => entries.push(entry);
+  debugLog.sink = sink;
+  return entries;
+}
+
+describe('logDebug', () => {
+  it('stamps entries with the time and consecutive sequence numbers', () => {
+    const entries = captureDebugLog();
+    const before = Date.now();
+    logDebug('one');
+    logDebug('two');
+    expect(entries.map((e) => e.text)).toEqual(['one', 'two']);
+    expect(entries[1]!.sequence - entries[0]!.sequence).toBe(1);
+    expect(entries[0]!.time).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each([
+    [
+      'AuthState.codeSent(verificationId: AbC-123, phone: +336)',
+      'AuthState.codeSent(verificationId: ***, phone: +336)',
+    ],
+    [
+      'Credential(smsCode: 123456, verificationId: null)',
+      'Credential(smsCode: ***, verificationId: null)',
+    ],
+    ['{"fcmToken":"xyz","uuid":"u"}', '{"fcmToken":***,"uuid":"u"}'],
+    ['User(fcmTokens: [a, b], idToken: t)', 'User(fcmTokens: ***, idToken: ***)'],
+    [
+      'BackendException(code: not-found, countryCode: FR)',
+      'BackendException(code: not-found, countryCode: FR)',
+    ],
+  ])('masks secrets in %s', (text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
+  });
+});

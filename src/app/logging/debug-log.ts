@@ -1,0 +1,46 @@
+// The debug log: one entry per text, stamped with the time in milliseconds since the epoch and a
+// sequence number from one process-wide counter that starts at 0. Entries go to the console in
+// development only (not under test, where a test may install its own sink). Secrets
+// (verification ids, tokens, SMS codes, passwords) are masked before any sink sees the text.
+
+export interface DebugLogEntry {
+  readonly time: number;
+  readonly sequence: number;
+  readonly text: string;
+}
+
+export type DebugLogSink = (entry: DebugLogEntry) => void;
+
+const consoleSink: DebugLogSink = (entry) => {
+  console.debug(`[${new Date(entry.time).toISOString()} #${entry.sequence}] ${entry.text}`);
+};
+
+/** Where entries go: the console in development, nowhere in a release build or under test. */
+export const debugLog: { sink: DebugLogSink | undefined } = {
+  sink: import.meta.env.DEV && import.meta.env.MODE !== 'test' ? consoleSink : undefined,
+};
+
+let nextSequence = 0;
+
+const SECRET_NAMES = String.raw`verificationId|smsCode|otpCode|otp|password|secret|\w*[Tt]okens?`;
+// A secret field as the text forms ("name: value") and JSON ("name":"value") write it.
+const SECRET_FIELD = new RegExp(
+  String.raw`(\b(?:${SECRET_NAMES})"?\s*[:=]\s*)("[^"]*"|\[[^\]]*\]|[^,)}\s]+)`,
+  'g',
+);
+
+/** The text with the value of every secret field replaced by "***" (absent values stay null). */
+export function maskSecrets(text: string): string {
+  return text.replace(SECRET_FIELD, (whole, name: string, value: string) =>
+    value === 'null' ? whole : `${name}***`,
+  );
+}
+
+export function logDebug(text: string): void {
+  const entry: DebugLogEntry = {
+    time: Date.now(),
+    sequence: nextSequence++,
+    text: maskSecrets(text),
+  };
+  debugLog.sink?.(entry);
+}

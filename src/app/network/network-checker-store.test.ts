@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { NetworkException } from '../../data/errors/app-exception';
+import { CloudFunctionCaller } from '../../data/remote/cloud-function-caller';
+import { NetworkCheckRemoteDataSource } from '../../data/remote/network-check-remote-data-source';
+import { NetworkCheckRepositoryImpl } from '../../data/repositories/network-check-repository-impl';
+import { Failure } from '../../domain/failures/failure';
+import { CheckNetworkUseCase } from '../../domain/usecases/check-network-use-case';
+import { ScriptedFunctions } from '../../platform/backend/memory/scripted-functions';
+import { handleConnectivityError } from './handle-connectivity-error';
+import { NetworkCheckerState } from './network-checker-state';
+import { NetworkCheckerStore } from './network-checker-store';
+
+const setUp = () => {
+  const functions = new ScriptedFunctions();
+  const checkNetwork = new CheckNetworkUseCase(
+    new NetworkCheckRepositoryImpl(
+      new NetworkCheckRemoteDataSource(new CloudFunctionCaller(() => functions)),
+    ),
+  );
+  const store = new NetworkCheckerStore(checkNetwork);
+  const heard: string[] = [];
+  store.stream.subscribe((state) => heard.push(state.kind));
+  return { functions, store, heard };
+};
+
+describe('handleConnectivityError', () => {
+  it('queues the retries of connectivity failures in the order of the failures', () => {
+    const { store } = setUp();
+    const first = () => {};
+    const second = () => {};
+    handleConnectivityError(store, Failure.noConnection(), { retry: first });
+    handleConnectivityError(store, new NetworkException(), { retry: second });
+    handleConnectivityError(store, Failure.noConnection());
+    expect(store.state.equals(NetworkCheckerState.offline({ toRetry: [first, second] }))).toBe(
+      true,
+    );
+  });
+
+  it('throws any other error on, or ignores it when asked to', () => {
+    const { store } = setUp();
+    const failure = Failure.permissionDenied();
+    expect(() => handleConnectivityError(store, failure)).toThrow();
+    try {
+      handleConnectivityError(store, failure);
+    } catch (error) {
+      expect(error).toBe(failure);
+    }
+    handleConnectivityError(store, failure, { rethrow: false });
+    expect(store.state.kind).toBe('connected');
+  });
+});
+
+describe('NetworkCheckerStore.retry', () => {
+  it('runs the waiting actions in order once the backend answers, then is connected', async () => {
+    const { store, heard } = setUp();
+    const ran: string[] = [];
+    handleConnectivityError(store, Failure.noConnection(), {
+      retry: async () => {
+        await Promise.resolve();
+        ran.push('a');
+      },
+    });
+    handleConnectivityError(store, Failure.noConnection(), { retry: () => ran.push('b') });
+    await store.retry();
+    expect(ran).toEqual(['a', 'b']);
+    expect(store.state.kind).toBe('connected');
+    await Promise.resolve();
+    expect(heard).toEqual(['offline', 'offline', 'checking', 'connected']);
+  });
+
+  it('drops the waiting actions when the backend is still out of reach', async () => {
+    const { functions, store } = setUp();
+    const ran: string[] = [];
+    handleConnectivityError(store, Failure.noConnection(), { retry: () => ran.push('a') });
+    functions.failAll('unavailable');
+    await store.retry();
+    expect(store.state.equals(NetworkCheckerState.offline({ toRetry: [] }))).toBe(true);
+    functions.failAll();
+    await store.retry();
+    expect(ran).toEqual([]);
+    expect(store.state.kind).toBe('connected');
+  });
+
+  it('stops at an action that throws, without publishing connected', async () => {
+    const { store } = setUp();
+    const ran: string[] = [];
+    const broken = new Error('broken');
+    handleConnectivityError(store, Failure.noConnection(), {
+      retry: () => {
+        throw broken;
+      },
+    });
+    handleConnectivityError(store, Failure.noConnection(), { retry: () => ran.push('b') });
+    await expect(store.retry()).rejects.toBe(broken);
+    expect(ran).toEqual([]);
+    expect(store.state.kind).toBe('checking');
+  });
+});

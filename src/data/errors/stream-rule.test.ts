@@ -58,31 +58,19 @@ describe('transformResults', () => {
     ]);
   });
 
-  it('subscribes again after a source that had delivered ends with an error', async () => {
+  it('stays open after a source that ends with an error, without subscribing again', async () => {
+    let subscriptions = 0;
     const first = new Subject<number>();
-    const second = new Subject<number>();
-    let subscriptions = 0;
-    const source = defer(() => (subscriptions++ === 0 ? first : second));
-    const { seen } = collect(transformResults(source, (n: number) => n));
-    first.next(1);
-    first.error(new TypeError('lost'));
-    await flush();
-    second.next(2);
-    await flush();
-    expect(seen).toEqual(['ok 1', 'Failure.unknownError(errorCode: null)', 'ok 2']);
-    expect(subscriptions).toBe(2);
-  });
-
-  it('stays open without looping when the source fails before any value', async () => {
-    let subscriptions = 0;
     const source = defer(() => {
       subscriptions++;
-      throw new NetworkException();
+      return first;
     });
     const { seen, completed } = collect(transformResults(source, (n: number) => n));
+    first.next(1);
+    first.error(new NetworkException());
     await flush();
     await flush();
-    expect(seen).toEqual(['Failure.noConnection()']);
+    expect(seen).toEqual(['ok 1', 'Failure.noConnection()']);
     expect(subscriptions).toBe(1);
     expect(completed()).toBe(false);
   });

@@ -1,16 +1,15 @@
 // The stream rule of repository operations that return a stream of results.
 //
 // An RxJS source ends at its first error, while a repository's result stream must stay open
-// after one. Two things keep it open:
-//  - a source may report an error as a value, wrapped in `StreamError` (see `reportErrors`), and
-//    then goes on delivering; each such value becomes one failed result;
-//  - after a source ends with an error, the failure is delivered and the source is subscribed to
-//    again, so that a live query that failed once delivers its fresh state. It is subscribed to
-//    again only when the failed subscription had delivered at least one value: a source that
-//    fails before delivering anything would only fail again, so the result stream then stays open
-//    without a source until its listener cancels (this bounds the re-subscriptions by the
-//    number of values delivered and never loops on a permanent error).
-// A source that completes completes the result stream, after the values already under way.
+// after one and go on delivering later values. So a source that can fail for one value and go
+// on reports that error as a value, wrapped in `StreamError` (`reportErrors` does this for a
+// per-value conversion such as reading a snapshot into a model); each such value becomes one
+// failed result and the values after it follow as usual. The same holds for an error thrown by
+// the repository's own conversion of a value. A source that ends with an error is not subscribed
+// to again (that would repeat whatever the subscription does, such as sending a new SMS code, and
+// loop on a permanent error): its failure is delivered and the result stream stays open, with
+// nothing more to deliver, until its listener cancels. A source that completes completes the
+// result stream, after the values already under way.
 // Values are converted one after the other, in source order (a later value only after every
 // earlier one, also when conversions are asynchronous), and are delivered on the microtask queue:
 // after the code that added them has run, never synchronously inside it. Each subscription to a
@@ -51,32 +50,16 @@ export function reportErrors<S, T>(convert: (value: S) => T): OperatorFunction<S
 
 type Step<T> = { readonly value: T } | { readonly error: unknown };
 
-/** The source's values and errors as steps, resubscribing after an error as described above. */
+/** The source's values and errors as steps; an error that ends the source leaves the steps open. */
 function steps<S>(source: Observable<S | StreamError>): Observable<Step<S>> {
-  return new Observable<Step<S>>((subscriber) => {
-    let inner: { unsubscribe(): void } | undefined;
-    let closed = false;
-    const subscribe = () => {
-      let delivered = false;
-      inner = source.subscribe({
-        next: (value) => {
-          delivered = true;
-          subscriber.next(value instanceof StreamError ? { error: value.error } : { value });
-        },
-        error: (error) => {
-          subscriber.next({ error });
-          // Resubscribe in a later microtask, once this failed subscription is torn down.
-          if (delivered) queueMicrotask(() => closed || subscribe());
-        },
-        complete: () => subscriber.complete(),
-      });
-    };
-    subscribe();
-    return () => {
-      closed = true;
-      inner?.unsubscribe();
-    };
-  });
+  return new Observable<Step<S>>((subscriber) =>
+    source.subscribe({
+      next: (value) =>
+        subscriber.next(value instanceof StreamError ? { error: value.error } : { value }),
+      error: (error) => subscriber.next({ error }),
+      complete: () => subscriber.complete(),
+    }),
+  );
 }
 
 const asFailure = (error: unknown) => failed(mapExceptionToFailure(error));

@@ -3,7 +3,7 @@
 // that can clear a field, frozen collections, and unions with one factory per member and the
 // exhaustive, open and optional dispatch forms.
 import { deepEquals, deepHash, textOf } from './deep';
-import { combine, finish, hashString, startHash } from './hashing';
+import { combine, finish, hashString, identityHash, startHash } from './hashing';
 import { ValueMap, ValueSet } from './value-collections';
 
 export interface ValueOps<P> {
@@ -225,7 +225,17 @@ function dispatch(
  *
  * Members without fields are shared constants.
  */
-export function union<const Ds extends Defs>(unionName: string, defs: Ds): UnionFactory<Ds> {
+export interface UnionOptions {
+  /** Members are equal only to themselves (states whose store publishes every new value); they
+   * keep construction and dispatch by member. */
+  readonly identityEquality?: boolean;
+}
+
+export function union<const Ds extends Defs>(
+  unionName: string,
+  defs: Ds,
+  options: UnionOptions = {},
+): UnionFactory<Ds> {
   const factory: Record<string, unknown> = { unionName };
   const classes = new Set<Function>();
   for (const [kind, def] of Object.entries(defs)) {
@@ -233,6 +243,18 @@ export function union<const Ds extends Defs>(unionName: string, defs: Ds): Union
       `${unionName}.${kind}`,
       def.fields as string[],
     );
+    if (options.identityEquality) {
+      Object.defineProperty(type.prototype, 'equals', {
+        value(this: object, other: unknown) {
+          return other === this;
+        },
+      });
+      Object.defineProperty(type.prototype, 'hashCode', {
+        value(this: object) {
+          return identityHash(this);
+        },
+      });
+    }
     Object.defineProperty(type.prototype, 'kind', { value: kind });
     Object.defineProperty(type.prototype, 'when', { value: dispatch });
     Object.defineProperty(type.prototype, 'maybeWhen', {

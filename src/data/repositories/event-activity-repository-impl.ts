@@ -1,0 +1,18 @@
+import type { EventActivityEntity } from '../../domain/entities/event-activity-entity';
+import type { Result } from '../../domain/values/result';
+import { resultOf } from '../errors/result-rule';
+import { EventActivityMapper } from '../models/mappers/event-activity-mapper';
+import type { EventActivityRemoteDataSource } from '../remote/event-activity-remote-data-source';
+import type { EventActivityRepository } from './event-activity-repository';
+
+export class EventActivityRepositoryImpl implements EventActivityRepository {
+  constructor(private readonly remote: EventActivityRemoteDataSource) {}
+
+  getPredefinedActivities(key: string): Promise<Result<EventActivityEntity[]>> {
+    return resultOf(async () => {
+      const mapper = new EventActivityMapper();
+      const models = await this.remote.getPredefinedActivities(key);
+      return models.map((model) => mapper.toEntity(model));
+    });
+  }
+}

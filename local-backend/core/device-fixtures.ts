@@ -1,0 +1,130 @@
+// The simulated phones: per phone number an address book, calendars with their events and the
+// status of each permission together with the answer its system prompt gives. A request without
+// a signed-in caller reads the phone of no number ("").
+import type {
+  DeviceCalendar,
+  DeviceCalendarEvent,
+} from '../../src/platform/device/device-calendars';
+import type { DeviceContact } from '../../src/platform/device/device-contacts';
+import {
+  DEVICE_PERMISSION_STATUSES,
+  type DevicePermission,
+  type DevicePermissionStatus,
+} from '../../src/platform/device/device-permissions';
+import type { Json } from '../protocol/wire-values';
+import { invalidArgument } from './core-error';
+
+const PERMISSIONS: readonly DevicePermission[] = ['calendar', 'contacts', 'notification'];
+
+interface PermissionFixture {
+  status: DevicePermissionStatus;
+  /** What the system prompt answers when the user is asked. */
+  promptAnswer: DevicePermissionStatus;
+  prompts: number;
+}
+
+export interface SimulatedPhone {
+  contacts: DeviceContact[];
+  calendars: DeviceCalendar[];
+  events: DeviceCalendarEvent[];
+  permissions: Record<DevicePermission, PermissionFixture>;
+}
+
+function newPhone(): SimulatedPhone {
+  const permission = (): PermissionFixture => ({
+    status: 'denied',
+    promptAnswer: 'granted',
+    prompts: 0,
+  });
+  return {
+    contacts: [],
+    calendars: [],
+    events: [],
+    permissions: {
+      calendar: permission(),
+      contacts: permission(),
+      notification: permission(),
+    },
+  };
+}
+
+export function checkPermission(permission: unknown): DevicePermission {
+  if (!PERMISSIONS.includes(permission as DevicePermission)) {
+    throw invalidArgument(`Unknown permission: ${JSON.stringify(permission)}`);
+  }
+  return permission as DevicePermission;
+}
+
+export function checkStatus(status: unknown): DevicePermissionStatus {
+  if (!DEVICE_PERMISSION_STATUSES.includes(status as DevicePermissionStatus)) {
+    throw invalidArgument(`Unknown permission status: ${JSON.stringify(status)}`);
+  }
+  return status as DevicePermissionStatus;
+}
+
+export class DeviceFixtures {
+  private phones = new Map<string, SimulatedPhone>();
+
+  phone(phoneNumber: string): SimulatedPhone {
+    let phone = this.phones.get(phoneNumber);
+    if (phone === undefined) {
+      phone = newPhone();
+      this.phones.set(phoneNumber, phone);
+    }
+    return phone;
+  }
+
+  /** Address-book entries sorted by given name, as the contacts facility gives them. */
+  contacts(phoneNumber: string): DeviceContact[] {
+    return [...this.phone(phoneNumber).contacts].sort((a, b) =>
+      (a.givenName ?? '').localeCompare(b.givenName ?? ''),
+    );
+  }
+
+  /** The entries holding `number` among their phone entries. Like a phone's own look-up it
+   * ignores spaces and punctuation and matches a national writing with an international one by
+   * the last nine digits. */
+  contactsByPhoneNumber(phoneNumber: string, number: string): DeviceContact[] {
+    const wanted = digitsOf(number);
+    if (wanted === '') return [];
+    return this.contacts(phoneNumber).filter((contact) =>
+      contact.phones.some((phone) => sameNumber(digitsOf(phone.value), wanted)),
+    );
+  }
+
+  /** Events of one calendar that overlap [start, end). */
+  events(
+    phoneNumber: string,
+    calendarId: string,
+    start: number,
+    end: number,
+  ): DeviceCalendarEvent[] {
+    return this.phone(phoneNumber).events.filter(
+      (event) =>
+        event.calendarId === calendarId &&
+        (event.start ?? Number.NEGATIVE_INFINITY) < end &&
+        (event.end ?? event.start ?? Number.POSITIVE_INFINITY) >= start,
+    );
+  }
+
+  exportState(): Json {
+    return Object.fromEntries(this.phones) as unknown as Json;
+  }
+
+  importState(state: unknown): void {
+    this.phones = new Map(Object.entries((state ?? {}) as Record<string, SimulatedPhone>));
+  }
+
+  reset(): void {
+    this.phones.clear();
+  }
+}
+
+function digitsOf(number: string): string {
+  return number.replace(/\D/g, '');
+}
+
+function sameNumber(a: string, b: string): boolean {
+  if (a === b) return a !== '';
+  return a.length >= 9 && b.length >= 9 && a.slice(-9) === b.slice(-9);
+}

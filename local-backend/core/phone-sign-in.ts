@@ -1,0 +1,237 @@
+// Phone-number sign-in of the local backend: a random six-digit code per request, bound to its
+// own verification id, delivered to an SMS outbox (and the terminal); codes expire and allow a
+// few wrong tries; requests per number are limited. Signing in gives an ID token that every
+// other request presents; the caller's identity is only ever taken from that token.
+import type { VerificationOutcome } from '../protocol/messages';
+import type { Json } from '../protocol/wire-values';
+import { CoreError, invalidArgument } from './core-error';
+import { randomBelow, randomDigits, randomId, randomToken } from './random';
+
+export interface VerifiedCaller {
+  /** The authentication uid ("authUuid" in documents). */
+  readonly uid: string;
+  /** The phone number the caller verified, in E.164 form. */
+  readonly phoneNumber: string;
+}
+
+export interface SmsMessage {
+  readonly to: string;
+  readonly text: string;
+  readonly code: string;
+  readonly languageCode: string;
+  readonly sentAt: number;
+}
+
+export interface SignInOptions {
+  readonly nowMs: () => number;
+  /** Told of every SMS sent, so that a person running the backend can read the code. */
+  readonly onSms?: (sms: SmsMessage) => void;
+  readonly codeLifetimeMs?: number;
+  readonly maxWrongTries?: number;
+  readonly maxRequestsPerWindow?: number;
+  readonly requestWindowMs?: number;
+}
+
+/** How the next verifications behave: a code by SMS (the default), the service verifying the
+ * number by itself, or the automatic retrieval timing out without an SMS. */
+export type VerificationMode = 'code' | 'autoVerify' | 'timeout';
+
+interface PendingVerification {
+  readonly phoneNumber: string;
+  readonly code: string;
+  readonly expiresAt: number;
+  wrongTries: number;
+}
+
+interface Session {
+  readonly uid: string;
+  readonly phoneNumber: string;
+}
+
+const E164 = /^\+[1-9]\d{6,14}$/;
+
+export class PhoneSignIn {
+  private readonly codeLifetimeMs: number;
+  private readonly maxWrongTries: number;
+  private readonly maxRequests: number;
+  private readonly windowMs: number;
+
+  private accounts = new Map<string, string>(); // phone number -> uid
+  private sessions = new Map<string, Session>(); // ID token -> session
+  private verifications = new Map<string, PendingVerification>();
+  private latestByNumber = new Map<string, string>(); // phone number -> verification id
+  private requests = new Map<string, number[]>();
+  private mode: VerificationMode = 'code';
+  private nextFailure: string | undefined;
+  readonly smsOutbox: SmsMessage[] = [];
+
+  constructor(private readonly options: SignInOptions) {
+    this.codeLifetimeMs = options.codeLifetimeMs ?? 5 * 60_000;
+    this.maxWrongTries = options.maxWrongTries ?? 5;
+    this.maxRequests = options.maxRequestsPerWindow ?? 5;
+    this.windowMs = options.requestWindowMs ?? 10 * 60_000;
+  }
+
+  setMode(mode: VerificationMode): void {
+    this.mode = mode;
+  }
+
+  /** Makes the next verification request fail with `code` (for example "network-request-failed"). */
+  failNextVerification(code: string): void {
+    this.nextFailure = code;
+  }
+
+  verify(phoneNumber: unknown, languageCode: unknown): VerificationOutcome {
+    if (this.nextFailure !== undefined) {
+      const code = this.nextFailure;
+      this.nextFailure = undefined;
+      throw new CoreError(code, `Verification failed: ${code}`);
+    }
+    if (typeof phoneNumber !== 'string' || !E164.test(phoneNumber)) {
+      throw new CoreError('invalid-phone-number', 'The phone number is not a valid E.164 number.');
+    }
+    const language = typeof languageCode === 'string' ? languageCode : 'en_GB';
+    this.countRequest(phoneNumber);
+    // Every request, a resend included, gets a fresh verification id and code, and the number's
+    // earlier code stops working.
+    const verificationId = randomToken(24);
+    const code = randomDigits(6);
+    const previous = this.latestByNumber.get(phoneNumber);
+    if (previous !== undefined) this.verifications.delete(previous);
+    this.latestByNumber.set(phoneNumber, verificationId);
+    this.verifications.set(verificationId, {
+      phoneNumber,
+      code,
+      expiresAt: this.options.nowMs() + this.codeLifetimeMs,
+      wrongTries: 0,
+    });
+    if (this.mode === 'autoVerify') return { kind: 'autoVerified', verificationId, smsCode: code };
+    if (this.mode === 'timeout') return { kind: 'timeout', verificationId };
+    const sms: SmsMessage = {
+      to: phoneNumber,
+      text: smsText(language, code),
+      code,
+      languageCode: language,
+      sentAt: this.options.nowMs(),
+    };
+    this.smsOutbox.push(sms);
+    this.options.onSms?.(sms);
+    return { kind: 'codeSent', verificationId, resendToken: 1 + randomBelow(2 ** 31 - 1) };
+  }
+
+  /** Signs in with a verification id and its code; gives the ID token and the account. */
+  signIn(verificationId: unknown, smsCode: unknown): { idToken: string; user: VerifiedCaller } {
+    if (typeof verificationId !== 'string' || typeof smsCode !== 'string') {
+      throw invalidArgument('A verification id and a code are needed.');
+    }
+    const pending = this.verifications.get(verificationId);
+    if (pending === undefined) {
+      throw new CoreError('invalid-verification-code', 'The verification code is not valid.');
+    }
+    if (this.options.nowMs() > pending.expiresAt) {
+      this.forget(verificationId);
+      throw new CoreError('session-expired', 'The code has expired; ask for a new one.');
+    }
+    if (!constantTimeEqual(pending.code, smsCode)) {
+      pending.wrongTries += 1;
+      if (pending.wrongTries >= this.maxWrongTries) {
+        this.forget(verificationId);
+        throw new CoreError('too-many-requests', 'Too many wrong codes; ask for a new one.');
+      }
+      throw new CoreError('invalid-verification-code', 'The verification code is not valid.');
+    }
+    this.forget(verificationId);
+    return this.openSession(pending.phoneNumber);
+  }
+
+  /** The caller behind an ID token, or undefined for a missing or unknown token. */
+  callerOf(idToken: string | undefined): VerifiedCaller | undefined {
+    if (idToken === undefined) return undefined;
+    const session = this.sessions.get(idToken);
+    return session && { uid: session.uid, phoneNumber: session.phoneNumber };
+  }
+
+  signOut(idToken: string | undefined): void {
+    if (idToken !== undefined) this.sessions.delete(idToken);
+  }
+
+  /** A session for a number without an SMS: how a test starts signed in. */
+  openSession(phoneNumber: string): { idToken: string; user: VerifiedCaller } {
+    if (!E164.test(phoneNumber)) {
+      throw new CoreError('invalid-phone-number', 'The phone number is not a valid E.164 number.');
+    }
+    let uid = this.accounts.get(phoneNumber);
+    if (uid === undefined) {
+      uid = randomId(28);
+      this.accounts.set(phoneNumber, uid);
+    }
+    const idToken = randomToken(32);
+    this.sessions.set(idToken, { uid, phoneNumber });
+    return { idToken, user: { uid, phoneNumber } };
+  }
+
+  /** The uid of a number's account, when it has signed in once. */
+  accountOf(phoneNumber: string): string | undefined {
+    return this.accounts.get(phoneNumber);
+  }
+
+  exportState(): Json {
+    return {
+      accounts: Object.fromEntries(this.accounts),
+      sessions: Object.fromEntries(
+        [...this.sessions].map(([token, s]) => [token, { uid: s.uid, phoneNumber: s.phoneNumber }]),
+      ),
+    };
+  }
+
+  importState(state: unknown): void {
+    const record = (state ?? {}) as {
+      accounts?: Record<string, string>;
+      sessions?: Record<string, Session>;
+    };
+    this.accounts = new Map(Object.entries(record.accounts ?? {}));
+    this.sessions = new Map(Object.entries(record.sessions ?? {}));
+  }
+
+  reset(): void {
+    this.accounts.clear();
+    this.sessions.clear();
+    this.verifications.clear();
+    this.latestByNumber.clear();
+    this.requests.clear();
+    this.smsOutbox.length = 0;
+    this.mode = 'code';
+    this.nextFailure = undefined;
+  }
+
+  private countRequest(phoneNumber: string): void {
+    const now = this.options.nowMs();
+    const recent = (this.requests.get(phoneNumber) ?? []).filter((t) => now - t < this.windowMs);
+    if (recent.length >= this.maxRequests) {
+      this.requests.set(phoneNumber, recent);
+      throw new CoreError('too-many-requests', 'Too many requests for this number; try later.');
+    }
+    recent.push(now);
+    this.requests.set(phoneNumber, recent);
+  }
+
+  private forget(verificationId: string): void {
+    const pending = this.verifications.get(verificationId);
+    this.verifications.delete(verificationId);
+    if (pending && this.latestByNumber.get(pending.phoneNumber) === verificationId) {
+      this.latestByNumber.delete(pending.phoneNumber);
+    }
+  }
+}
+
+function smsText(languageCode: string, code: string): string {
+  return languageCode.startsWith('fr')
+    ? `${code} est votre code de connexion Kelmora.`
+    : `${code} is your Kelmora sign-in code.`;
+}
+
+function constantTimeEqual(a: string, b: string): boolean {
+  let diff = a.length ^ b.length;
+  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ (b.charCodeAt(i) || 0);
+  return diff === 0;
+}

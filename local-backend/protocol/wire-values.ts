@@ -1,0 +1,111 @@
+// The wire form of document values, shared by both transports: JSON with two tags, so that
+// timestamps keep their seconds and nanoseconds and a stored map can hold any key.
+//   Timestamp            -> {"$ts": [seconds, nanoseconds]}
+//   a map with a "$" key -> {"$map": {...}}
+
+import { Timestamp } from '../../src/domain/values/timestamp';
+import type { DocumentQuery, QueryOperator } from '../../src/platform/backend/document-query';
+import type { DocumentData, DocumentValue } from '../../src/platform/backend/document-values';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+export class WireFormatError extends Error {
+  override name = 'WireFormatError';
+}
+
+export function encodeValue(value: DocumentValue): Json {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new WireFormatError(`Not a finite number: ${value}`);
+    return value;
+  }
+  if (value instanceof Timestamp) return { $ts: [value.seconds, value.nanoseconds] };
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const map = encodeData(value as DocumentData);
+    return Object.keys(map).some((key) => key.startsWith('$')) ? { $map: map } : map;
+  }
+  throw new WireFormatError(`Not a document value: ${String(value)}`);
+}
+
+export function encodeData(data: DocumentData): { [key: string]: Json } {
+  const out: { [key: string]: Json } = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (value !== undefined) out[key] = encodeValue(value);
+  }
+  return out;
+}
+
+export function decodeValue(json: unknown): DocumentValue {
+  if (json === null || typeof json === 'boolean' || typeof json === 'string') return json;
+  if (typeof json === 'number') {
+    if (!Number.isFinite(json)) throw new WireFormatError('Not a finite number');
+    return json;
+  }
+  if (Array.isArray(json)) return Object.freeze(json.map(decodeValue));
+  if (typeof json === 'object') {
+    const record = json as Record<string, unknown>;
+    const keys = Object.keys(record);
+    if (keys.length === 1 && keys[0] === '$ts') {
+      const parts = record.$ts;
+      if (!Array.isArray(parts) || parts.length !== 2) throw new WireFormatError('Bad timestamp');
+      try {
+        return new Timestamp(parts[0] as number, parts[1] as number);
+      } catch (error) {
+        throw new WireFormatError(String(error));
+      }
+    }
+    if (keys.length === 1 && keys[0] === '$map') return decodeData(record.$map);
+    if (keys.some((key) => key.startsWith('$'))) throw new WireFormatError('Untagged "$" key');
+    return decodeData(record);
+  }
+  throw new WireFormatError('Not a wire value');
+}
+
+/** Decodes a map of fields; the result and everything in it is frozen. */
+export function decodeData(json: unknown): DocumentData {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new WireFormatError('Document data must be a map');
+  }
+  const out: Record<string, DocumentValue> = {};
+  for (const [key, value] of Object.entries(json as Record<string, unknown>)) {
+    out[key] = decodeValue(value);
+  }
+  return Object.freeze(out);
+}
+
+/** The wire form of a query: its condition values in the wire form of values. */
+export function encodeQuery(query: DocumentQuery): Json {
+  const out: { [key: string]: Json } = {
+    collection: query.collection,
+    where: query.where.map((condition) => ({
+      field: condition.field,
+      op: condition.op,
+      value: encodeValue(condition.value),
+    })),
+  };
+  if (query.limit !== undefined) out.limit = query.limit;
+  return out;
+}
+
+export function decodeQuery(json: unknown): DocumentQuery {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new WireFormatError('A query is a map');
+  }
+  const record = json as Record<string, unknown>;
+  if (typeof record.collection !== 'string')
+    throw new WireFormatError('A query needs a collection');
+  if (!Array.isArray(record.where)) throw new WireFormatError('"where" must be a list');
+  const where = record.where.map((condition: unknown) => {
+    const c = condition as Record<string, unknown> | null;
+    if (typeof c !== 'object' || c === null) throw new WireFormatError('A condition is a map');
+    return {
+      field: c.field as string,
+      op: c.op as QueryOperator,
+      value: decodeValue(c.value),
+    };
+  });
+  if (record.limit === undefined || record.limit === null)
+    return { collection: record.collection, where };
+  return { collection: record.collection, where, limit: record.limit as number };
+}

@@ -1,0 +1,41 @@
+import { CoreError } from '../../../../local-backend/core/core-error';
+import type { LocalBackendCore } from '../../../../local-backend/core/local-backend-core';
+import type { BackendOp, SubscriptionTarget } from '../../../../local-backend/protocol/messages';
+import type { Json } from '../../../../local-backend/protocol/wire-values';
+import { BackendClientError } from '../backend-error';
+import type { BackendTransport, TransportListener } from '../local/backend-transport';
+
+/** Reaches a local backend core in the same process. Everything crosses in its JSON form, as
+ * over the network, and answers arrive asynchronously. */
+export class InProcessTransport implements BackendTransport {
+  constructor(private readonly core: LocalBackendCore) {}
+
+  async request(op: BackendOp, args: Json, idToken: string | undefined): Promise<Json> {
+    await Promise.resolve();
+    try {
+      return copy(await this.core.dispatch(op, copy(args), idToken));
+    } catch (error) {
+      if (error instanceof CoreError) throw new BackendClientError(error.code, error.message);
+      throw error;
+    }
+  }
+
+  subscribe(
+    target: SubscriptionTarget,
+    idToken: () => string | undefined,
+    listener: TransportListener,
+  ): () => void {
+    return this.core.subscribe(
+      copy(target as unknown as Json) as unknown as SubscriptionTarget,
+      idToken(),
+      {
+        value: (value) => listener.value(copy(value)),
+        error: (code, message) => listener.error(new BackendClientError(code, message)),
+      },
+    );
+  }
+}
+
+function copy(json: Json): Json {
+  return json === undefined ? null : (JSON.parse(JSON.stringify(json)) as Json);
+}

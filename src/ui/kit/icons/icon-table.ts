@@ -1,0 +1,55 @@
+// The glyphs of the line icon font, by code point, each drawn with the open line icon of the
+// same meaning. Icons are imported one by one so that a build carries only these.
+import type { LucideIcon } from 'lucide-react';
+import ArrowRight from 'lucide-react/icons/arrow-right';
+import Calendar from 'lucide-react/icons/calendar';
+import CalendarDays from 'lucide-react/icons/calendar-days';
+import Check from 'lucide-react/icons/check';
+import ChevronLeft from 'lucide-react/icons/chevron-left';
+import CirclePlus from 'lucide-react/icons/circle-plus';
+import Clock from 'lucide-react/icons/clock';
+import CornerDownRight from 'lucide-react/icons/corner-down-right';
+import EllipsisVertical from 'lucide-react/icons/ellipsis-vertical';
+import Eye from 'lucide-react/icons/eye';
+import EyeOff from 'lucide-react/icons/eye-off';
+import House from 'lucide-react/icons/house';
+import Info from 'lucide-react/icons/info';
+import Lightbulb from 'lucide-react/icons/lightbulb';
+import MapPin from 'lucide-react/icons/map-pin';
+import Martini from 'lucide-react/icons/martini';
+import MessageCircle from 'lucide-react/icons/message-circle';
+import Plus from 'lucide-react/icons/plus';
+import Search from 'lucide-react/icons/search';
+import Ticket from 'lucide-react/icons/ticket';
+import TriangleAlert from 'lucide-react/icons/triangle-alert';
+import Users from 'lucide-react/icons/users';
+import Utensils from 'lucide-react/icons/utensils';
+import X from 'lucide-react/icons/x';
+
+export const ICONS: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
+  [0xe823, ChevronLeft], // back
+  [0xe841, ArrowRight], // between a start and an end time
+  [0xe8af, Calendar], // date field
+  [0xe8b1, CalendarDays], // events tab, dates
+  [0xe8d2, Check], // check mark, accepted
+  [0xe95e, CornerDownRight], // end of a period over several days
+  [0xe99c, Clock], // time field
+  [0xe9a1, EllipsisVertical], // menu
+  [0xe9c8, TriangleAlert], // warning
+  [0xe9d6, EyeOff], // not seen yet
+  [0xe9d7, Eye], // seen, show the members
+  [0xea3b, Martini], // place for a drink
+  [0xea63, House], // home tab
+  [0xea64, House], // place at home
+  [0xea90, Info], // information
+  [0xeabc, Lightbulb], // tip
+  [0xead1, MapPin], // place
+  [0xeaf2, MessageCircle], // message
+  [0xeb19, X], // cross: close, declined, clear
+  [0xeb52, CirclePlus], // add an end time
+  [0xeb54, Plus], // add
+  [0xeb7e, Utensils], // place to eat
+  [0xeb9d, Search], // search
+  [0xec39, Ticket], // ticketed venue
+  [0xec6f, Users], // groups
+]);

@@ -1,0 +1,117 @@
+import { memo, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { attachBrowserHistory } from './browser-history';
+import type { RouteEntry } from './route-entry';
+import { RootRouterContext, RouteEntryContext } from './router-context';
+import { StackRouter } from './stack-router';
+import styles from './stack-view.module.css';
+
+export interface RouterViewProps {
+  readonly router: StackRouter;
+  /** Keeps the browser's URL on the top route's full path and makes its back button pop. */
+  readonly syncBrowserHistory?: boolean;
+}
+
+/** Shows a router tree from its root stack. */
+export function RouterView({ router, syncBrowserHistory = false }: RouterViewProps) {
+  useEffect(
+    () => (syncBrowserHistory ? attachBrowserHistory(router, window) : undefined),
+    [router, syncBrowserHistory],
+  );
+  return (
+    <RootRouterContext.Provider value={router}>
+      <StackView router={router} />
+    </RootRouterContext.Provider>
+  );
+}
+
+/** Inside the page of a nested router: shows that router's stack. */
+export function RouterOutlet() {
+  const entry = useContext(RouteEntryContext);
+  const child = entry?.child;
+  if (!(child instanceof StackRouter)) {
+    throw new Error(`The route ${entry?.name ?? '(none)'} has no nested stack to show`);
+  }
+  return <StackView router={child} />;
+}
+
+function StackView({ router }: { readonly router: StackRouter }) {
+  useSyncExternalStore(router.subscribe, router.getVersion);
+  const entries = router.stack;
+  const top = entries.length - 1;
+  const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  const motion = router.motion;
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, index) =>
+        entry.kind === 'page' ? (
+          <PageHost
+            key={entry.key}
+            entry={entry}
+            below={index < topPage}
+            covered={index < top}
+            motion={motion?.key === entry.key && index === topPage ? motion.kind : undefined}
+          />
+        ) : (
+          <ModalHost key={entry.key} entry={entry} covered={index < top} />
+        ),
+      )}
+    </div>
+  );
+}
+
+const motionClass = {
+  push: styles.pushed,
+  pop: styles.revealed,
+  replace: styles.replaced,
+} as const;
+
+interface PageHostProps {
+  readonly entry: RouteEntry;
+  /** Under another page: kept mounted, hidden. */
+  readonly below: boolean;
+  /** Under another route, page or modal: not reachable. */
+  readonly covered: boolean;
+  readonly motion: keyof typeof motionClass | undefined;
+}
+
+const PageHost = memo(function PageHost({ entry, below, covered, motion }: PageHostProps) {
+  const classes = [styles.page, below ? styles.below : motion ? motionClass[motion] : undefined];
+  return (
+    <section
+      className={classes.filter(Boolean).join(' ')}
+      data-route={entry.name}
+      aria-hidden={below || undefined}
+      inert={covered}
+    >
+      <EntryScope entry={entry}>{entry.element}</EntryScope>
+    </section>
+  );
+});
+
+const ModalHost = memo(function ModalHost({
+  entry,
+  covered,
+}: {
+  readonly entry: RouteEntry;
+  readonly covered: boolean;
+}) {
+  const close = () => {
+    if (entry.dismissible && entry.router.activeEntry === entry) entry.router.pop();
+  };
+  return (
+    <div className={styles.modal} data-route={entry.name} inert={covered}>
+      <div className={styles.barrier} data-testid="modal-barrier" onClick={close} aria-hidden />
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
+      >
+        <EntryScope entry={entry}>{entry.element}</EntryScope>
+      </div>
+    </div>
+  );
+});
+
+function EntryScope({ entry, children }: { readonly entry: RouteEntry; children: ReactNode }) {
+  return <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>;
+}

@@ -40,7 +40,7 @@ export interface StackOperations {
 /**
  * A navigator: a stack of routes or a set of tabs, nested in the route of its parent router.
  * Every operation is taken from the router found above a screen (`useRouter`); operations on a
- * route object go to the nearest router, this one or one around it, whose routes include it.
+ * route object go to the nearest router whose routes include it (see `candidates`).
  */
 export abstract class Router {
   private readonly ownListeners = new Set<() => void>();
@@ -245,15 +245,25 @@ export abstract class Router {
     return this.root.definitions;
   }
 
+  /**
+   * The router a route object goes to: this one, else the nearest one inside the active routes
+   * below it (so the root can reach the application's stack), else the nearest one around it.
+   */
+  private *candidates(): Generator<Router> {
+    yield this;
+    for (let child = this.activePage?.child; child; child = child.activePage?.child) yield child;
+    for (let router = this.parent; router; router = router.parent) yield router;
+  }
+
   private findHost(name: string): Router | undefined {
-    for (let router: Router | undefined = this; router; router = router.parent) {
+    for (const router of this.candidates()) {
       if (router.canHost(name)) return router;
     }
     return undefined;
   }
 
   private findStackHost(name: string): StackOperations | undefined {
-    for (let router: Router | undefined = this; router; router = router.parent) {
+    for (const router of this.candidates()) {
       const operations = router.stackOperations();
       if (operations && router.canHost(name)) return operations;
     }

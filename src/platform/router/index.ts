@@ -1,3 +1,8 @@
+// The stack navigator. A route tree of `RouteDefinition`s goes to `createRouter`, whose root
+// `StackRouter` a `RouterView` shows. A definition with children is a nested router: its page
+// shows a `RouterOutlet`, or, declared with `tabs`, a `TabsProvider` around a `TabsOutlet`.
+// Screens take the router above them with `useRouter` and navigate by route objects
+// (`routeObject`) or by absolute paths; guards on definitions run before their routes are pushed.
 export { attachBrowserHistory } from './browser-history';
 export { createRouter, type RouterOptions } from './create-router';
 export {

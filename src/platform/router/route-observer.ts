@@ -2,7 +2,8 @@ import type { RouteEntry } from './route-entry';
 
 /**
  * Told about every change of every stack and tabs router below the root it was given to. For a
- * pop, `previous` is the route now on top; for a push, the route below the new one.
+ * pop, `previous` is the route now on top; for a push, the route below the new one. For a dialog
+ * or sheet, `previous` is the innermost page on the screen under it.
  */
 export interface RouteObserver {
   didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;

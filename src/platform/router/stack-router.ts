@@ -134,7 +134,8 @@ export class StackRouter extends Router implements StackOperations {
       ...(below ? { fullPath: below.fullPath, inheritedParams: below.inheritedParams } : {}),
     });
     entry.router = this;
-    const previous = this.activeEntry;
+    // Observers see a modal open over the page the user was looking at, however deep it is.
+    const previous = visiblePage(this.activeEntry);
     this.entries = [...this.entries, entry];
     this.changed([['didPush', entry, previous]]);
     return entry.result as Promise<R | undefined>;
@@ -213,7 +214,8 @@ export class StackRouter extends Router implements StackOperations {
     const top = this.entries[this.entries.length - 1]!;
     this.entries = this.entries.slice(0, -1);
     this.revealed(top);
-    this.changed([['didPop', top, this.activeEntry]]);
+    const now = top.kind === 'page' ? this.activeEntry : visiblePage(this.activeEntry);
+    this.changed([['didPop', top, now]]);
     top.complete(result);
     top.dispose();
   }
@@ -246,6 +248,13 @@ export class StackRouter extends Router implements StackOperations {
     this.changed(removed.reverse().map((gone) => ['didRemove', gone, below]));
     for (const gone of removed) gone.dispose();
   }
+}
+
+/** The innermost active page at or below a route: what is on the screen. */
+function visiblePage(entry: RouteEntry | undefined): RouteEntry | undefined {
+  let page = entry;
+  while (page?.child?.activePage) page = page.child.activePage;
+  return page;
 }
 
 /** Hands children to a route's nested router, or keeps them until its tabs router exists. */

@@ -34,6 +34,7 @@ export class ControlApi {
     core.pushTokens.clear();
     core.callLog.length = 0;
     core.mailOutbox.length = 0;
+    core.pushOutbox.length = 0;
     core.readCounts.clear();
     core.failNextCall.clear();
     core.changed();
@@ -77,6 +78,11 @@ export class ControlApi {
 
   mailOutbox(): Json {
     return [...this.core.mailOutbox];
+  }
+
+  /** The push messages the functions sent, oldest first. */
+  pushOutbox(): Json {
+    return this.core.pushOutbox.map((push) => ({ ...push }));
   }
 
   callLog(): Json {
@@ -212,6 +218,8 @@ export class ControlApi {
         return this.smsOutbox();
       case 'mailOutbox':
         return this.mailOutbox();
+      case 'pushOutbox':
+        return this.pushOutbox();
       case 'callLog':
         return this.callLog();
       case 'readCounts':

@@ -37,6 +37,9 @@ export interface FunctionServices {
   sendMail(mail: Json): void;
   /** Puts an SMS into the visible outbox. */
   sendSms(to: string, text: string): void;
+  /** Sends a push message to the devices holding `pushToken`, once the call's writes are
+   * committed (a refused call sends nothing). */
+  push(pushToken: string, message: Json): void;
 }
 
 export interface FunctionDefinition {

@@ -47,6 +47,12 @@ export interface LocalBackendOptions {
   readonly maxVerificationsPerWindow?: number;
 }
 
+export interface PushRecord {
+  readonly pushToken: string;
+  readonly message: Json;
+  readonly at: number;
+}
+
 interface Subscription {
   readonly target: SubscriptionTarget;
   readonly caller: VerifiedCaller | undefined;
@@ -71,6 +77,8 @@ export class LocalBackendCore {
   pushTokens = new Map<string, string>(); // installation id -> push token
   readonly callLog: CallRecord[] = [];
   readonly mailOutbox: Json[] = [];
+  /** Every push message the functions sent, delivered or not. */
+  readonly pushOutbox: PushRecord[] = [];
   readonly readCounts = new Map<string, number>();
   readonly failNextCall = new Map<string, string>(); // function name -> code
   private offline = false;
@@ -377,11 +385,16 @@ export class LocalBackendCore {
     } catch {
       throw invalidArgument('The argument is not JSON.');
     }
+    const pushes: { pushToken: string; message: Json }[] = [];
     try {
       const answer = this.documents.batch((documents) => {
         checkActingUuid(definition, decoded, caller, documents);
-        return definition.run(this.functionContext(caller, decoded, documents));
+        return definition.run(this.functionContext(caller, decoded, documents, pushes));
       });
+      for (const { pushToken, message } of pushes) {
+        this.pushOutbox.push({ pushToken, message, at: this.clock.nowMs() });
+        this.push(pushToken, message);
+      }
       return JSON.parse(JSON.stringify(answer ?? null)) as Json;
     } catch (error) {
       if (error instanceof CoreError) throw error;
@@ -394,6 +407,7 @@ export class LocalBackendCore {
     caller: VerifiedCaller | undefined,
     payload: Json,
     documents: DocumentWriter,
+    pushes: { pushToken: string; message: Json }[],
   ): FunctionContext {
     return {
       caller,
@@ -416,6 +430,9 @@ export class LocalBackendCore {
             languageCode: '',
             sentAt: this.clock.nowMs(),
           });
+        },
+        push: (pushToken, message) => {
+          pushes.push({ pushToken, message: JSON.parse(JSON.stringify(message)) as Json });
         },
       },
     };

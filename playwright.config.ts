@@ -3,6 +3,9 @@ import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
+// The journeys' own local backend, with its test API, beside the app; apart from `npm start`'s ports.
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? appPort + 1);
+process.env.E2E_BACKEND_URL = `http://127.0.0.1:${backendPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,10 +33,20 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort`,
-    url: `http://127.0.0.1:${appPort}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: 'node node_modules/tsx/dist/cli.mjs local-backend/main.ts --test-api',
+      url: `http://127.0.0.1:${backendPort}/health`,
+      env: { LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_DATA_FILE: '' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { LOCAL_BACKEND_PORT: String(backendPort) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

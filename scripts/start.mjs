@@ -1,4 +1,6 @@
-// `npm start`: installs what is missing, then runs the app's development server.
+// `npm start`: installs what is missing, then runs the local backend and the app's development
+// server together; Ctrl-C stops both. Settings: APP_PORT (5173), LOCAL_BACKEND_PORT (9399),
+// LOCAL_BACKEND_DATA_FILE (.local-backend-data.json; empty keeps the data in memory only).
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ensureDependencies, root } from './ensure-deps.mjs';
@@ -6,6 +8,8 @@ import { ensureDependencies, root } from './ensure-deps.mjs';
 ensureDependencies();
 
 const appPort = process.env.APP_PORT ?? '5173';
+const backendPort = process.env.LOCAL_BACKEND_PORT ?? '9399';
+const dataFile = process.env.LOCAL_BACKEND_DATA_FILE ?? join(root, '.local-backend-data.json');
 const children = [];
 
 function run(name, command, args, env = {}) {
@@ -32,7 +36,20 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
+run(
+  'local backend',
+  process.execPath,
+  [join(root, 'node_modules/tsx/dist/cli.mjs'), 'local-backend/main.ts'],
+  {
+    LOCAL_BACKEND_PORT: backendPort,
+    LOCAL_BACKEND_DATA_FILE: dataFile,
+  },
+);
 run('app', process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), '--port', appPort], {
   APP_PORT: appPort,
+  LOCAL_BACKEND_PORT: backendPort,
 });
-console.log(`\nOpen the app at http://127.0.0.1:${appPort}/ (Ctrl-C stops everything)\n`);
+console.log(
+  `\nOpen the app at http://127.0.0.1:${appPort}/ and sign in with any phone number:` +
+    '\nthe sign-in code appears in this terminal. Ctrl-C stops everything.\n',
+);

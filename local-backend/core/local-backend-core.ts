@@ -372,10 +372,10 @@ export class LocalBackendCore {
       throw new CoreError(failure, `Scripted failure of "${name}".`);
     }
     const definition = this.functions.get(name);
-    if (definition === undefined) throw new CoreError('not-found', `No function "${name}".`);
-    if (!definition.public && caller === undefined) {
+    if (!definition?.public && caller === undefined) {
       throw permissionDenied('The call needs a signed-in caller.');
     }
+    if (definition === undefined) throw new CoreError('not-found', `No function "${name}".`);
     if (typeof payload !== 'string' || payload.length > MAX_PAYLOAD_BYTES) {
       throw invalidArgument('The argument must be one JSON text.');
     }

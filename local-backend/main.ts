@@ -1,0 +1,38 @@
+// Runs the local backend: `tsx local-backend/main.ts [--test-api]`.
+// Settings: LOCAL_BACKEND_PORT (default 9399), LOCAL_BACKEND_DATA_FILE (keep the data across
+// restarts; memory only without it), LOCAL_BACKEND_TEST_API=1 (same as --test-api).
+import { createLocalBackend } from './create-local-backend';
+import { type DataFile, dataFileWriter, loadDataFile } from './server/data-file';
+import { startLocalBackendServer } from './server/local-backend-server';
+
+const port = Number(process.env.LOCAL_BACKEND_PORT ?? 9399);
+const dataFilePath = process.env.LOCAL_BACKEND_DATA_FILE || undefined;
+const testApi = process.argv.includes('--test-api') || process.env.LOCAL_BACKEND_TEST_API === '1';
+const log = (text: string) => console.log(`[local-backend] ${text}`);
+
+let dataFile: DataFile | undefined;
+const core = createLocalBackend({
+  onSms: (sms) => log(`SMS to ${sms.to}: ${sms.text}`),
+  onStateChange: () => dataFile?.scheduleWrite(),
+  logError: (message, error) => console.error(`[local-backend] ${message}:`, error),
+});
+if (dataFilePath) {
+  loadDataFile(core, dataFilePath);
+  dataFile = dataFileWriter(core, dataFilePath);
+}
+
+const server = await startLocalBackendServer({ core, port, testApi, log });
+log(`listening on ${server.url}${testApi ? ' (test API on)' : ''}`);
+log(dataFilePath ? `data kept in ${dataFilePath}` : 'data kept in memory only');
+log('sign-in codes appear here');
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  dataFile?.flush();
+  await server.close();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

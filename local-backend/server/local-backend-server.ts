@@ -1,0 +1,264 @@
+// The local backend over the network: node:http for requests and one WebSocket per client for
+// live queries and push messages, bound to 127.0.0.1 only. The test API answers only when the
+// server was started with it, only to loopback peers, and never to a browser page (a request
+// that carries an Origin header is refused).
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type WebSocket, WebSocketServer } from 'ws';
+import { ControlApi } from '../core/control-api';
+import { CoreError } from '../core/core-error';
+import { isMap } from '../core/function-registry';
+import type { LocalBackendCore } from '../core/local-backend-core';
+import type { StoredPicture } from '../core/stored-pictures';
+import {
+  BACKEND_OPS,
+  type BackendOp,
+  type ClientMessage,
+  type ServerMessage,
+} from '../protocol/messages';
+import type { Json } from '../protocol/wire-values';
+
+export interface ServerOptions {
+  readonly core: LocalBackendCore;
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly testApi?: boolean;
+  readonly log?: (text: string) => void;
+}
+
+export interface RunningServer {
+  readonly port: number;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+const MAX_BODY_BYTES = 2_000_000;
+
+export async function startLocalBackendServer(options: ServerOptions): Promise<RunningServer> {
+  const { core } = options;
+  const control = new ControlApi(core);
+  const log = options.log ?? (() => {});
+  let port = options.port;
+
+  const server = createServer((req, res) => {
+    handleHttp(req, res).catch((error) => {
+      log(`request failed: ${String(error)}`);
+      if (!res.headersSent)
+        sendJson(res, 500, { error: { code: 'internal', message: 'Internal error' } });
+    });
+  });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY_BYTES });
+
+  async function handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!hostAllowed(req, port))
+      return sendJson(res, 421, { error: { code: 'permission-denied', message: 'Unknown host' } });
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    if (req.method === 'GET' && url.pathname === '/health') return sendJson(res, 200, { ok: true });
+    if (req.method === 'GET' && url.pathname.startsWith('/storage/')) return servePicture(url, res);
+    if (req.method === 'POST' && url.pathname === '/api') return handleApi(req, res);
+    if (url.pathname.startsWith('/test/') && options.testApi) return handleTestApi(req, res, url);
+    sendJson(res, 404, { error: { code: 'not-found', message: 'Not found' } });
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A JSON content type makes a browser ask before sending across origins; nothing else is read.
+    if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) {
+      return sendJson(res, 415, { error: { code: 'invalid-argument', message: 'JSON expected' } });
+    }
+    try {
+      const body = await readJson(req);
+      if (
+        !isMap(body) ||
+        typeof body.op !== 'string' ||
+        !BACKEND_OPS.includes(body.op as BackendOp)
+      ) {
+        throw new CoreError('invalid-argument', 'Unknown request');
+      }
+      const result = await core.dispatch(body.op as BackendOp, body.args ?? null, bearerToken(req));
+      sendJson(res, 200, { result });
+    } catch (error) {
+      sendError(res, error);
+    }
+  }
+
+  async function handleTestApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (!isLoopback(req) || req.headers.origin !== undefined || req.method !== 'POST') {
+      return sendJson(res, 403, {
+        error: { code: 'permission-denied', message: 'Test API: loopback tools only' },
+      });
+    }
+    try {
+      const body = await readJson(req);
+      const result = await control.dispatch(
+        url.pathname.slice('/test/'.length),
+        isMap(body) ? body : {},
+      );
+      sendJson(res, 200, { result: result ?? null });
+    } catch (error) {
+      sendError(res, error);
+    }
+  }
+
+  function servePicture(url: URL, res: ServerResponse): void {
+    let picture: StoredPicture | undefined;
+    try {
+      picture = core.pictures.get(decodeURIComponent(url.pathname.slice('/storage/'.length)));
+    } catch {
+      picture = undefined;
+    }
+    if (
+      core.isOffline ||
+      picture === undefined ||
+      url.searchParams.get('token') !== picture.downloadToken
+    ) {
+      sendJson(res, 404, { error: { code: 'object-not-found', message: 'No such picture' } });
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': picture.contentType,
+      'cache-control': 'private, max-age=3600',
+      'x-content-type-options': 'nosniff',
+    });
+    res.end(Buffer.from(picture.base64, 'base64'));
+  }
+
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    if (url.pathname !== '/ws' || !hostAllowed(req, port) || core.isOffline) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head, (ws) => serveSocket(ws));
+  });
+
+  function serveSocket(ws: WebSocket): void {
+    const subscriptions = new Map<number, () => void>();
+    const send = (message: ServerMessage) => {
+      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+    };
+    ws.on('message', (raw) => {
+      let message: ClientMessage;
+      try {
+        message = JSON.parse(String(raw)) as ClientMessage;
+      } catch {
+        return;
+      }
+      if (
+        message?.type === 'subscribe' &&
+        Number.isInteger(message.id) &&
+        !subscriptions.has(message.id)
+      ) {
+        const id = message.id;
+        const token = typeof message.token === 'string' ? message.token : undefined;
+        subscriptions.set(
+          id,
+          core.subscribe(message.target, token, {
+            value: (value: Json) => send({ type: 'value', id, value }),
+            error: (code, text) => {
+              subscriptions.delete(id);
+              send({ type: 'error', id, code, message: text });
+            },
+          }),
+        );
+      } else if (message?.type === 'unsubscribe') {
+        subscriptions.get(message.id)?.();
+        subscriptions.delete(message.id);
+      }
+    });
+    ws.on('close', () => {
+      for (const stop of subscriptions.values()) stop();
+      subscriptions.clear();
+    });
+  }
+
+  // Offline means unreachable: open live channels drop, as a lost network drops them.
+  const stopOfflineWatch = core.onOfflineChange((offline) => {
+    if (offline) for (const client of sockets.clients) client.terminate();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+
+  return {
+    port,
+    url: `http://${HOST}:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        stopOfflineWatch();
+        for (const client of sockets.clients) client.terminate();
+        sockets.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Only names of this machine, so that a page of another site cannot reach the backend through
+ * a name of its own that resolves here. */
+function hostAllowed(req: IncomingMessage, port: number): boolean {
+  const host = req.headers.host;
+  return host === `${HOST}:${port}` || host === `localhost:${port}`;
+}
+
+function isLoopback(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function bearerToken(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
+  return match?.[1];
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new CoreError('invalid-argument', 'Request too large');
+    chunks.push(chunk as Buffer);
+  }
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null');
+  } catch {
+    return undefined;
+  }
+}
+
+const STATUS_OF_CODE: Record<string, number> = {
+  'invalid-argument': 400,
+  unauthenticated: 401,
+  'permission-denied': 403,
+  'not-found': 404,
+  'object-not-found': 404,
+  'too-many-requests': 429,
+  unavailable: 503,
+};
+
+function sendError(res: ServerResponse, error: unknown): void {
+  if (error instanceof CoreError) {
+    sendJson(res, STATUS_OF_CODE[error.code] ?? 400, {
+      error: { code: error.code, message: error.message },
+    });
+  } else {
+    sendJson(res, 500, { error: { code: 'internal', message: 'Internal error' } });
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, body: Json): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { normalizeSearchText } from './normalize-search-text';
+
+const cp = (...codes: number[]) => String.fromCodePoint(...codes);
+
+describe('normalizeSearchText', () => {
+  it.each([
+    ['Été entre amis', 'ete entre amis'],
+    ['ÉTÉ', 'ete'],
+    ['été', 'ete'],
+    ['Ÿves', 'yves'],
+    ['ð Ð', 'e d'],
+    ['Õ', 'o'],
+    ['ČÇčç', 'cccc'],
+    ['Straße', 'straße'],
+    ['Łódź', 'łodź'],
+    ['æœąęőğ', 'æœąęőğ'],
+    [`Pique-nique ${cp(0x1f389)} au parc ${cp(0x2600, 0xfe0f)}`, 'pique-nique  au parc'],
+    [` ${cp(0x1f389)}  ${cp(0x1f600)} `, ''],
+    ['', ''],
+    [cp(0x1f468, 0x200d, 0x1f469, 0x200d, 0x1f467, 0x200d, 0x1f466), ''],
+    [cp(0x1f1eb), cp(0x1f1eb)],
+    [cp(0x1f1eb, 0x1f1f7), ''],
+    ['1\u20e3', ''],
+    ['1', '1'],
+    ['#', '#'],
+    [cp(0x1f600, 0xfe0f), '\ufe0f'],
+    [cp(0x1f3f4, 0xe0067, 0xe0062, 0xe0065, 0xe006e, 0xe0067, 0xe007f), ''],
+    [cp(0x1fae8), cp(0x1fae8)],
+    [cp(0x24c2), cp(0x24dc)],
+    [cp(0x1f44b, 0x1f3fd), ''],
+    ['\u0085 a b \u3000\ufeff', 'a b'],
+    ['\u00a0x\u2028', 'x'],
+    ['\u200d\ufe0e', '\u200d\ufe0e'],
+  ])('%j gives %j', (input, expected) => {
+    expect(normalizeSearchText(input)).toBe(expected);
+  });
+
+  it('replaces by the same positions in both tables', () => {
+    expect(normalizeSearchText('ÀÁÂÃÄÅÒÓÔÕÖØÈÉÊËĚÌÍÎÏĽÙÚÛÜŮŇÑŘŠŤŽĎ')).toBe(
+      'aaaaaaooooooeeeeeiiiiluuuuunnrstzd',
+    );
+  });
+});

@@ -13,7 +13,13 @@ import {
 import { type CoreClock, systemCoreClock, UpdateClock } from './clock';
 import { CoreError, invalidArgument, permissionDenied } from './core-error';
 import { checkPermission, DeviceFixtures } from './device-fixtures';
-import { DocumentTree, type DocumentWriter, resultKey, type StoredDocument } from './document-tree';
+import {
+  checkQuery,
+  DocumentTree,
+  type DocumentWriter,
+  resultKey,
+  type StoredDocument,
+} from './document-tree';
 import {
   type CallRecord,
   checkActingUuid,
@@ -241,7 +247,7 @@ export class LocalBackendCore {
     idToken: string | undefined,
     listener: SubscriptionListener,
   ): () => void {
-    if (target?.kind === 'push') {
+    if (target?.kind === 'push' && typeof target.pushToken === 'string') {
       const token = target.pushToken;
       let listeners = this.pushListeners.get(token);
       if (listeners === undefined) {
@@ -258,7 +264,7 @@ export class LocalBackendCore {
         const path = this.checkRead(target.path, caller);
         if (!isDocumentPath(path)) throw invalidArgument('Not a document path.');
       } else if (target?.kind === 'query') {
-        this.checkRead(decodeQuery(target.query).collection, caller);
+        this.checkRead(checkQuery(decodeQuery(target.query)).collection, caller);
       } else {
         throw invalidArgument('Unknown subscription.');
       }
@@ -292,7 +298,14 @@ export class LocalBackendCore {
 
   private refreshSubscriptions(): void {
     if (this.offline) return;
-    for (const subscription of [...this.subscriptions]) this.deliver(subscription);
+    for (const subscription of [...this.subscriptions]) {
+      // One listener's failure must neither undo the write that woke it nor starve the others.
+      try {
+        this.deliver(subscription);
+      } catch (error) {
+        this.options.logError?.('A live query listener failed', error);
+      }
+    }
   }
 
   private deliver(subscription: Subscription): void {
@@ -423,13 +436,7 @@ export class LocalBackendCore {
           this.mailOutbox.push(mail);
         },
         sendSms: (to, text) => {
-          this.auth.smsOutbox.push({
-            to,
-            text,
-            code: '',
-            languageCode: '',
-            sentAt: this.clock.nowMs(),
-          });
+          this.auth.smsOutbox.push({ to, text, sentAt: this.clock.nowMs() });
         },
         push: (pushToken, message) => {
           pushes.push({ pushToken, message: JSON.parse(JSON.stringify(message)) as Json });

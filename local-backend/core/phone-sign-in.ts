@@ -17,9 +17,10 @@ export interface VerifiedCaller {
 export interface SmsMessage {
   readonly to: string;
   readonly text: string;
-  readonly code: string;
-  readonly languageCode: string;
   readonly sentAt: number;
+  /** For a sign-in SMS: its code and language. */
+  readonly code?: string;
+  readonly languageCode?: string;
 }
 
 export interface SignInOptions {

@@ -137,33 +137,32 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
     const send = (message: ServerMessage) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
     };
-    ws.on('message', (raw) => {
-      let message: ClientMessage;
-      try {
-        message = JSON.parse(String(raw)) as ClientMessage;
-      } catch {
-        return;
-      }
-      if (
-        message?.type === 'subscribe' &&
-        Number.isInteger(message.id) &&
-        !subscriptions.has(message.id)
-      ) {
+    const handle = (message: ClientMessage) => {
+      if (message?.type === 'subscribe' && Number.isInteger(message.id)) {
         const id = message.id;
+        if (subscriptions.has(id)) return;
         const token = typeof message.token === 'string' ? message.token : undefined;
-        subscriptions.set(
-          id,
-          core.subscribe(message.target, token, {
-            value: (value: Json) => send({ type: 'value', id, value }),
-            error: (code, text) => {
-              subscriptions.delete(id);
-              send({ type: 'error', id, code, message: text });
-            },
-          }),
-        );
+        let refused = false;
+        const stop = core.subscribe(message.target, token, {
+          value: (value: Json) => send({ type: 'value', id, value }),
+          error: (code, text) => {
+            refused = true;
+            subscriptions.delete(id);
+            send({ type: 'error', id, code, message: text });
+          },
+        });
+        if (!refused) subscriptions.set(id, stop);
       } else if (message?.type === 'unsubscribe') {
         subscriptions.get(message.id)?.();
         subscriptions.delete(message.id);
+      }
+    };
+    ws.on('message', (raw) => {
+      try {
+        handle(JSON.parse(String(raw)) as ClientMessage);
+      } catch (error) {
+        // A malformed message ends nothing but itself.
+        log(`live channel message refused: ${String(error)}`);
       }
     });
     ws.on('close', () => {

@@ -43,7 +43,7 @@ async function codeOf(
   );
   const result = await sent;
   const outbox = backend.core.auth.smsOutbox;
-  return { ...result, code: outbox[outbox.length - 1]!.code };
+  return { ...result, code: outbox[outbox.length - 1]!.code! };
 }
 
 async function failureCode(promise: Promise<unknown>): Promise<string> {
@@ -417,3 +417,16 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+describe('refused live queries', () => {
+  it.each([
+    ['a malformed query', query('users', where('phoneNumber', 'in', [])), 'invalid-argument'],
+    ["another user's linked events", query('users/other/linkedEvents'), 'permission-denied'],
+  ])('report %s as an error of the stream', async (_, refused, code) => {
+    const { backend } = withUsers();
+    const error = await new Promise<BackendClientError>((resolve) => {
+      backend.documents.watchQuery(refused).subscribe({ error: resolve });
+    });
+    expect(error.code).toBe(code);
+  });
+});

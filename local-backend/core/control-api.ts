@@ -9,6 +9,7 @@ import type {
 import type { DeviceContact } from '../../src/platform/device/device-contacts';
 import { decodeData, encodeData, type Json } from '../protocol/wire-values';
 import { invalidArgument } from './core-error';
+import { defaultDocuments } from './default-documents';
 import { checkPermission, checkStatus } from './device-fixtures';
 import { isMap } from './function-registry';
 import type { LocalBackendCore } from './local-backend-core';
@@ -18,6 +19,9 @@ import { defaultPictures, storedPicture } from './stored-pictures';
 
 type Args = { [key: string]: Json };
 
+/** The answer of a command that gives nothing back. */
+const done = (_: unknown): Json => null;
+
 export class ControlApi {
   constructor(private readonly core: LocalBackendCore) {}
 
@@ -26,6 +30,9 @@ export class ControlApi {
     const core = this.core;
     core.setOffline(false);
     core.documents.importAll({});
+    core.documents.batch((writer) => {
+      for (const [path, data] of Object.entries(defaultDocuments())) writer.set(path, data);
+    });
     core.auth.reset();
     core.device.reset();
     core.remoteConfig = { ...REMOTE_CONFIG_DEFAULTS };
@@ -203,11 +210,11 @@ export class ControlApi {
     };
     switch (command) {
       case 'reset':
-        return this.reset() ?? null;
+        return done(this.reset());
       case 'setDocuments':
-        return this.setDocuments(map('documents')) ?? null;
+        return done(this.setDocuments(map('documents')));
       case 'deleteDocuments':
-        return this.deleteDocuments(list('paths') as string[]) ?? null;
+        return done(this.deleteDocuments(list('paths') as string[]));
       case 'getDocument':
         return this.getDocument(text('path'));
       case 'listCollection':
@@ -232,13 +239,13 @@ export class ControlApi {
           null
         );
       case 'setOffline':
-        return this.setOffline(args.offline === true) ?? null;
+        return done(this.setOffline(args.offline === true));
       case 'failNextCall':
-        return this.failNextCall(text('name'), text('code')) ?? null;
+        return done(this.failNextCall(text('name'), text('code')));
       case 'setVerificationMode':
-        return this.setVerificationMode(text('mode') as VerificationMode) ?? null;
+        return done(this.setVerificationMode(text('mode') as VerificationMode));
       case 'failNextVerification':
-        return this.failNextVerification(text('code')) ?? null;
+        return done(this.failNextVerification(text('code')));
       case 'restoreSession':
         return this.restoreSession(text('phoneNumber'));
       case 'callAs':
@@ -249,26 +256,26 @@ export class ControlApi {
           null
         );
       case 'setCalendars':
-        return (
+        return done(
           this.setCalendars(
             text('phoneNumber'),
             list('calendars') as unknown as DeviceCalendar[],
             list('events') as unknown as DeviceCalendarEvent[],
-          ) ?? null
+          ),
         );
       case 'setPermission':
-        return (
+        return done(
           this.setPermission(
             text('phoneNumber'),
             text('permission'),
             text('status'),
             args.promptAnswer === undefined ? undefined : text('promptAnswer'),
-          ) ?? null
+          ),
         );
       case 'permissionPrompts':
         return this.permissionPrompts(text('phoneNumber'));
       case 'putPicture':
-        return this.putPicture(text('path'), text('contentType'), text('base64')) ?? null;
+        return done(this.putPicture(text('path'), text('contentType'), text('base64')));
       case 'push':
         return this.push(text('pushToken'), map('message'));
       default:

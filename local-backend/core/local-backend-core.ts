@@ -12,6 +12,7 @@ import {
 } from '../protocol/wire-values';
 import { type CoreClock, systemCoreClock, UpdateClock } from './clock';
 import { CoreError, invalidArgument, permissionDenied } from './core-error';
+import { defaultDocuments } from './default-documents';
 import { checkPermission, DeviceFixtures } from './device-fixtures';
 import {
   checkQuery,
@@ -102,6 +103,9 @@ export class LocalBackendCore {
     });
     this.functions.register('checkup-network', { public: true, run: () => null });
     options.registerFunctions?.(this.functions);
+    this.documents.batch((writer) => {
+      for (const [path, data] of Object.entries(defaultDocuments())) writer.set(path, data);
+    });
     this.documents.onCommit(() => {
       this.refreshSubscriptions();
       this.changed();

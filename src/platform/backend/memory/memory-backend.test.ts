@@ -382,6 +382,17 @@ describe('hooks and other services', () => {
     expect(values.UNAVAILABILITY_SYNC_DURATION_PERIOD).toMatch(/^\d+$/);
   });
 
+  it('holds an activity catalogue per language from the start and after a reset', async () => {
+    const backend = createMemoryBackend();
+    backend.signInAs(ME);
+    backend.control.reset();
+    backend.signInAs(ME);
+    for (const key of ['en_GB', 'fr_FR']) {
+      const catalogue = await backend.documents.getDocument(`activities/${key}`);
+      expect((catalogue.data!.all as readonly unknown[]).length).toBeGreaterThan(0);
+    }
+  });
+
   it('builds unguessable short links for a signed-in caller, offline as "unknown"', async () => {
     const backend = createMemoryBackend();
     backend.signInAs(ME);

@@ -205,6 +205,19 @@ describe('the local backend server', () => {
     expect((await test(withFlag, 'reset')).status).toBe(200);
   });
 
+  it('serves a stored picture only through its download URL', async () => {
+    const server = await start();
+    const { services } = await signedIn(server);
+    const url = await services.storage.downloadUrl('defaults/event-picture.svg');
+    const picture = await fetch(url);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toContain('<svg');
+    expect((await fetch(url.replace(/token=[^&]+/, 'token=guess'))).status).toBe(404);
+    expect(await failureCode(services.storage.downloadUrl('nothing/here.png'))).toBe(
+      'object-not-found',
+    );
+  });
+
   it('keeps its data in a file written whole, and reads it back', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'local-backend-')), 'data.json');
     const core = new LocalBackendCore();

@@ -132,6 +132,14 @@ describe('transactions', () => {
   });
 });
 
+it('refuses an object of 16 MiB or more and stores nothing', async () => {
+  const db = await open(new MemoryStorage());
+  await expect(
+    db.writeTxn((tx) => tx.collection(schema).putAll([note('a'), note('€'.repeat(5_600_000))])),
+  ).rejects.toThrow('below 16777216 bytes');
+  expect(await db.collection(schema).count()).toBe(0);
+});
+
 describe('queries', () => {
   async function seeded() {
     const db = await open(new MemoryStorage());

@@ -15,6 +15,7 @@ export interface QueryHost {
   /** Calls `listener` after every committed write to the collection; returns the unsubscribe. */
   listen(collection: string, listener: () => void, closed: () => void): () => void;
   checkOpen(): void;
+  readonly isOpen: boolean;
 }
 
 export class Query<T> {
@@ -73,9 +74,9 @@ export class Query<T> {
       let pending = false;
       const deliver = () => {
         pending = false;
-        if (subscriber.closed) return;
+        // A closing instance completes its watched queries itself.
+        if (subscriber.closed || !host.isOpen) return;
         try {
-          host.checkOpen();
           subscriber.next(this.#findAllNow());
         } catch (error) {
           subscriber.error(error);

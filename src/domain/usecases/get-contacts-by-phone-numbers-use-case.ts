@@ -1,0 +1,15 @@
+import type { UserRepository } from '../../data/repositories/user-repository';
+import type { ContactEntity } from '../entities/contact-entity';
+import type { Result } from '../values/result';
+import type { UseCase } from './use-case';
+
+/** The registered users and address-book entries behind a list of phone numbers. */
+export class GetContactsByPhoneNumbersUseCase
+  implements UseCase<readonly string[], Promise<Result<ContactEntity[]>>>
+{
+  constructor(private readonly repository: UserRepository) {}
+
+  call(phoneNumbers: readonly string[]): Promise<Result<ContactEntity[]>> {
+    return this.repository.getContactsByPhoneNumbers(phoneNumbers);
+  }
+}

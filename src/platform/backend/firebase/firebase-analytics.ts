@@ -1,0 +1,40 @@
+import type { Analytics as SdkAnalytics } from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
+import type { Analytics } from '../analytics';
+
+/** Usage analytics over the web SDK. Analytics reaches the network as soon as it starts, so it
+ * is started on first use only, and not at all where the web view cannot run it. */
+export class FirebaseAnalytics implements Analytics {
+  private client:
+    | Promise<{ sdk: typeof import('firebase/analytics'); analytics: SdkAnalytics } | undefined>
+    | undefined;
+
+  constructor(private readonly app: FirebaseApp) {}
+
+  private start() {
+    if (this.client === undefined) {
+      this.client = import('firebase/analytics').then(async (sdk) =>
+        (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(this.app) } : undefined,
+      );
+    }
+    return this.client;
+  }
+
+  async setUserId(userId: string | undefined): Promise<void> {
+    const client = await this.start();
+    client?.sdk.setUserId(client.analytics, userId ?? null);
+  }
+
+  async logAppOpen(): Promise<void> {
+    const client = await this.start();
+    client?.sdk.logEvent(client.analytics, 'app_open');
+  }
+
+  async logScreenView(screenName: string): Promise<void> {
+    const client = await this.start();
+    client?.sdk.logEvent(client.analytics, 'screen_view', {
+      firebase_screen: screenName,
+      firebase_screen_class: screenName,
+    });
+  }
+}

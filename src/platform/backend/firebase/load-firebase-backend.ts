@@ -1,0 +1,12 @@
+// The one way into the hosted backend's code: a dynamic import, so that the main bundle holds no
+// Firebase module and a build that never calls this loads none at all.
+import type { FirebaseBackend } from './firebase-backend';
+import type { FirebaseOptionSet } from './firebase-settings';
+
+export type { FirebaseBackend } from './firebase-backend';
+export type { FirebaseOptionSet, FirebaseStartup } from './firebase-settings';
+
+export async function loadFirebaseBackend(options: FirebaseOptionSet): Promise<FirebaseBackend> {
+  const { createFirebaseBackend } = await import('./firebase-backend');
+  return createFirebaseBackend(options);
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventModel } from '../../src/data/models/remote/event-model';
+import { UserModel } from '../../src/data/models/remote/user-model';
 import type { Timestamp } from '../../src/domain/values/timestamp';
 import {
   EVENT_UID,
@@ -48,6 +49,15 @@ describe('"event-create"', () => {
     });
     expect(guestOf(f, INVITEE)).toMatchObject({ authenticated: false });
     expect(votesOf(f, GUEST)).toHaveLength(6);
+    // The organiser's recent activities and events, offered by the next creation.
+    const organiser = UserModel.fromJson(f.doc(`users/${f.uuids[ORGANISER]}`)!);
+    expect(organiser.lastOrganizedActivities.map((activity) => activity.name)).toEqual(['Picnic']);
+    expect(
+      organiser.lastEventParticipations.map((p) => [
+        p.eventUuid,
+        p.guests.map((g) => g.phoneNumber),
+      ]),
+    ).toEqual([[EVENT_UID, expect.arrayContaining([GUEST, INVITEE])]]);
 
     const created = EventModel.fromJson(JSON.parse(answer as string));
     expect(created.uid).toBe(EVENT_UID);

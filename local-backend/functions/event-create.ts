@@ -19,7 +19,7 @@ import {
   readPeriod,
   readPollOptions,
 } from './payload-forms';
-import { LANGUAGE_CODES, requireOwnUser, userForPhoneNumber } from './user-records';
+import { LANGUAGE_CODES, requireOwnUser, userForPhoneNumber, userPath } from './user-records';
 
 export const EVENT_TYPES = ['CLASSICAL', 'FLASH_I_AM_GOING', 'FLASH_WHERE_ARE_WE_GOING'] as const;
 const EVENT_UID = /^[A-Za-z0-9]{20}$/;
@@ -112,6 +112,15 @@ function readDraft(event: Fields, context: FunctionContext): Draft {
   const isDatePoll = event.bool('startDateIsPollOption');
   const dated = dateOptions.filter((option) => option.value !== null);
   if (isDatePoll && dated.length === 0) throw invalidArgument('A date poll needs dated options.');
+  if (dated.length > configLimit(config, 'MAX_NB_EVENT_DATES')) {
+    throw invalidArgument('Too many date options.');
+  }
+  if (
+    locationOptions.filter((option) => option.value !== null).length >
+    configLimit(config, 'MAX_NB_EVENT_LOCATIONS')
+  ) {
+    throw invalidArgument('Too many place options.');
+  }
   if (!isDatePoll && dated.length > 0) throw invalidArgument('A fixed date has no date options.');
   if (location !== null && locationOptions.some((option) => option.value !== null)) {
     throw invalidArgument('A fixed place has no place options.');
@@ -133,7 +142,7 @@ function readDraft(event: Fields, context: FunctionContext): Draft {
         }) ?? null,
       url:
         event.nullableText('url', { max: configLimit(config, 'MAX_NB_CHAR_EVENT_LINK') }) ?? null,
-      guestsDynamicLink: event.nullableText('guestsDynamicLink') ?? null,
+      guestsDynamicLink: shareLink(event),
       location,
       startDateIsPollOption: isDatePoll,
       startDate: period.startDate!,
@@ -145,6 +154,19 @@ function readDraft(event: Fields, context: FunctionContext): Draft {
     locationOptions: location === null ? locationOptions : [],
     guests: readGuests(event, 'guests', config),
   };
+}
+
+/** The share link is required: the application cannot keep an event without one. */
+function shareLink(event: Fields): string {
+  const link = event.text('guestsDynamicLink');
+  let url: URL | undefined;
+  try {
+    url = new URL(link);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== 'https:') throw invalidArgument('The share link must be an https link.');
+  return link;
 }
 
 /** The provisional period of a date poll: from the earliest start to the end of the option
@@ -217,6 +239,43 @@ function create(
   addPoll(documents, 'locations', draft.locationOptions, context);
   documents.touch({ dates: true, location: true });
   documents.notify('invited', draft.creatorUuid, undefined, invited);
+  recordOrganiserHistory(documents, draft.creatorUuid);
+}
+
+const HISTORY_LENGTH = 10;
+
+/** Keeps the organiser's recent activities (oldest first) and recent events (newest first),
+ * which the creation wizard offers again. */
+function recordOrganiserHistory(documents: EventDocuments, organiserUuid: string): void {
+  const { context } = documents;
+  const user = context.documents.get(userPath(organiserUuid))!;
+  const event = documents.event;
+  const activities = (
+    Array.isArray(user.lastOrganizedActivities) ? user.lastOrganizedActivities : []
+  )
+    .filter((activity) => (activity as DocumentData).name !== event.name)
+    .concat([{ name: event.name!, picturePath: event.picturePath!, isDefault: false }])
+    .slice(-HISTORY_LENGTH);
+  const guests = documents
+    .guests()
+    .filter((guest) => guest.id !== organiserUuid)
+    .map((guest) => ({
+      userRef: guest.id,
+      phoneNumber: guest.data.phoneNumber!,
+      firstName: guest.data.firstName ?? null,
+      lastName: guest.data.lastName ?? null,
+      creator: false,
+      responseStatus: 'unseen',
+      activeReminder: false,
+    }));
+  const participations = [
+    { eventUuid: documents.uid, name: event.name!, startDate: event.startDate!, guests },
+    ...(Array.isArray(user.lastEventParticipations) ? user.lastEventParticipations : []),
+  ].slice(0, HISTORY_LENGTH);
+  context.documents.update(userPath(organiserUuid), {
+    lastOrganizedActivities: activities,
+    lastEventParticipations: participations,
+  });
 }
 
 /** Adds guests who are not yet in the event, each with a user record (a placeholder for a

@@ -189,7 +189,7 @@ export const update = (uuid: string, businessAction: string, data: Record<string
 
 /** Every invariant of the event's documents that the application's readers and its
  * synchronisation rely on. */
-export function expectEventInvariants(f: Fixture, uid = EVENT_UID): void {
+export function expectEventInvariants(f: Pick<Fixture, 'doc' | 'list'>, uid = EVENT_UID): void {
   const raw = f.doc(`events/${uid}`)!;
   const event = EventModel.fromJson(raw);
   expect(event.endDate).toBeDefined();

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { EventModel } from '../../src/data/models/remote/event-model';
+import { UserModel } from '../../src/data/models/remote/user-model';
+import { createLocalBackend } from '../create-local-backend';
+import { expectEventInvariants } from '../functions/functions-fixture';
+import { DEMO_ACCOUNTS, seedDemo } from './demo-seed';
+
+describe('demo data', () => {
+  it('seeds accounts, a group and events that hold every invariant, and prints the numbers', async () => {
+    const core = createLocalBackend({ clock: { nowMs: () => Date.UTC(2026, 11, 1, 9) } });
+    const lines: string[] = [];
+    await seedDemo(core, (line) => lines.push(line));
+
+    const reader = {
+      doc: (path: string) => core.documents.get(path),
+      list: (path: string) => core.documents.list(path).map((doc) => doc.data),
+    };
+    const events = core.documents.list('events');
+    expect(events.map((event) => EventModel.fromJson(event.data).name).sort()).toEqual([
+      'Climbing',
+      'Dinner at home',
+      'Picnic',
+    ]);
+    for (const event of events) expectEventInvariants(reader, event.id);
+    for (const user of core.documents.list('users')) UserModel.fromJson(user.data);
+    for (const account of DEMO_ACCOUNTS) {
+      expect(lines.some((line) => line.includes(account.phoneNumber))).toBe(true);
+    }
+  });
+});

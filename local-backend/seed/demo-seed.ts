@@ -1,0 +1,230 @@
+// Demo data for a newcomer: a few accounts, a group and events in several states (a fixed
+// dinner with an announcement, a picnic with date and place polls, a past outing), made through
+// the backend's own functions so that every document holds the invariants the application
+// relies on. Prints the numbers to sign in as; the codes then come by SMS to the terminal.
+import { newDocumentId } from '../../src/platform/backend/document-id';
+import type { LocalBackendCore } from '../core/local-backend-core';
+import type { Json } from '../protocol/wire-values';
+
+export interface DemoAccount {
+  readonly phoneNumber: string;
+  readonly firstName: string;
+  readonly lastName: string;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { phoneNumber: '+33600000101', firstName: 'Alice', lastName: 'Martin' },
+  { phoneNumber: '+33600000102', firstName: 'Bruno', lastName: 'Petit' },
+  { phoneNumber: '+33600000103', firstName: 'Chloé', lastName: 'Durand' },
+  { phoneNumber: '+447700900104', firstName: 'David', lastName: 'Jones' },
+];
+/** A friend invited by number who has no account yet. */
+const NOT_YET_A_USER = '+33600000199';
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** Seeds the demo data into `core` and prints, through `print`, the numbers to sign in as. */
+export async function seedDemo(
+  core: LocalBackendCore,
+  print: (line: string) => void = console.log,
+): Promise<void> {
+  const call = async (phoneNumber: string, name: string, payload: Json): Promise<Json> => {
+    const session = core.auth.openSession(phoneNumber);
+    try {
+      const answer = await core.dispatch(
+        'functions.call',
+        { name, payload: JSON.stringify(payload) },
+        session.idToken,
+      );
+      return (answer as { data: Json }).data;
+    } finally {
+      core.auth.signOut(session.idToken);
+    }
+  };
+  const uuids: string[] = [];
+  for (const account of DEMO_ACCOUNTS) {
+    const { uid } = core.auth.openSession(account.phoneNumber).user;
+    const uuid = (await call(account.phoneNumber, 'user-create', {
+      uuid: null,
+      authUuid: uid,
+      phoneNumber: account.phoneNumber,
+      languageCode: account.phoneNumber.startsWith('+44') ? 'en_GB' : 'fr_FR',
+      authenticated: true,
+      acceptTosPp: true,
+    })) as string;
+    await call(account.phoneNumber, 'user-update', {
+      uuid,
+      businessAction: 'updateFirstAndLastName',
+      data: { firstName: account.firstName, lastName: account.lastName },
+    });
+    uuids.push(uuid);
+  }
+  const [alice, bruno, chloe, david] = DEMO_ACCOUNTS.map((account, index) => ({
+    ...account,
+    uuid: uuids[index]!,
+    authUuid: core.auth.openSession(account.phoneNumber).user.uid,
+  }));
+
+  await call(alice!.phoneNumber, 'group-create', {
+    uuid: alice!.uuid,
+    name: 'Climbing friends',
+    phoneNumbers: [bruno!.phoneNumber, chloe!.phoneNumber, NOT_YET_A_USER],
+  });
+
+  const now = core.clock.nowMs();
+  const evening = (days: number) => startOfDay(now + days * DAY_MS) + 19 * HOUR_MS;
+  const guest = (phoneNumber: string, creator = false) => ({
+    userRef: null,
+    phoneNumber,
+    firstName: null,
+    lastName: null,
+    creator,
+    responseStatus: creator ? 'accepted' : 'unseen',
+    activeReminder: false,
+  });
+  const place = (title: string, type: string, address: string) => ({
+    uuid: null,
+    type,
+    title,
+    address,
+    complementaryInfo: null,
+  });
+  const event = (
+    organiser: typeof alice,
+    name: string,
+    fields: Record<string, Json>,
+    guests: string[],
+  ) => {
+    const uid = newDocumentId();
+    return {
+      languageCode: 'fr_FR',
+      event: {
+        uid,
+        type: 'CLASSICAL',
+        name,
+        picturePath: core.remoteConfig.DEFAULT_EVENT_PICTURE_URL ?? 'defaults/event-picture.svg',
+        description: null,
+        url: null,
+        guestsDynamicLink: `https://kelmora.local/events/${uid}`,
+        creatorUuid: organiser!.uuid,
+        creatorAuthUuid: organiser!.authUuid,
+        creation: null,
+        lastUpdated: null,
+        guests: [...guests.map((number) => guest(number)), guest(organiser!.phoneNumber, true)],
+        lastUpdatedLocation: null,
+        location: null,
+        lastUpdatedDates: null,
+        startDateIsPollOption: false,
+        startDate: null,
+        endDate: null,
+        isCancel: false,
+        announcements: null,
+        ...fields,
+      },
+    };
+  };
+  const create = async (phoneNumber: string, payload: ReturnType<typeof event>) => {
+    await call(phoneNumber, 'event-create', payload as unknown as Json);
+    return payload.event.uid;
+  };
+  const act = (phoneNumber: string, uuid: string, eventUid: string, action: string, data: Json) =>
+    call(phoneNumber, 'event-update', {
+      eventUid,
+      businessAction: action,
+      data: { uuid, ...(data as Record<string, Json>) },
+    });
+
+  const dinner = await create(
+    alice!.phoneNumber,
+    event(
+      alice,
+      'Dinner at home',
+      {
+        description: 'Bring something to drink!',
+        location: place("Alice's flat", 'home', '12 rue des Lilas, Paris'),
+        startDate: evening(3),
+        endDate: evening(3) + 4 * HOUR_MS,
+      },
+      [bruno!.phoneNumber, chloe!.phoneNumber, NOT_YET_A_USER],
+    ),
+  );
+  await act(bruno!.phoneNumber, bruno!.uuid, dinner, 'answer', { responseStatus: 'accepted' });
+  await act(alice!.phoneNumber, alice!.uuid, dinner, 'addAnnouncement', {
+    text: 'Starting with drinks on the balcony.',
+  });
+
+  const picnic = await create(
+    bruno!.phoneNumber,
+    event(
+      bruno,
+      'Picnic',
+      {
+        startDateIsPollOption: true,
+        startDate: evening(8) - 7 * HOUR_MS,
+        datePollOptions: [
+          {
+            uuid: null,
+            value: { startDate: evening(8) - 7 * HOUR_MS, endDate: evening(8) - 3 * HOUR_MS },
+          },
+          {
+            uuid: null,
+            value: { startDate: evening(9) - 7 * HOUR_MS, endDate: evening(9) - 3 * HOUR_MS },
+          },
+          { uuid: null, value: null },
+        ],
+        locationPollOptions: [
+          {
+            uuid: null,
+            value: place('Parc des Buttes-Chaumont', 'location', '1 rue Botzaris, Paris'),
+          },
+          {
+            uuid: null,
+            value: place('Bois de Vincennes', 'location', 'Route de la Pyramide, Paris'),
+          },
+          { uuid: null, value: null },
+        ],
+      },
+      [alice!.phoneNumber, david!.phoneNumber],
+    ),
+  );
+  const aliceVotes = core.documents
+    .list(`events/${picnic}/votes`)
+    .filter((vote) => vote.data.userUuid === alice!.uuid && vote.data.pollOptionType === 'dates');
+  const firstDate = core.documents
+    .list(`events/${picnic}/datePollOptions`)
+    .find((option) => option.data.value !== null)!;
+  await act(alice!.phoneNumber, alice!.uuid, picnic, 'editVotes', {
+    type: 'dates',
+    votes: aliceVotes.map((vote) => ({
+      uuid: vote.id,
+      userUuid: alice!.uuid,
+      pollOptionUuid: vote.data.pollOptionUuid as string,
+      pollOptionType: 'dates',
+      responseStatus: vote.data.pollOptionUuid === firstDate.id ? 'accepted' : 'seen',
+    })),
+  });
+
+  await create(
+    chloe!.phoneNumber,
+    event(
+      chloe,
+      'Climbing',
+      {
+        location: place('Arkose', 'location', '33 rue du Pré, Paris'),
+        startDate: evening(-10),
+        endDate: evening(-10) + 3 * HOUR_MS,
+      },
+      [alice!.phoneNumber, bruno!.phoneNumber],
+    ),
+  );
+
+  print('Demo data seeded. Sign in with one of these numbers (codes appear in this terminal):');
+  for (const account of DEMO_ACCOUNTS) {
+    print(`  ${account.phoneNumber}  ${account.firstName} ${account.lastName}`);
+  }
+}
+
+function startOfDay(ms: number): number {
+  return ms - (ms % DAY_MS);
+}

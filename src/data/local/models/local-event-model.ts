@@ -1,6 +1,8 @@
 import type { EventDifferences } from '../../../domain/enums/event-differences';
 import type { EventType } from '../../../domain/enums/event-type';
+import { type Clock, systemClock } from '../../../domain/values/clock';
 import type { DateTime } from '../../../domain/values/date-time';
+import { effectiveStartDate } from './effective-start-date';
 import { isoText } from './iso-text';
 import type { LocalAnnouncementModel } from './local-announcement-model';
 import type { LocalContactModel } from './local-contact-model';
@@ -10,6 +12,7 @@ import type {
   LocalLocationPollOptionModel,
 } from './local-poll-option-models';
 import type { LocalVoteModel } from './local-vote-model';
+import { unseenUpdatesSince } from './unseen-updates';
 
 export interface LocalEventModelInit {
   id?: number;
@@ -100,6 +103,24 @@ export class LocalEventModel {
     this.datePollOptions = init.datePollOptions;
     this.votes = init.votes;
     this.announcements = init.announcements;
+  }
+
+  /** The start to show while the dates are a poll, at the clock's current reading. */
+  effectiveStartDate(clock: Clock = systemClock): DateTime | undefined {
+    return effectiveStartDate(this, clock.now());
+  }
+
+  /** A copy with every field of this event, its store id included, but the start date. */
+  withStartDate(startDate: DateTime | undefined): LocalEventModel {
+    return new LocalEventModel({ ...this, startDate });
+  }
+
+  /** What changed for the user `userUuid` since `previous`, the copy stored until now. */
+  unseenUpdatesSince(
+    previous: LocalEventModel | undefined,
+    userUuid: string,
+  ): Set<EventDifferences> {
+    return unseenUpdatesSince(this, previous, userUuid);
   }
 
   /** The event's text form: every key written, absent values as null, dates as ISO text. */

@@ -1,0 +1,230 @@
+// The only code that reads and writes the stored events. The reads that feed screens are watched
+// queries: they deliver the current list at once and a fresh complete list after each committed
+// write to the stored events. Every write is one write transaction; the store runs them one
+// after another.
+import { map, Observable, type Subscription } from 'rxjs';
+import type { EventFilterCategory } from '../../domain/enums/event-filter-category';
+import type { EventsFilterTagEnum } from '../../domain/enums/events-filter-tag';
+import { type Clock, systemClock } from '../../domain/values/clock';
+import { DateTime } from '../../domain/values/date-time';
+import { type Collection, lessThan, type ObjectDb, type QuerySpec } from '../../platform/objectdb';
+import {
+  categoryQuery,
+  type EventPageCursor,
+  futurePageQuery,
+  pastPageQuery,
+  unseenUpdatesQuery,
+} from './event-queries';
+import type { LocalEventModel } from './models/local-event-model';
+import { localEventSchema } from './schema/local-schemas';
+import { microsOf } from './schema/stored-type';
+
+export interface EventLocalDataSource {
+  /**
+   * The dashboard list of a category (at most 6 events): refreshes the start dates of running
+   * date polls first, then watches the category's query, built with the time read at that
+   * moment. Errors of the query go to the handler of uncaught errors, not into the stream.
+   */
+  watchEventsByCategory(
+    category: EventFilterCategory,
+    userUuid: string,
+  ): Observable<LocalEventModel[]>;
+  /** The stored event with the uid, or none while it is not stored; watched. */
+  watchEvent(uid: string): Observable<LocalEventModel | undefined>;
+  /** The stored event with the uid, or none; one read. */
+  getEvent(uid: string): Promise<LocalEventModel | undefined>;
+  /**
+   * A page of the user's events that are not over (at most 6), by start date then uid: the first
+   * without cursor, then those after the cursor (the last event shown). Refreshes the start dates
+   * of running date polls first; errors go to the handler of uncaught errors.
+   */
+  watchFutureEventsPage(
+    userUuid: string,
+    cursor: EventPageCursor | undefined,
+  ): Observable<LocalEventModel[]>;
+  /**
+   * A page of the user's events that have ended (at most 4), newest start first (then uid): the
+   * first without cursor, then those after the cursor (the last event shown). A search text that
+   * is present and not empty keeps the names that start with it, both sides normalised; a filter
+   * tag keeps the user's entries of that kind. Watched; errors reach the listener.
+   */
+  watchPastEvents(
+    userUuid: string,
+    filterTag: EventsFilterTagEnum | undefined,
+    cursor: EventPageCursor | undefined,
+    searchText: string | undefined,
+  ): Observable<LocalEventModel[]>;
+  /** Every stored event whose unseen updates are not empty; watched. */
+  watchWithUnseenUpdates(): Observable<LocalEventModel[]>;
+  /** Stores the events in one transaction: an event with a stored id replaces that object; a
+   * uid already stored under another id fails the whole write. */
+  saveEvents(events: readonly LocalEventModel[]): Promise<void>;
+  clearEvents(): Promise<void>;
+  /** Empties the unseen updates of the event with the uid; writes nothing when there are none. */
+  clearUnseenUpdates(uid: string): Promise<void>;
+  /** The greatest `lastUpdated` of the stored events, in local time, or none. */
+  maxLastUpdated(): Promise<DateTime | undefined>;
+  /** The greatest `creation` of the stored events, in local time, or none. */
+  maxCreation(): Promise<DateTime | undefined>;
+  /** Moves the start of every event whose dates are a poll, whose stored start has passed and
+   * which is not over, to its effective start date; one transaction. */
+  refreshPolledStartDates(): Promise<void>;
+}
+
+export interface EventLocalDataSourceOptions {
+  readonly clock?: Clock;
+  /** Where the errors of the list queries that have no listener to take them go. */
+  readonly onUncaughtError?: (error: unknown) => void;
+}
+
+/** Throws the error outside of any caller, where the platform's uncaught-error handler sees it. */
+const rethrowLater = (error: unknown) => {
+  setTimeout(() => {
+    throw error;
+  });
+};
+
+export class EventLocalDataSourceImpl implements EventLocalDataSource {
+  readonly #db: ObjectDb;
+  readonly #clock: Clock;
+  readonly #onUncaughtError: (error: unknown) => void;
+
+  constructor(db: ObjectDb, options: EventLocalDataSourceOptions = {}) {
+    this.#db = db;
+    this.#clock = options.clock ?? systemClock;
+    this.#onUncaughtError = options.onUncaughtError ?? rethrowLater;
+  }
+
+  get #localEventsCollection(): Collection<LocalEventModel> {
+    return this.#db.collection(localEventSchema);
+  }
+
+  watchEventsByCategory(
+    category: EventFilterCategory,
+    userUuid: string,
+  ): Observable<LocalEventModel[]> {
+    return this.#afterRefresh(() => this.#queryByCategory(category, userUuid));
+  }
+
+  #queryByCategory(category: EventFilterCategory, userUuid: string): QuerySpec {
+    return categoryQuery(category, userUuid, this.#clock.now());
+  }
+
+  watchEvent(uid: string): Observable<LocalEventModel | undefined> {
+    return this.#localEventsCollection
+      .query({ where: { index: 'uid', equalTo: uid } })
+      .watch()
+      .pipe(map((events) => events[0]));
+  }
+
+  getEvent(uid: string): Promise<LocalEventModel | undefined> {
+    return this.#localEventsCollection.getByIndex('uid', uid);
+  }
+
+  watchFutureEventsPage(
+    userUuid: string,
+    cursor: EventPageCursor | undefined,
+  ): Observable<LocalEventModel[]> {
+    return this.#afterRefresh(() => futurePageQuery(userUuid, cursor, this.#clock.now()));
+  }
+
+  watchPastEvents(
+    userUuid: string,
+    filterTag: EventsFilterTagEnum | undefined,
+    cursor: EventPageCursor | undefined,
+    searchText: string | undefined,
+  ): Observable<LocalEventModel[]> {
+    const spec = pastPageQuery(userUuid, filterTag, cursor, searchText, this.#clock.now());
+    return this.#localEventsCollection.query(spec).watch();
+  }
+
+  watchWithUnseenUpdates(): Observable<LocalEventModel[]> {
+    return this.#localEventsCollection.query(unseenUpdatesQuery).watch();
+  }
+
+  async saveEvents(events: readonly LocalEventModel[]): Promise<void> {
+    await this.#db.writeTxn((txn) => txn.collection(localEventSchema).putAll(events));
+  }
+
+  clearEvents(): Promise<void> {
+    return this.#db.writeTxn((txn) => txn.collection(localEventSchema).clear());
+  }
+
+  clearUnseenUpdates(uid: string): Promise<void> {
+    return this.#db.writeTxn(async (txn) => {
+      const events = txn.collection(localEventSchema);
+      const event = await events.getByIndex('uid', uid);
+      if (event === undefined || event.unseenUpdates.length === 0) return;
+      event.unseenUpdates = [];
+      await events.put(event);
+    });
+  }
+
+  maxLastUpdated(): Promise<DateTime | undefined> {
+    return this.#max('lastUpdated');
+  }
+
+  maxCreation(): Promise<DateTime | undefined> {
+    return this.#max('creation');
+  }
+
+  async #max(property: string): Promise<DateTime | undefined> {
+    const micros = await this.#localEventsCollection.query().max(property);
+    return micros === undefined ? undefined : DateTime.fromMicrosecondsSinceEpoch(micros);
+  }
+
+  async refreshPolledStartDates(): Promise<void> {
+    const now = microsOf(this.#clock.now());
+    await this.#db.writeTxn(async (txn) => {
+      const events = txn.collection(localEventSchema);
+      const selected = await events
+        .query({
+          where: { index: 'endDate', greaterThan: now },
+          filter: lessThan('startDate', now),
+        })
+        .findAll();
+      // Every polled event is written again, also when its start stays: one batch, one commit.
+      const moved = selected
+        .filter((event) => event.startDateIsPollOption)
+        .map((event) => event.withStartDate(event.effectiveStartDate(this.#clock)));
+      if (moved.length > 0) await events.putAll(moved);
+    });
+  }
+
+  /**
+   * A list that refreshes the polled start dates first (the refresh starts at once, at the call)
+   * and then watches the query that `spec` builds at that moment. A failed refresh or query goes
+   * to the handler of uncaught errors, and the list delivers nothing; a listener that cancels
+   * before the refresh has completed starts no query.
+   */
+  #afterRefresh(spec: () => QuerySpec): Observable<LocalEventModel[]> {
+    const refreshed = this.refreshPolledStartDates();
+    refreshed.catch(this.#onUncaughtError);
+    return new Observable<LocalEventModel[]>((subscriber) => {
+      let inner: Subscription | undefined;
+      let cancelled = false;
+      refreshed.then(
+        () => {
+          if (cancelled) return;
+          try {
+            inner = this.#localEventsCollection
+              .query(spec())
+              .watch()
+              .subscribe({
+                next: (events) => subscriber.next(events),
+                error: this.#onUncaughtError,
+                complete: () => subscriber.complete(),
+              });
+          } catch (error) {
+            this.#onUncaughtError(error);
+          }
+        },
+        () => undefined,
+      );
+      return () => {
+        cancelled = true;
+        inner?.unsubscribe();
+      };
+    });
+  }
+}

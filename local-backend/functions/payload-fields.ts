@@ -50,13 +50,13 @@ export class Fields {
       }
     }
     for (const key of keys) {
-      if (!(key in value)) throw invalidArgument(`${where} lacks "${key}".`);
+      if (!Object.hasOwn(value, key)) throw invalidArgument(`${where} lacks "${key}".`);
     }
     return new Fields(value, where);
   }
 
   has(key: string): boolean {
-    return key in this.map;
+    return Object.hasOwn(this.map, key);
   }
 
   private name(key: string): string {
@@ -64,7 +64,7 @@ export class Fields {
   }
 
   private raw(key: string): Json | undefined {
-    return this.map[key];
+    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
   }
 
   text(key: string, rule: TextRule = {}): string {

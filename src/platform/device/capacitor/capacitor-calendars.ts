@@ -1,0 +1,65 @@
+import { CalendarPermissionScope, CapacitorCalendar } from '@ebarooni/capacitor-calendar';
+import type {
+  CalendarAnswer,
+  DeviceCalendar,
+  DeviceCalendarEvent,
+  DeviceCalendars,
+} from '../device-calendars';
+
+/** Runs one read of the plugin as an answer: its value, or no value and the error's text. */
+async function answer<T>(read: () => Promise<T>): Promise<CalendarAnswer<T>> {
+  try {
+    return { data: await read(), errors: [] };
+  } catch (error) {
+    return { data: undefined, errors: [error instanceof Error ? error.message : String(error)] };
+  }
+}
+
+/** The device's calendars through the calendar plugin. */
+export class CapacitorCalendars implements DeviceCalendars {
+  hasPermissions(): Promise<CalendarAnswer<boolean>> {
+    return answer(async () => {
+      const { result } = await CapacitorCalendar.checkPermission({
+        scope: CalendarPermissionScope.READ_CALENDAR,
+      });
+      return result === 'granted';
+    });
+  }
+
+  retrieveCalendars(): Promise<CalendarAnswer<DeviceCalendar[]>> {
+    return answer(async () => {
+      const { result } = await CapacitorCalendar.listCalendars();
+      return result.map((calendar) => ({
+        id: calendar.id,
+        name: calendar.title ?? '',
+        isReadOnly: calendar.allowsContentModifications === false || calendar.isImmutable === true,
+      }));
+    });
+  }
+
+  /** The plugin lists the events of every calendar in a period; those of the one asked for are
+   * kept. */
+  retrieveEvents(
+    calendarId: string,
+    startMs: number,
+    endMs: number,
+  ): Promise<CalendarAnswer<DeviceCalendarEvent[]>> {
+    return answer(async () => {
+      const { result } = await CapacitorCalendar.listEventsInRange({ from: startMs, to: endMs });
+      return result
+        .filter((event) => event.calendarId === calendarId)
+        .map((event) => {
+          const converted: { -readonly [K in keyof DeviceCalendarEvent]: DeviceCalendarEvent[K] } =
+            {
+              eventId: event.id,
+              calendarId,
+              allDay: event.isAllDay,
+              start: event.startDate,
+              end: event.endDate,
+            };
+          if (event.title) converted.title = event.title;
+          return converted;
+        });
+    });
+  }
+}

@@ -1,0 +1,87 @@
+import { type ContactPayload, PhoneType } from '@capacitor-community/contacts';
+import { describe, expect, it } from 'vitest';
+import { toDeviceContact } from './capacitor-contacts';
+import { payloadOf } from './capacitor-local-notifications';
+import { storeListingId } from './capacitor-phone-facilities';
+import { toDevicePermissionStatus } from './permission-states';
+import { phoneNumbersMatch } from './phone-number-match';
+import { smsLink } from './sms-link';
+
+describe('conversions of the phone plugins', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['limited', 'limited'],
+    ['denied', 'permanentlyDenied'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+    [undefined, 'denied'],
+  ] as const)('the permission state %s is %s', (state, status) => {
+    expect(toDevicePermissionStatus(state)).toBe(status);
+  });
+
+  it.each([
+    ['06 12 34 56 78', '+33612345678', true],
+    ['+33 6 12 34 56 78', '+33612345678', true],
+    ['0033612345678', '+33612345678', true],
+    ['06 12 34 56 79', '+33612345678', false],
+    ['(415) 555-0101', '+14155550101', true],
+    ['612345678', '+33612345678', true],
+    ['*123#', '+33612345678', false],
+    ['', '+33612345678', false],
+  ])('the typed number %j is %j: %s', (typed, wanted, match) => {
+    expect(phoneNumbersMatch(typed, wanted)).toBe(match);
+  });
+
+  it('reads names and phone entries of an address-book entry', () => {
+    const payload: ContactPayload = {
+      contactId: '1',
+      name: {
+        display: 'A B C',
+        given: 'Anne',
+        middle: 'Marie',
+        family: '',
+        prefix: null,
+        suffix: null,
+      },
+      phones: [
+        { type: PhoneType.Mobile, number: '06 12 34 56 78' },
+        { type: PhoneType.Custom, label: 'Boat', number: '+33 1 23 45 67 89' },
+        { type: PhoneType.Home, number: null },
+      ],
+    };
+    expect(toDeviceContact(payload)).toEqual({
+      givenName: 'Anne',
+      middleName: 'Marie',
+      phones: [
+        { label: 'mobile', value: '06 12 34 56 78' },
+        { label: 'Boat', value: '+33 1 23 45 67 89' },
+      ],
+    });
+  });
+
+  it('opens the SMS composer with every recipient and the text encoded, on each platform', () => {
+    const text = 'Join us & vote: https://x.test/invitation?uid=a1';
+    expect(smsLink('android', text, ['+33 6 12 34 56 78', '+14155550101'])).toBe(
+      `sms:+33612345678,+14155550101?body=${encodeURIComponent(text)}`,
+    );
+    expect(smsLink('ios', 'Hi', ['+33612345678'])).toBe(
+      'sms://open?addresses=+33612345678&body=Hi',
+    );
+    expect(() => smsLink('android', 'Hi', ['+336?body=evil'])).toThrow(RangeError);
+  });
+
+  it('names the store page by package on Android and by App Store id on iOS', () => {
+    const ids = { androidPackageName: 'app.kelmora', iosAppStoreId: '123456' };
+    expect(storeListingId('android', ids)).toBe('app.kelmora');
+    expect(storeListingId('ios', ids)).toBe('id123456');
+    expect(storeListingId('ios', { ...ids, iosAppStoreId: 'id42' })).toBe('id42');
+  });
+
+  it('hands back the payload text of a tapped notification', () => {
+    expect(payloadOf({ payload: '{"screen":"EVENT_DETAILS","eventUid":"e1"}' })).toBe(
+      '{"screen":"EVENT_DETAILS","eventUid":"e1"}',
+    );
+    expect(payloadOf(null)).toBeUndefined();
+    expect(payloadOf({ payload: 3 })).toBeUndefined();
+  });
+});

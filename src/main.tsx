@@ -1,11 +1,12 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { StartingScreen } from './ui/kit/starting-screen';
+import { installZoneErrorHandlers, reportUncaughtError } from './app/startup/error-hooks';
+import { startApp } from './app/startup/start-app';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <StartingScreen />
-  </StrictMode>,
-);
+/** The entry: every error that nobody catches from here on ends in the uncaught-error report. */
+export function main(): void {
+  installZoneErrorHandlers();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  startApp(container).catch((error: unknown) => reportUncaughtError(error));
+}
+
+main();

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { ToastStore } from '../messages/toast-store';
+import { createMemoryAppPlatform } from '../platform/memory-app-platform';
+import { MISSING_REGISTRATIONS, registerDependencies } from './register-dependencies';
+import { EAGER_REGISTRATIONS, REGISTRATION_ORDER } from './registration-order';
+import {
+  AlreadyRegisteredError,
+  DependencyCycleError,
+  NotRegisteredError,
+  ServiceLocator,
+  token,
+} from './service-locator';
+import { Tokens } from './tokens';
+
+describe('ServiceLocator', () => {
+  it('builds a lazy singleton at its first lookup, dependencies first, and keeps it', () => {
+    const locator = new ServiceLocator();
+    const built: string[] = [];
+    const inner = token<{ name: string }>('Inner');
+    const outer = token<{ inner: { name: string } }>('Outer');
+    locator.registerLazySingleton(outer, (l) => {
+      const value = { inner: l.get(inner) };
+      built.push('outer');
+      return value;
+    });
+    locator.registerLazySingleton(inner, () => {
+      built.push('inner');
+      return { name: 'inner' };
+    });
+    expect(built).toEqual([]);
+    const first = locator.get(outer);
+    expect(locator.get(outer)).toBe(first);
+    expect(first.inner).toBe(locator.get(inner));
+    expect(built).toEqual(['inner', 'outer']);
+  });
+
+  it('fails on a type that was never registered, and on a second registration', () => {
+    const locator = new ServiceLocator();
+    const missing = token<number>('MissingThing');
+    expect(() => locator.get(missing)).toThrow(NotRegisteredError);
+    expect(() => locator.get(missing)).toThrow('MissingThing is not registered');
+    expect(locator.maybeGet(missing)).toBeUndefined();
+    locator.registerSingleton(missing, 1);
+    expect(() => locator.registerSingleton(missing, 2)).toThrow(AlreadyRegisteredError);
+    expect(locator.get(missing)).toBe(1);
+  });
+
+  it('keeps nothing from a factory that fails, and runs it again at the next lookup', () => {
+    const locator = new ServiceLocator();
+    const database = token<string>('LocalDataSource');
+    let open = false;
+    let runs = 0;
+    locator.registerLazySingleton(database, () => {
+      runs++;
+      if (!open) throw new Error('No database instance named "default" is open');
+      return 'ready';
+    });
+    expect(() => locator.get(database)).toThrow('No database instance');
+    open = true;
+    expect(locator.get(database)).toBe('ready');
+    expect(locator.get(database)).toBe('ready');
+    expect(runs).toBe(2);
+  });
+
+  it('refuses a factory that needs its own instance instead of overflowing the stack', () => {
+    const locator = new ServiceLocator();
+    const a = token<unknown>('A');
+    const b = token<unknown>('B');
+    locator.registerLazySingleton(a, (l) => l.get(b));
+    locator.registerLazySingleton(b, (l) => l.get(a));
+    expect(() => locator.get(a)).toThrow(new DependencyCycleError(['A', 'B', 'A']));
+  });
+});
+
+describe('registerDependencies', () => {
+  const filled = () => {
+    const locator = new ServiceLocator();
+    registerDependencies(locator, createMemoryAppPlatform());
+    return locator;
+  };
+
+  it('registers what exists in the fixed order, the missing places apart', () => {
+    expect(REGISTRATION_ORDER).toHaveLength(108);
+    expect(EAGER_REGISTRATIONS).toEqual([
+      'NetworkCheckRemoteDataSource',
+      'NetworkCheckRepository',
+      'CheckNetworkUseCase',
+    ]);
+    const locator = filled();
+    expect(locator.registeredNames).toEqual(
+      REGISTRATION_ORDER.filter((name) => !MISSING_REGISTRATIONS.includes(name)),
+    );
+    expect(locator.registeredNames.length + MISSING_REGISTRATIONS.length).toBe(108);
+  });
+
+  it('gives the same instance to two lookups', () => {
+    const locator = filled();
+    const toasts = locator.get(Tokens.ToastStore);
+    expect(toasts).toBeInstanceOf(ToastStore);
+    expect(locator.get(Tokens.ToastStore)).toBe(toasts);
+    expect(locator.get(Tokens.SendEmailUseCase)).toBe(locator.get(Tokens.SendEmailUseCase));
+  });
+
+  it('builds the network-check chain during registration, and nothing else', () => {
+    const locator = filled();
+    const built = locator.registeredNames.filter((name) =>
+      locator.isBuilt(Tokens[name as keyof typeof Tokens]),
+    );
+    expect(built).toEqual(EAGER_REGISTRATIONS);
+    const checker = locator.get(Tokens.NetworkCheckerStore);
+    expect(checker.state.kind).toBe('connected');
+    expect(locator.isBuilt(Tokens.NetworkCheckerStore)).toBe(true);
+  });
+});

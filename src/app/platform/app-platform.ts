@@ -1,0 +1,55 @@
+// The implementations of the outside facilities, chosen once at start-up from the build's setting
+// VITE_BACKEND ("local", the default, for the local backend and the simulated phone). Each choice
+// is loaded with its own import, so that a build carries only the one it uses.
+import type { BackendServices } from '../../platform/backend/backend-services';
+import type { DeviceServices } from '../../platform/device/device-services';
+import type { ObjectDbStorage } from '../../platform/objectdb';
+
+export interface AppPlatform {
+  readonly backend: BackendServices;
+  readonly device: DeviceServices;
+  /** The directory of the application's documents; undefined when the platform gives none. */
+  documentsDirectory(): Promise<string | undefined>;
+  /** Where the embedded database keeps its objects: IndexedDB unless given. */
+  readonly objectDbStorage?: ObjectDbStorage;
+  /** Asks for the portrait orientations only. */
+  lockPortrait(): Promise<void>;
+}
+
+export const BACKEND_CHOICES = ['local', 'firebase'] as const;
+export type BackendChoice = (typeof BACKEND_CHOICES)[number];
+
+type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
+
+/** The build's choice of backend; "local" unless VITE_BACKEND says otherwise. */
+export function backendChoice(env: BuildEnvironment = import.meta.env): BackendChoice {
+  const value = env.VITE_BACKEND;
+  if (value === undefined || value === '') return 'local';
+  if (!BACKEND_CHOICES.includes(value as BackendChoice)) {
+    throw new Error(
+      `Unknown backend "${String(value)}" (VITE_BACKEND): expected local or firebase`,
+    );
+  }
+  return value as BackendChoice;
+}
+
+/** The browser's stand-in for the documents directory: a name within the site's storage. */
+const BROWSER_DOCUMENTS_DIRECTORY = 'documents';
+
+export async function createAppPlatform(choice: BackendChoice): Promise<AppPlatform> {
+  if (choice === 'firebase') {
+    throw new Error('This build has no Firebase backend: build it with VITE_BACKEND=local');
+  }
+  const { createLocalBackendServices } = await import(
+    '../../platform/backend/local/local-backend-services'
+  );
+  const { createSimulatedPhone } = await import('../../platform/device/browser/simulated-phone');
+  const connection = createLocalBackendServices();
+  return {
+    backend: connection.services,
+    device: createSimulatedPhone(connection),
+    documentsDirectory: async () => BROWSER_DOCUMENTS_DIRECTORY,
+    // The simulated phone has a fixed portrait viewport.
+    lockPortrait: async () => {},
+  };
+}

@@ -1,0 +1,28 @@
+// The platform for tests: the memory backend (the local backend's core in the same process), its
+// simulated phone and the embedded database kept in memory.
+import {
+  createMemoryBackend,
+  type MemoryBackend,
+} from '../../platform/backend/memory/memory-backend';
+import { createMemoryDevice, type MemoryDevice } from '../../platform/device/memory/memory-device';
+import { MemoryStorage } from '../../platform/objectdb';
+import type { AppPlatform } from './app-platform';
+
+export interface MemoryAppPlatform extends AppPlatform {
+  readonly backend: MemoryBackend;
+  readonly device: MemoryDevice;
+}
+
+export function createMemoryAppPlatform(
+  overrides: Partial<Pick<AppPlatform, 'documentsDirectory' | 'lockPortrait'>> = {},
+): MemoryAppPlatform {
+  const backend = createMemoryBackend();
+  return {
+    backend,
+    device: createMemoryDevice(backend),
+    documentsDirectory: async () => 'documents',
+    objectDbStorage: new MemoryStorage(),
+    lockPortrait: async () => {},
+    ...overrides,
+  };
+}

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConfigEntity } from '../../domain/config/config-entity';
+import { ConfigHolder } from '../../domain/config/config-holder';
+import { Flavor } from '../../domain/enums/flavor';
+import { hostBuildSettings } from '../../platform/host/host-build-settings';
+import { WebNativeHost } from '../../platform/host/web-native-host';
+import { currentLanguage, setLanguage } from '../../platform/l10n/tr';
+import { ObjectDb } from '../../platform/objectdb';
+import { UnsupportedPlatformError } from '../config/backend-options';
+import { ServiceLocator } from '../di/service-locator';
+import { Tokens } from '../di/tokens';
+import type { AppPlatform } from '../platform/app-platform';
+import { createMemoryAppPlatform } from '../platform/memory-app-platform';
+import { DOCUMENTS_DIRECTORY_ERROR, initApp, type StartupOptions } from './init-app';
+
+afterEach(async () => {
+  await ObjectDb.getInstance('default')?.close();
+  ConfigHolder.set(new ConfigEntity({}));
+  await setLanguage('en_GB');
+});
+
+const start = (
+  env: Record<string, string>,
+  overrides: Partial<Pick<AppPlatform, 'documentsDirectory'>> = {},
+  options: Partial<StartupOptions> = {},
+) => {
+  const created: string[] = [];
+  const locator = new ServiceLocator();
+  const run = initApp({
+    host: new WebNativeHost(hostBuildSettings(env)),
+    env,
+    locator,
+    preferences: { getItem: () => null },
+    deviceLocale: 'fr-FR',
+    createPlatform: async (choice) => {
+      created.push(choice);
+      return createMemoryAppPlatform(overrides);
+    },
+    ...options,
+  });
+  return { run, created, locator };
+};
+
+describe('initApp', () => {
+  it('reads the environment, fills the locator and opens the local store', async () => {
+    const { run, created, locator } = start({
+      VITE_FLAVOR: 'preprod',
+      VITE_APP_VERSION: '2.3.0',
+      VITE_BUILD_NUMBER: '57',
+      VITE_FIREBASE_DYNAMIC_LINK_HOST: 'links.example.org',
+    });
+    const app = await run;
+    expect(created).toEqual(['local']);
+    expect(currentLanguage()).toBe('fr_FR');
+    expect(app.config).toBe(ConfigHolder.config);
+    expect(app.config.flavor).toBe(Flavor.preprod);
+    expect([app.config.appVersion, app.config.buildNumber]).toEqual(['2.3.0', '57']);
+    expect(app.config.firebaseDynamicLinkHost).toBe('links.example.org');
+    expect(app.config.shareAppDynamicLink).toBeUndefined();
+    expect(locator.isBuilt(Tokens.CheckNetworkUseCase)).toBe(true);
+    expect(ObjectDb.getInstance('default')).toBe(app.database);
+    expect(app.database.isOpen).toBe(true);
+  });
+
+  it.each(['Prod', 'production', 'staging'])(
+    'stops at the environment named "%s"',
+    async (flavor) => {
+      const { run, created } = start({ VITE_FLAVOR: flavor });
+      await expect(run).rejects.toThrow('Unknown environment');
+      expect(created).toEqual([]);
+      expect(ConfigHolder.config.flavor).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['web', 'DefaultFirebaseOptions are not supported for this platform. (web)'],
+    ['macos', 'DefaultFirebaseOptions have not been configured for macos'],
+  ])('refuses the platform "%s" at the backend step, naming it', async (platform, message) => {
+    const { run, created } = start({ VITE_SIMULATED_PLATFORM: platform });
+    const error = await run.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnsupportedPlatformError);
+    expect((error as UnsupportedPlatformError).platform).toBe(platform);
+    expect((error as Error).message).toBe(message);
+    expect(created).toEqual([]);
+  });
+
+  it('stops when the platform gives no documents directory, the locator already filled', async () => {
+    const { run, locator } = start({}, { documentsDirectory: async () => undefined });
+    await expect(run).rejects.toThrow(DOCUMENTS_DIRECTORY_ERROR);
+    expect(locator.isRegistered(Tokens.ToastStore)).toBe(true);
+    expect(ObjectDb.getInstance('default')).toBeUndefined();
+  });
+
+  it('starts in the saved language when it is supported', async () => {
+    const { run } = start({}, {}, { preferences: { getItem: () => 'en_GB' } });
+    await run;
+    expect(currentLanguage()).toBe('en_GB');
+  });
+});

@@ -1,0 +1,72 @@
+// The preparation of the process, step after step; any step that fails ends the start-up.
+
+import { localStoreSchemas } from '../../data/local/schema/local-schemas';
+import type { ConfigEntity } from '../../domain/config/config-entity';
+import {
+  NativeHost,
+  type NativeHostPlugin,
+  runningPlatform,
+} from '../../platform/host/native-host-plugin';
+import { ObjectDb } from '../../platform/objectdb';
+import { backendOptionsForFlavor } from '../config/backend-options';
+import { loadFlavorConfig } from '../config/load-flavor-config';
+import { configureDependencies } from '../di/register-dependencies';
+import { type ServiceLocator, serviceLocator } from '../di/service-locator';
+import {
+  type AppPlatform,
+  type BackendChoice,
+  backendChoice,
+  createAppPlatform,
+} from '../platform/app-platform';
+import { installFrameworkErrorHook } from './error-hooks';
+import { initLocalization, type StartupLocales } from './init-localization';
+
+type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
+
+export interface StartupOptions {
+  readonly host?: NativeHostPlugin;
+  readonly env?: BuildEnvironment;
+  readonly createPlatform?: (choice: BackendChoice) => Promise<AppPlatform>;
+  readonly locator?: ServiceLocator;
+  readonly preferences?: Pick<Storage, 'getItem'>;
+  readonly deviceLocale?: string;
+}
+
+export interface PreparedApp {
+  readonly locales: StartupLocales;
+  readonly config: ConfigEntity;
+  readonly platform: AppPlatform;
+  readonly locator: ServiceLocator;
+  readonly database: ObjectDb;
+}
+
+export const DOCUMENTS_DIRECTORY_ERROR = 'Unable to get application documents directory';
+
+export async function initApp(options: StartupOptions = {}): Promise<PreparedApp> {
+  const host = options.host ?? NativeHost;
+  const env = options.env ?? import.meta.env;
+  const locator = options.locator ?? serviceLocator;
+  // The web view is ready once this module runs: there is no engine binding to wait for.
+  const locales = await initLocalization(
+    options.preferences ?? localStorage,
+    options.deviceLocale ?? globalThis.navigator?.language,
+  );
+  const config = await loadFlavorConfig(host);
+  // The backend: its option set for the environment and the running platform (any platform but
+  // Android and iOS is refused here), then the implementation the build chose.
+  backendOptionsForFlavor(config.flavor!, await runningPlatform(host), env);
+  const platform = await (options.createPlatform ?? createAppPlatform)(backendChoice(env));
+  installFrameworkErrorHook(platform.backend.crashReports);
+  await configureDependencies(platform, locator);
+  const directory = await platform.documentsDirectory();
+  if (!directory) throw new Error(DOCUMENTS_DIRECTORY_ERROR);
+  const database = await ObjectDb.open({
+    schemas: localStoreSchemas,
+    name: 'default',
+    directory,
+    storage: platform.objectDbStorage,
+  });
+  // Sent without waiting: a refusal arrives later as an uncaught error.
+  void platform.lockPortrait();
+  return { locales, config, platform, locator, database };
+}

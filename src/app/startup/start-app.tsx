@@ -1,0 +1,22 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { buildAppTheme } from '../../ui/kit/theme/app-theme';
+import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
+import { initApp, type StartupOptions } from './init-app';
+import { RootApp } from './root-app';
+
+/** Prepares the process, applies the theme, then attaches the root view. Nothing is shown when
+ * the preparation fails: the error leaves this function. */
+export async function startApp(
+  container: HTMLElement,
+  options: StartupOptions = {},
+): Promise<void> {
+  const app = await initApp(options);
+  applyThemeProperties(buildAppTheme());
+  createRoot(container).render(
+    <StrictMode>
+      <RootApp app={app} />
+    </StrictMode>,
+  );
+  document.documentElement.dataset.startup = 'running';
+}

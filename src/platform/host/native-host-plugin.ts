@@ -1,0 +1,28 @@
+// The native host application's channels, as one Capacitor plugin of ours. On a phone the host
+// answers them; in the browser the web implementation answers from the build's settings.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** One call of a host channel: the channel's name and the method called on it, no arguments. */
+export interface HostChannelCall {
+  readonly channel: string;
+  readonly method: string;
+}
+
+export interface NativeHostPlugin {
+  /** The method's answer: a text, or null when the host has none. */
+  invoke(call: HostChannelCall): Promise<{ value: string | null }>;
+  /** The installed package's version and build number. */
+  getPackageInfo(): Promise<{ version: string; build: string }>;
+  /** The platform the application runs on ("android", "ios", ...). */
+  getPlatform(): Promise<{ platform: string }>;
+}
+
+export const NativeHost = registerPlugin<NativeHostPlugin>('NativeHost', {
+  web: () => import('./web-native-host').then((module) => new module.WebNativeHost()),
+});
+
+/** The running platform: the phone's own on a phone, the simulated one in the browser. */
+export async function runningPlatform(host: NativeHostPlugin = NativeHost): Promise<string> {
+  if (Capacitor.isNativePlatform()) return Capacitor.getPlatform();
+  return (await host.getPlatform()).platform;
+}

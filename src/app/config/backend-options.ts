@@ -2,17 +2,9 @@
 // environment's backend project, so they are settings of the build (a JSON text per set, in
 // VITE_BACKEND_OPTIONS_<ENVIRONMENT>_<PLATFORM>) rather than values written into the code.
 import type { Flavor } from '../../domain/enums/flavor';
+import type { FirebaseOptionSet } from '../../platform/backend/firebase/load-firebase-backend';
 
-export interface BackendOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-  readonly androidClientId?: string;
-  readonly iosClientId?: string;
-  readonly iosBundleId?: string;
-}
+export type BackendOptions = FirebaseOptionSet;
 
 /** The running platform has no backend option sets. */
 export class UnsupportedPlatformError extends Error {

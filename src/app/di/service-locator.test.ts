@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { localStoreSchemas } from '../../data/local/schema/local-schemas';
+import { MemoryStorage, ObjectDb } from '../../platform/objectdb';
 import { ToastStore } from '../messages/toast-store';
 import { createMemoryAppPlatform } from '../platform/memory-app-platform';
 import { MISSING_REGISTRATIONS, registerDependencies } from './register-dependencies';
@@ -110,5 +112,19 @@ describe('registerDependencies', () => {
     const checker = locator.get(Tokens.NetworkCheckerStore);
     expect(checker.state.kind).toBe('connected');
     expect(locator.isBuilt(Tokens.NetworkCheckerStore)).toBe(true);
+  });
+
+  it('builds a local data source only once the database named "default" is open', async () => {
+    const locator = filled();
+    expect(() => locator.get(Tokens.EventLocalDataSource)).toThrow('"default" is open');
+    expect(locator.isBuilt(Tokens.EventLocalDataSource)).toBe(false);
+    const db = await ObjectDb.open({ schemas: localStoreSchemas, storage: new MemoryStorage() });
+    try {
+      expect(locator.get(Tokens.EventLocalDataSource)).toBe(
+        locator.get(Tokens.EventLocalDataSource),
+      );
+    } finally {
+      await db.close();
+    }
   });
 });

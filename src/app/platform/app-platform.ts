@@ -2,12 +2,18 @@
 // VITE_BACKEND ("local", the default, for the local backend and the simulated phone). Each choice
 // is loaded with its own import, so that a build carries only the one it uses.
 import type { BackendServices } from '../../platform/backend/backend-services';
+import type { FirebaseStartup } from '../../platform/backend/firebase/load-firebase-backend';
 import type { DeviceServices } from '../../platform/device/device-services';
+import type { NetworkCountry } from '../../platform/device/network-country';
 import type { ObjectDbStorage } from '../../platform/objectdb';
 
 export interface AppPlatform {
   readonly backend: BackendServices;
+  /** The hosted backend's own start-up switches; the local backend has none. */
+  readonly hostedStartup?: FirebaseStartup;
   readonly device: DeviceServices;
+  /** The country of the mobile network, as the native host names it. */
+  readonly networkCountry: NetworkCountry;
   /** The directory of the application's documents; undefined when the platform gives none. */
   documentsDirectory(): Promise<string | undefined>;
   /** Where the embedded database keeps its objects: IndexedDB unless given. */
@@ -44,10 +50,14 @@ export async function createAppPlatform(choice: BackendChoice): Promise<AppPlatf
     '../../platform/backend/local/local-backend-services'
   );
   const { createSimulatedPhone } = await import('../../platform/device/browser/simulated-phone');
+  const { browserNetworkCountry } = await import(
+    '../../platform/device/browser/browser-network-country'
+  );
   const connection = createLocalBackendServices();
   return {
     backend: connection.services,
     device: createSimulatedPhone(connection),
+    networkCountry: browserNetworkCountry,
     documentsDirectory: async () => BROWSER_DOCUMENTS_DIRECTORY,
     // The simulated phone has a fixed portrait viewport.
     lockPortrait: async () => {},

@@ -5,6 +5,7 @@ import {
   type MemoryBackend,
 } from '../../platform/backend/memory/memory-backend';
 import { createMemoryDevice, type MemoryDevice } from '../../platform/device/memory/memory-device';
+import { MemoryNetworkCountry } from '../../platform/device/memory/memory-network-country';
 import { MemoryStorage } from '../../platform/objectdb';
 import type { AppPlatform } from './app-platform';
 
@@ -20,6 +21,7 @@ export function createMemoryAppPlatform(
   return {
     backend,
     device: createMemoryDevice(backend),
+    networkCountry: new MemoryNetworkCountry(),
     documentsDirectory: async () => 'documents',
     objectDbStorage: new MemoryStorage(),
     lockPortrait: async () => {},

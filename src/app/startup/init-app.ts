@@ -57,6 +57,11 @@ export async function initApp(options: StartupOptions = {}): Promise<PreparedApp
   backendOptionsForFlavor(config.flavor!, await runningPlatform(host), env);
   const platform = await (options.createPlatform ?? createAppPlatform)(backendChoice(env));
   installFrameworkErrorHook(platform.backend.crashReports);
+  if (platform.hostedStartup) {
+    await platform.hostedStartup.setCrashCollectionEnabled(false);
+    await platform.hostedStartup.setInAppMessagingCollectionEnabled(true);
+    await platform.hostedStartup.activateAppAttestation();
+  }
   await configureDependencies(platform, locator);
   const directory = await platform.documentsDirectory();
   if (!directory) throw new Error(DOCUMENTS_DIRECTORY_ERROR);

@@ -1,0 +1,69 @@
+import type { ContactEntity } from '../../domain/entities/contact-entity';
+import type { DateRangeEntity } from '../../domain/entities/date-range-entity';
+import type { EventEntity } from '../../domain/entities/event-entity';
+import type { LocationEntity } from '../../domain/entities/location-entity';
+import type {
+  DatePollOptionEntity,
+  LocationPollOptionEntity,
+} from '../../domain/entities/poll-option-entity';
+import type { VoteEntity } from '../../domain/entities/vote-entity';
+import type { EventResponseStatus } from '../../domain/enums/event-response-status';
+import type { PollTypeEnum } from '../../domain/enums/poll-type';
+import type { Result } from '../../domain/values/result';
+
+/**
+ * Every change to an event: its creation and the business actions of its organiser and guests.
+ * The backend applies them; the changed event reaches the device through the synchronisation of
+ * the user's linked events, not through these operations.
+ */
+export interface EventActionRepository {
+  createEvent(event: EventEntity, languageCode: string): Promise<Result<EventEntity>>;
+  addAnnouncement(text: string, eventUid: string, uuid: string): Promise<Result<void>>;
+  addGuests(
+    eventUid: string,
+    guests: readonly ContactEntity[],
+    languageCode: string,
+    uuid: string,
+  ): Promise<Result<void>>;
+  editDatesPoll(
+    datesToRemove: readonly DatePollOptionEntity[],
+    eventUid: string,
+    datesToAdd: readonly DatePollOptionEntity[],
+    uuid: string,
+  ): Promise<Result<void>>;
+  editLocationsPoll(
+    locationsToRemove: readonly LocationPollOptionEntity[],
+    eventUid: string,
+    locationsToAdd: readonly LocationPollOptionEntity[],
+    uuid: string,
+  ): Promise<Result<void>>;
+  answer(
+    eventUid: string,
+    responseStatus: EventResponseStatus,
+    uuid: string,
+  ): Promise<Result<void>>;
+  cancel(eventUid: string, uuid: string): Promise<Result<void>>;
+  editDescription(
+    description: string | undefined,
+    eventUid: string,
+    uuid: string,
+  ): Promise<Result<void>>;
+  editDefinitiveDate(eventUid: string, date: DateRangeEntity, uuid: string): Promise<Result<void>>;
+  editDefinitiveLocation(
+    eventUid: string,
+    location: LocationEntity,
+    uuid: string,
+  ): Promise<Result<void>>;
+  /** Clears the event's unseen markers on the device, then tells the backend when the user had
+   * not seen the event yet (`unseen`). */
+  markAsSeen(
+    eventUid: string,
+    responseStatus: EventResponseStatus,
+    uuid: string,
+  ): Promise<Result<void>>;
+  markVotesAsSeen(eventUid: string, type: PollTypeEnum, uuid: string): Promise<Result<void>>;
+  toggleReminder(activeReminder: boolean, eventUid: string, uuid: string): Promise<Result<void>>;
+  editUrl(eventUid: string, url: string | undefined, uuid: string): Promise<Result<void>>;
+  /** Needs at least one vote: an empty list gives `Failure.invalidArguments`. */
+  editVotes(eventUid: string, uuid: string, votes: readonly VoteEntity[]): Promise<Result<void>>;
+}

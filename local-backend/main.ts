@@ -2,6 +2,7 @@
 // Settings: LOCAL_BACKEND_PORT (default 9399), LOCAL_BACKEND_DATA_FILE (keep the data across
 // restarts; memory only without it), LOCAL_BACKEND_TEST_API=1 (same as --test-api).
 import { createLocalBackend } from './create-local-backend';
+import { seedDemo } from './seed/demo-seed';
 import { type DataFile, dataFileWriter, loadDataFile } from './server/data-file';
 import { startLocalBackendServer } from './server/local-backend-server';
 
@@ -19,6 +20,10 @@ const core = createLocalBackend({
 if (dataFilePath) {
   loadDataFile(core, dataFilePath);
   dataFile = dataFileWriter(core, dataFilePath);
+}
+
+if (process.argv.includes('--demo') && core.documents.list('users').length === 0) {
+  await seedDemo(core, log);
 }
 
 const server = await startLocalBackendServer({ core, port, testApi, log });

@@ -1,6 +1,7 @@
 // `npm start`: installs what is missing, then runs the local backend and the app's development
 // server together; Ctrl-C stops both. Settings: APP_PORT (5173), LOCAL_BACKEND_PORT (9399),
 // LOCAL_BACKEND_DATA_FILE (.local-backend-data.json; empty keeps the data in memory only).
+// `npm start -- --demo` seeds demo accounts, a group and events into an empty backend.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ensureDependencies, root } from './ensure-deps.mjs';
@@ -39,7 +40,11 @@ process.on('SIGTERM', () => stopAll(0));
 run(
   'local backend',
   process.execPath,
-  [join(root, 'node_modules/tsx/dist/cli.mjs'), 'local-backend/main.ts'],
+  [
+    join(root, 'node_modules/tsx/dist/cli.mjs'),
+    'local-backend/main.ts',
+    ...(process.argv.includes('--demo') ? ['--demo'] : []),
+  ],
   {
     LOCAL_BACKEND_PORT: backendPort,
     LOCAL_BACKEND_DATA_FILE: dataFile,

@@ -1,0 +1,11 @@
+import type { DevicePermissionStatus } from '../../platform/device/device-permissions';
+
+export type { DevicePermissionStatus };
+
+/** The current statuses of the device permissions, read without asking the user; errors of the
+ * device reach the caller unchanged (no `Result`). */
+export interface PermissionRepository {
+  calendarPermissionStatus(): Promise<DevicePermissionStatus>;
+  contactsPermissionStatus(): Promise<DevicePermissionStatus>;
+  notificationPermissionStatus(): Promise<DevicePermissionStatus>;
+}

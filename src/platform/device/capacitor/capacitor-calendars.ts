@@ -1,4 +1,8 @@
-import { CalendarPermissionScope, CapacitorCalendar } from '@ebarooni/capacitor-calendar';
+import {
+  type CalendarEvent,
+  CalendarPermissionScope,
+  CapacitorCalendar,
+} from '@ebarooni/capacitor-calendar';
 import type {
   CalendarAnswer,
   DeviceCalendar,
@@ -13,6 +17,27 @@ async function answer<T>(read: () => Promise<T>): Promise<CalendarAnswer<T>> {
   } catch (error) {
     return { data: undefined, errors: [error instanceof Error ? error.message : String(error)] };
   }
+}
+
+/** The plugin lists the events of every calendar in a period; those of one calendar are kept, in
+ * the plugin's order. */
+export function eventsOfCalendar(
+  events: readonly CalendarEvent[],
+  calendarId: string,
+): DeviceCalendarEvent[] {
+  return events
+    .filter((event) => event.calendarId === calendarId)
+    .map((event) => {
+      const converted: { -readonly [K in keyof DeviceCalendarEvent]: DeviceCalendarEvent[K] } = {
+        eventId: event.id,
+        calendarId,
+        allDay: event.isAllDay,
+        start: event.startDate,
+        end: event.endDate,
+      };
+      if (event.title) converted.title = event.title;
+      return converted;
+    });
 }
 
 /** The device's calendars through the calendar plugin. */
@@ -37,8 +62,6 @@ export class CapacitorCalendars implements DeviceCalendars {
     });
   }
 
-  /** The plugin lists the events of every calendar in a period; those of the one asked for are
-   * kept. */
   retrieveEvents(
     calendarId: string,
     startMs: number,
@@ -46,20 +69,7 @@ export class CapacitorCalendars implements DeviceCalendars {
   ): Promise<CalendarAnswer<DeviceCalendarEvent[]>> {
     return answer(async () => {
       const { result } = await CapacitorCalendar.listEventsInRange({ from: startMs, to: endMs });
-      return result
-        .filter((event) => event.calendarId === calendarId)
-        .map((event) => {
-          const converted: { -readonly [K in keyof DeviceCalendarEvent]: DeviceCalendarEvent[K] } =
-            {
-              eventId: event.id,
-              calendarId,
-              allDay: event.isAllDay,
-              start: event.startDate,
-              end: event.endDate,
-            };
-          if (event.title) converted.title = event.title;
-          return converted;
-        });
+      return eventsOfCalendar(result, calendarId);
     });
   }
 }

@@ -1,5 +1,7 @@
 import { type ContactPayload, PhoneType } from '@capacitor-community/contacts';
+import type { CalendarEvent } from '@ebarooni/capacitor-calendar';
 import { describe, expect, it } from 'vitest';
+import { eventsOfCalendar } from './capacitor-calendars';
 import { toDeviceContact } from './capacitor-contacts';
 import { payloadOf } from './capacitor-local-notifications';
 import { storeListingId } from './capacitor-phone-facilities';
@@ -83,5 +85,23 @@ describe('conversions of the phone plugins', () => {
     );
     expect(payloadOf(null)).toBeUndefined();
     expect(payloadOf({ payload: 3 })).toBeUndefined();
+  });
+});
+
+describe('device calendar events', () => {
+  const event = (id: string, calendarId: string | null, title: string) =>
+    ({ id, calendarId, title, startDate: 1_000, endDate: 2_000, isAllDay: false }) as CalendarEvent;
+
+  it('keeps the events of the calendar asked for, in the order listed', () => {
+    const listed = [
+      event('e1', 'c1', 'Lunch'),
+      event('e2', 'c2', 'Gym'),
+      event('e3', 'c1', ''),
+      event('e4', null, 'x'),
+    ];
+    expect(eventsOfCalendar(listed, 'c1')).toEqual([
+      { eventId: 'e1', calendarId: 'c1', title: 'Lunch', start: 1_000, end: 2_000, allDay: false },
+      { eventId: 'e3', calendarId: 'c1', start: 1_000, end: 2_000, allDay: false },
+    ]);
   });
 });

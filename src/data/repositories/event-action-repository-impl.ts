@@ -1,3 +1,4 @@
+import { defer, type Observable } from 'rxjs';
 import type { ContactEntity } from '../../domain/entities/contact-entity';
 import type { DateRangeEntity } from '../../domain/entities/date-range-entity';
 import type { EventEntity } from '../../domain/entities/event-entity';
@@ -13,6 +14,7 @@ import { Failure } from '../../domain/failures/failure';
 import { failed, type Result } from '../../domain/values/result';
 import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import { resultOf } from '../errors/result-rule';
+import type { EventLocalDataSource } from '../local/event-local-data-source';
 import { ContactMapper } from '../models/mappers/contact-mapper';
 import { DateRangeMapper } from '../models/mappers/date-range-mapper';
 import { EventMapper } from '../models/mappers/event-mapper';
@@ -24,6 +26,7 @@ import {
 import { VoteMapper } from '../models/mappers/vote-mapper';
 import type { EventRemoteDataSource } from '../remote/event-remote-data-source';
 import type { EventActionRepository } from './event-action-repository';
+import { toWatchedEventStream } from './event-entity-streams';
 
 const contactMapper = new ContactMapper();
 const dateRangeMapper = new DateRangeMapper();
@@ -33,18 +36,19 @@ const datePollOptionMapper = new DatePollOptionMapper();
 const locationPollOptionMapper = new LocationPollOptionMapper();
 const voteMapper = new VoteMapper();
 
-/** What the event actions need of the local event store. */
-export interface UnseenUpdatesClearing {
-  /** Empties the unseen-update list of the stored event with that uid, if any, in one write. */
-  clearUnseenUpdates(eventUid: string): Promise<void>;
-}
-
 export class EventActionRepositoryImpl implements EventActionRepository {
   constructor(
     private readonly remote: EventRemoteDataSource,
-    private readonly local: UnseenUpdatesClearing,
-    protected readonly contacts: DeviceContactsDataSource,
+    private readonly local: Pick<EventLocalDataSource, 'clearUnseenUpdates' | 'watchEvent'>,
+    private readonly contacts: DeviceContactsDataSource,
   ) {}
+
+  watchEvent(eventUid: string): Observable<Result<EventEntity>> {
+    return toWatchedEventStream(
+      defer(() => this.local.watchEvent(eventUid)),
+      this.contacts,
+    );
+  }
 
   createEvent(event: EventEntity, languageCode: string): Promise<Result<EventEntity>> {
     return resultOf(async () => {

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { ContactEntity } from '../../domain/entities/contact-entity';
 import type { DateRangeEntity } from '../../domain/entities/date-range-entity';
 import type { EventEntity } from '../../domain/entities/event-entity';
@@ -17,6 +18,9 @@ import type { Result } from '../../domain/values/result';
  * the user's linked events, not through these operations.
  */
 export interface EventActionRepository {
+  /** The stored event, watched, with its guests' address-book names; `Failure.invalidArguments`
+   * while no event with that uid is stored. */
+  watchEvent(eventUid: string): Observable<Result<EventEntity>>;
   createEvent(event: EventEntity, languageCode: string): Promise<Result<EventEntity>>;
   addAnnouncement(text: string, eventUid: string, uuid: string): Promise<Result<void>>;
   addGuests(

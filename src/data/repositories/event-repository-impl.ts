@@ -1,7 +1,13 @@
-import { Observable } from 'rxjs';
+import { asapScheduler, defer, map, Observable, observeOn } from 'rxjs';
+import type { EventEntity } from '../../domain/entities/event-entity';
+import type { EventDifferences } from '../../domain/enums/event-differences';
+import type { EventFilterCategory } from '../../domain/enums/event-filter-category';
 import type { EventSyncEnum } from '../../domain/enums/event-sync';
+import type { EventsFilterTagEnum } from '../../domain/enums/events-filter-tag';
 import type { Result } from '../../domain/values/result';
+import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import type { EventLocalDataSource } from '../local/event-local-data-source';
+import { LocalEventMapper } from '../local/mappers/local-event-mapper';
 import type { ContactModel } from '../models/remote/contact-model';
 import type {
   DatePollOptionModel,
@@ -10,6 +16,7 @@ import type {
 import type { VoteModel } from '../models/remote/vote-model';
 import type { EventGuestReads, EventSubCollectionReads } from '../remote/event-document-reader';
 import type { LinkedEventRemoteDataSource } from '../remote/linked-event-remote-data-source';
+import { toEventEntityStream } from './event-entity-streams';
 import type { EventRepository } from './event-repository';
 import { type EventCompletionReads, EventSynchronisation } from './event-repository-sync';
 
@@ -20,7 +27,11 @@ export interface EventRepositorySources {
   readonly eventRemote: EventSubCollectionReads;
   /** The user data source's read of an event's guests. */
   readonly userRemote: EventGuestReads;
+  /** The address book that names the guests of the events read for the screens. */
+  readonly contacts: DeviceContactsDataSource;
 }
+
+const localEventMapper = new LocalEventMapper();
 
 export class EventRepositoryImpl implements EventRepository, EventCompletionReads {
   constructor(private readonly sources: EventRepositorySources) {}
@@ -39,6 +50,55 @@ export class EventRepositoryImpl implements EventRepository, EventCompletionRead
       synchronisation.start();
       return () => synchronisation.cancel();
     });
+  }
+
+  watchEvents(category: EventFilterCategory, userUuid: string): Observable<Result<EventEntity[]>> {
+    return toEventEntityStream(
+      defer(() => this.sources.eventLocal.watchEventsByCategory(category, userUuid)),
+      this.sources.contacts,
+    );
+  }
+
+  watchFutureEvents(
+    userUuid: string,
+    cursor: EventEntity | undefined,
+  ): Observable<Result<EventEntity[]>> {
+    // A cursor that cannot be converted fails the stream's first result, not the call.
+    const pages = defer(() => {
+      const model = cursor === undefined ? undefined : localEventMapper.toModel(cursor);
+      return this.sources.eventLocal.watchFutureEventsPage(
+        userUuid,
+        model === undefined ? undefined : { uid: model.uid, startDate: model.startDate },
+      );
+    });
+    return toEventEntityStream(pages, this.sources.contacts);
+  }
+
+  watchPastEvents(
+    userUuid: string,
+    filterTag: EventsFilterTagEnum | undefined,
+    cursor: EventEntity | undefined,
+    searchText: string | undefined,
+  ): Observable<Result<EventEntity[]>> {
+    const boundary =
+      cursor === undefined ? undefined : { uid: cursor.uid ?? '', startDate: cursor.startDate };
+    return toEventEntityStream(
+      defer(() =>
+        this.sources.eventLocal.watchPastEvents(userUuid, filterTag, boundary, searchText),
+      ),
+      this.sources.contacts,
+    );
+  }
+
+  watchUnseenUpdates(): Observable<Map<string, EventDifferences[]>> {
+    return defer(() => this.sources.eventLocal.watchWithUnseenUpdates()).pipe(
+      map((events) => new Map(events.map((event) => [event.uid, [...event.unseenUpdates]]))),
+      observeOn(asapScheduler),
+    );
+  }
+
+  clearLocalEvents(): Promise<void> {
+    return this.sources.eventLocal.clearEvents();
   }
 
   // The sub-collection reads of the synchronisation's completion step: the data sources' futures

@@ -12,7 +12,10 @@ import { Timestamp } from '../../domain/values/timestamp';
 import type { DocumentDatabase } from '../../platform/backend/document-database';
 import type { DocumentData, QueryDocument } from '../../platform/backend/document-values';
 import { createMemoryBackend } from '../../platform/backend/memory/memory-backend';
+import { createMemoryDevice } from '../../platform/device/memory/memory-device';
+import { MemoryNetworkCountry } from '../../platform/device/memory/memory-network-country';
 import { MemoryStorage, ObjectDb } from '../../platform/objectdb';
+import { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import { EventLocalDataSourceImpl } from '../local/event-local-data-source';
 import { localStoreSchemas } from '../local/schema/local-schemas';
 import {
@@ -73,6 +76,11 @@ async function setUp() {
     eventLocal,
     eventRemote: reader,
     userRemote: reader,
+    contacts: new DeviceContactsDataSource(
+      createMemoryDevice(backend).contacts,
+      createMemoryDevice(backend).permissions,
+      new MemoryNetworkCountry(),
+    ),
   });
   debugLog.sink = (entry) => logs.push(entry.text);
   const eventReads = () =>

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceContactsDataSource } from '../../data/device/device-contacts-data-source';
+import { EventLocalDataSourceImpl } from '../../data/local/event-local-data-source';
+import { localStoreSchemas } from '../../data/local/schema/local-schemas';
+import { storedEvent } from '../../data/local/testing/local-event-fixtures';
 import { CloudFunctionCaller } from '../../data/remote/cloud-function-caller';
 import { EventRemoteDataSource } from '../../data/remote/event-remote-data-source';
 import { EventActionRepositoryImpl } from '../../data/repositories/event-action-repository-impl';
@@ -7,6 +10,7 @@ import { createMemoryBackend } from '../../platform/backend/memory/memory-backen
 import { ScriptedFunctions } from '../../platform/backend/memory/scripted-functions';
 import { createMemoryDevice } from '../../platform/device/memory/memory-device';
 import { MemoryNetworkCountry } from '../../platform/device/memory/memory-network-country';
+import { MemoryStorage, ObjectDb } from '../../platform/objectdb';
 import { ConfigEntity } from '../config/config-entity';
 import { ContactEntity } from '../entities/contact-entity';
 import { DateRangeEntity } from '../entities/date-range-entity';
@@ -14,6 +18,7 @@ import { EventEntity } from '../entities/event-entity';
 import { LocationEntity } from '../entities/location-entity';
 import { DatePollOptionEntity, LocationPollOptionEntity } from '../entities/poll-option-entity';
 import { VoteEntity } from '../entities/vote-entity';
+import { EventDifferences } from '../enums/event-differences';
 import { EventResponseStatus } from '../enums/event-response-status';
 import { EventType } from '../enums/event-type';
 import { LocationType } from '../enums/location-type';
@@ -56,17 +61,6 @@ import {
   ToggleReminderUseCase,
 } from './event-action-use-cases';
 
-/** The local step of marking as seen, over a plain map of stored unseen markers. */
-class StoredUnseenUpdates {
-  readonly markers = new Map<string, string[]>();
-  readonly cleared: string[] = [];
-
-  async clearUnseenUpdates(eventUid: string): Promise<void> {
-    this.cleared.push(eventUid);
-    if (this.markers.get(eventUid)?.length) this.markers.set(eventUid, []);
-  }
-}
-
 const shareLinkConfig = new ConfigEntity({
   firebaseDynamicLinkHost: 'links.example.org',
   firebaseDynamicLinkPath: '/share',
@@ -75,7 +69,19 @@ const shareLinkConfig = new ConfigEntity({
   iosAppStoreId: '123456',
 });
 
-function eventActionsSetUp() {
+const opened: ObjectDb[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.close()));
+});
+
+async function eventActionsSetUp() {
+  const db = await ObjectDb.open({
+    schemas: localStoreSchemas,
+    storage: new MemoryStorage(),
+    name: `actions-${Math.random()}`,
+  });
+  opened.push(db);
+  const local = new EventLocalDataSourceImpl(db);
   const backend = createMemoryBackend();
   backend.signInAs('+33612345678');
   const device = createMemoryDevice(backend);
@@ -86,7 +92,6 @@ function eventActionsSetUp() {
     backend.shortLinks,
     () => shareLinkConfig,
   );
-  const local = new StoredUnseenUpdates();
   const contacts = new DeviceContactsDataSource(
     device.contacts,
     device.permissions,
@@ -96,7 +101,7 @@ function eventActionsSetUp() {
   return { backend, device, functions, local, repository };
 }
 
-type Repository = ReturnType<typeof eventActionsSetUp>['repository'];
+type Repository = Awaited<ReturnType<typeof eventActionsSetUp>>['repository'];
 const at = (ms: number) => DateTime.fromMillisecondsSinceEpoch(ms);
 const place = new LocationEntity({ uuid: 'L1', type: LocationType.drink, title: 'Bar' });
 const vote = (uuid: string, type: PollTypeEnum) =>
@@ -252,20 +257,20 @@ describe('event actions', () => {
       '{"eventUid":"E","businessAction":"editVotes","data":{"uuid":"U","type":"dates","votes":[{"uuid":"a","userUuid":"U","pollOptionUuid":"P-a","pollOptionType":"dates","responseStatus":"accepted"},{"uuid":"b","userUuid":"U","pollOptionUuid":"P-b","pollOptionType":"locations","responseStatus":"accepted"}]}}',
     ],
   ])('sends %s exactly', async (_, act, payload) => {
-    const { functions, repository } = eventActionsSetUp();
+    const { functions, repository } = await eventActionsSetUp();
     expect(await act(repository)).toEqual({ isSuccess: true, value: undefined });
     expect(functions.calls).toEqual([{ name: 'event-update', payload }]);
   });
 
   it('refuses an empty vote list as invalid arguments, sending nothing', async () => {
-    const { functions, repository } = eventActionsSetUp();
+    const { functions, repository } = await eventActionsSetUp();
     const result = await new EditVotesUseCase(repository).call(new EditVotesParams('U', 'E', []));
     expect(result.isSuccess ? undefined : result.failure).toBe(Failure.invalidArguments());
     expect(functions.calls).toEqual([]);
   });
 
   it('refuses a place that cannot be mapped as a mapping failure, sending nothing', async () => {
-    const { functions, repository } = eventActionsSetUp();
+    const { functions, repository } = await eventActionsSetUp();
     const result = await new EditDefinitiveLocationUseCase(repository).call(
       new EditDefinitiveChoiceParams('U', 'E', new LocationEntity({ title: 'No type' })),
     );
@@ -278,7 +283,7 @@ describe('event actions', () => {
     ['permission-denied', Failure.permissionDenied()],
     ['invalid-argument', Failure.unknownError()],
   ])('turns the code "%s" into %s', async (code, expected) => {
-    const { functions, repository } = eventActionsSetUp();
+    const { functions, repository } = await eventActionsSetUp();
     functions.fail('event-update', code);
     const result = await new CancelEventUseCase(repository).call(new CancelEventParams('U', 'E'));
     expect(!result.isSuccess && result.failure.equals(expected)).toBe(true);
@@ -293,22 +298,24 @@ describe('event actions', () => {
 describe('marking an event as seen', () => {
   const mark = (repository: Repository, eventUid: string, status: EventResponseStatus) =>
     new MarkEventAsSeenUseCase(repository).call(new MarkEventAsSeenParams('U', eventUid, status));
+  const unseenOf = async (local: EventLocalDataSourceImpl, uid: string) =>
+    (await local.getEvent(uid))?.unseenUpdates.map((u) => u.name);
 
-  it('clears the local markers and sends nothing when the user has answered', async () => {
-    const { functions, local, repository } = eventActionsSetUp();
-    local.markers.set('E', ['dates']);
+  it('clears the stored markers and sends nothing when the user has answered', async () => {
+    const { functions, local, repository } = await eventActionsSetUp();
+    await local.saveEvents([storedEvent('E', { unseenUpdates: [EventDifferences.dates] })]);
     expect((await mark(repository, 'E', EventResponseStatus.accepted)).isSuccess).toBe(true);
-    expect(local.markers.get('E')).toEqual([]);
+    expect(await unseenOf(local, 'E')).toEqual([]);
     expect(functions.calls).toEqual([]);
   });
 
   it('clears them and sends "markAsSeen" for an unseen event, also one not stored', async () => {
-    const { functions, local, repository } = eventActionsSetUp();
-    local.markers.set('E', ['dates']);
+    const { functions, local, repository } = await eventActionsSetUp();
+    await local.saveEvents([storedEvent('E', { unseenUpdates: [EventDifferences.total] })]);
     expect((await mark(repository, 'E', EventResponseStatus.unseen)).isSuccess).toBe(true);
     expect((await mark(repository, 'X', EventResponseStatus.unseen)).isSuccess).toBe(true);
-    expect(local.markers.get('E')).toEqual([]);
-    expect(local.cleared).toEqual(['E', 'X']);
+    expect(await unseenOf(local, 'E')).toEqual([]);
+    expect(await local.getEvent('X')).toBeUndefined();
     expect(functions.payloadsOf('event-update')).toEqual([
       '{"eventUid":"E","businessAction":"markAsSeen","data":{"uuid":"U"}}',
       '{"eventUid":"X","businessAction":"markAsSeen","data":{"uuid":"U"}}',
@@ -316,12 +323,12 @@ describe('marking an event as seen', () => {
   });
 
   it('keeps the local step when the call fails', async () => {
-    const { functions, local, repository } = eventActionsSetUp();
-    local.markers.set('E', ['name']);
+    const { functions, local, repository } = await eventActionsSetUp();
+    await local.saveEvents([storedEvent('E', { unseenUpdates: [EventDifferences.dates] })]);
     functions.fail('event-update', 'unavailable');
     const result = await mark(repository, 'E', EventResponseStatus.unseen);
     expect(result.isSuccess ? undefined : result.failure).toBe(Failure.noConnection());
-    expect(local.markers.get('E')).toEqual([]);
+    expect(await unseenOf(local, 'E')).toEqual([]);
   });
 });
 
@@ -349,7 +356,7 @@ describe('creating an event', () => {
   };
 
   it('sends the event with a new uid and its share link, and gives the created event', async () => {
-    const { backend, functions, repository } = eventActionsSetUp();
+    const { backend, functions, repository } = await eventActionsSetUp();
     functions.answer('event-create', answerCreated);
     const result = await new CreateEventUseCase(repository).call(
       new CreateEventParams(draft, 'fr_FR'),
@@ -373,7 +380,7 @@ describe('creating an event', () => {
   });
 
   it('gives two creations two uids and two links', async () => {
-    const { functions, repository } = eventActionsSetUp();
+    const { functions, repository } = await eventActionsSetUp();
     functions.answer('event-create', answerCreated);
     const useCase = new CreateEventUseCase(repository);
     await useCase.call(new CreateEventParams(draft, 'en_GB'));
@@ -384,7 +391,7 @@ describe('creating an event', () => {
   });
 
   it('fails as no connection when the share link cannot be built, creating nothing', async () => {
-    const { backend, functions, repository } = eventActionsSetUp();
+    const { backend, functions, repository } = await eventActionsSetUp();
     backend.setOffline(true);
     const result = await repository.createEvent(draft, 'en_GB');
     expect(result.isSuccess ? undefined : result.failure).toBe(Failure.noConnection());
@@ -396,14 +403,14 @@ describe('creating an event', () => {
     ['no event', '{"name":"Picnic"}'],
     ['no text', { uid: 'x' }],
   ])('fails as a parsing failure for an answer with %s', async (_, answer) => {
-    const { functions, repository } = eventActionsSetUp();
+    const { functions, repository } = await eventActionsSetUp();
     functions.answer('event-create', answer);
     const result = await repository.createEvent(draft, 'en_GB');
     expect(result.isSuccess ? undefined : result.failure).toBe(Failure.dataParsingFailed());
   });
 
   it('refuses an event without organiser before building a link', async () => {
-    const { backend, functions, repository } = eventActionsSetUp();
+    const { backend, functions, repository } = await eventActionsSetUp();
     const result = await repository.createEvent(draft.copyWith({ guests: [guest] }), 'en_GB');
     expect(result.isSuccess ? undefined : result.failure).toBe(Failure.dataMappingFailed());
     expect(functions.calls).toEqual([]);

@@ -3,7 +3,11 @@
 import type { ConfigEntity } from '../../domain/config/config-entity';
 import { ConfigHolder } from '../../domain/config/config-holder';
 import type { Flavor } from '../../domain/enums/flavor';
-import { NativeHost, type NativeHostPlugin } from '../../platform/host/native-host-plugin';
+import {
+  NativeHost,
+  type NativeHostPlugin,
+  packageInformation,
+} from '../../platform/host/native-host-plugin';
 import {
   FLAVOR_CHANNEL,
   FLAVOR_SETTING_KEYS,
@@ -43,7 +47,7 @@ const packageInfos = new WeakMap<NativeHostPlugin, Promise<{ version: string; bu
 function packageInfo(host: NativeHostPlugin) {
   let info = packageInfos.get(host);
   if (!info) {
-    info = host.getPackageInfo();
+    info = packageInformation(host);
     packageInfos.set(host, info);
     info.catch(() => packageInfos.delete(host));
   }

@@ -2,7 +2,10 @@
 // VITE_BACKEND ("local", the default, for the local backend and the simulated phone). Each choice
 // is loaded with its own import, so that a build carries only the one it uses.
 import type { BackendServices } from '../../platform/backend/backend-services';
-import type { FirebaseStartup } from '../../platform/backend/firebase/load-firebase-backend';
+import type {
+  FirebaseOptionSet,
+  FirebaseStartup,
+} from '../../platform/backend/firebase/load-firebase-backend';
 import type { DeviceServices } from '../../platform/device/device-services';
 import type { NetworkCountry } from '../../platform/device/network-country';
 import type { ObjectDbStorage } from '../../platform/objectdb';
@@ -42,9 +45,41 @@ export function backendChoice(env: BuildEnvironment = import.meta.env): BackendC
 /** The browser's stand-in for the documents directory: a name within the site's storage. */
 const BROWSER_DOCUMENTS_DIRECTORY = 'documents';
 
-export async function createAppPlatform(choice: BackendChoice): Promise<AppPlatform> {
+/** The platform the build chose. The hosted backend needs the environment's option set for the
+ * running platform; the local backend needs none. */
+export async function createAppPlatform(
+  choice: BackendChoice,
+  backendOptions?: FirebaseOptionSet,
+): Promise<AppPlatform> {
   if (choice === 'firebase') {
-    throw new Error('This build has no Firebase backend: build it with VITE_BACKEND=local');
+    // Read as a build-time constant, so that a build on the local backend drops this branch and
+    // carries no hosted-backend code at all.
+    if (import.meta.env.VITE_BACKEND !== 'firebase') {
+      throw new Error('This build has no hosted backend: build it with VITE_BACKEND=firebase');
+    }
+    if (!backendOptions) {
+      throw new Error('This build has no backend options for its environment and platform');
+    }
+    const { loadFirebaseBackend } = await import(
+      '../../platform/backend/firebase/load-firebase-backend'
+    );
+    const { loadCapacitorPhone } = await import(
+      '../../platform/device/capacitor/load-capacitor-phone'
+    );
+    const { hostNetworkCountry } = await import('../../platform/host/host-network-country');
+    const firebase = await loadFirebaseBackend(backendOptions);
+    const phone = await loadCapacitorPhone();
+    return {
+      backend: firebase.services,
+      hostedStartup: firebase.startup,
+      device: phone.device,
+      networkCountry: hostNetworkCountry(),
+      documentsDirectory: () => phone.facilities.documentsDirectory(),
+      lockPortrait: () => phone.facilities.lockPortrait(),
+    };
+  }
+  if (import.meta.env.VITE_BACKEND === 'firebase') {
+    throw new Error('This build has no local backend: build it without VITE_BACKEND=firebase');
   }
   const { createLocalBackendServices } = await import(
     '../../platform/backend/local/local-backend-services'

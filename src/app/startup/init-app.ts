@@ -12,12 +12,7 @@ import { backendOptionsForFlavor } from '../config/backend-options';
 import { loadFlavorConfig } from '../config/load-flavor-config';
 import { configureDependencies } from '../di/register-dependencies';
 import { type ServiceLocator, serviceLocator } from '../di/service-locator';
-import {
-  type AppPlatform,
-  type BackendChoice,
-  backendChoice,
-  createAppPlatform,
-} from '../platform/app-platform';
+import { type AppPlatform, backendChoice, createAppPlatform } from '../platform/app-platform';
 import { installFrameworkErrorHook } from './error-hooks';
 import { initLocalization, type StartupLocales } from './init-localization';
 
@@ -26,7 +21,7 @@ type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
 export interface StartupOptions {
   readonly host?: NativeHostPlugin;
   readonly env?: BuildEnvironment;
-  readonly createPlatform?: (choice: BackendChoice) => Promise<AppPlatform>;
+  readonly createPlatform?: typeof createAppPlatform;
   readonly locator?: ServiceLocator;
   readonly preferences?: Pick<Storage, 'getItem'>;
   readonly deviceLocale?: string;
@@ -54,8 +49,11 @@ export async function initApp(options: StartupOptions = {}): Promise<PreparedApp
   const config = await loadFlavorConfig(host);
   // The backend: its option set for the environment and the running platform (any platform but
   // Android and iOS is refused here), then the implementation the build chose.
-  backendOptionsForFlavor(config.flavor!, await runningPlatform(host), env);
-  const platform = await (options.createPlatform ?? createAppPlatform)(backendChoice(env));
+  const backendOptions = backendOptionsForFlavor(config.flavor!, await runningPlatform(host), env);
+  const platform = await (options.createPlatform ?? createAppPlatform)(
+    backendChoice(env),
+    backendOptions,
+  );
   installFrameworkErrorHook(platform.backend.crashReports);
   if (platform.hostedStartup) {
     await platform.hostedStartup.setCrashCollectionEnabled(false);

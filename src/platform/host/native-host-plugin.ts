@@ -21,6 +21,17 @@ export const NativeHost = registerPlugin<NativeHostPlugin>('NativeHost', {
   web: () => import('./web-native-host').then((module) => new module.WebNativeHost()),
 });
 
+/** The installed package's version and build number: the phone's package information on a phone,
+ * the build's in the browser. */
+export async function packageInformation(
+  host: NativeHostPlugin = NativeHost,
+): Promise<{ version: string; build: string }> {
+  if (!Capacitor.isNativePlatform()) return host.getPackageInfo();
+  const { App } = await import('@capacitor/app');
+  const info = await App.getInfo();
+  return { version: info.version, build: info.build };
+}
+
 /** The running platform: the phone's own on a phone, the simulated one in the browser. */
 export async function runningPlatform(host: NativeHostPlugin = NativeHost): Promise<string> {
   if (Capacitor.isNativePlatform()) return Capacitor.getPlatform();

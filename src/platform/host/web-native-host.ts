@@ -20,6 +20,10 @@ export class WebNativeHost extends WebPlugin implements NativeHostPlugin {
       // A setting that the build leaves unset is answered with none.
       return { value: this.build.settings[method as HostSettingName] ?? null };
     }
+    if (channel === 'default_country_code' && method === 'detectNetworkCountry') {
+      // The simulated phone has no mobile network.
+      return { value: null };
+    }
     throw this.unimplemented(`The native host has no method "${method}" on "${channel}"`);
   }
 

@@ -30,10 +30,11 @@ export type BackendChoice = (typeof BACKEND_CHOICES)[number];
 
 type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;
 
-/** The build's choice of backend; "local" unless VITE_BACKEND says otherwise. */
+/** The build's choice of backend: VITE_BACKEND when set, else the hosted backend for a release
+ * build (mode "release") and the local backend for any other. */
 export function backendChoice(env: BuildEnvironment = import.meta.env): BackendChoice {
   const value = env.VITE_BACKEND;
-  if (value === undefined || value === '') return 'local';
+  if (value === undefined || value === '') return env.MODE === 'release' ? 'firebase' : 'local';
   if (!BACKEND_CHOICES.includes(value as BackendChoice)) {
     throw new Error(
       `Unknown backend "${String(value)}" (VITE_BACKEND): expected local or firebase`,
@@ -41,6 +42,12 @@ export function backendChoice(env: BuildEnvironment = import.meta.env): BackendC
   }
   return value as BackendChoice;
 }
+
+// The build's own choice, written so that the bundler can fold it into a constant and drop the
+// branch of the other platform with everything it imports.
+const BUILT_FOR_FIREBASE =
+  (import.meta.env.VITE_BACKEND || (import.meta.env.MODE === 'release' ? 'firebase' : 'local')) ===
+  'firebase';
 
 /** The browser's stand-in for the documents directory: a name within the site's storage. */
 const BROWSER_DOCUMENTS_DIRECTORY = 'documents';
@@ -54,7 +61,7 @@ export async function createAppPlatform(
   if (choice === 'firebase') {
     // Read as a build-time constant, so that a build on the local backend drops this branch and
     // carries no hosted-backend code at all.
-    if (import.meta.env.VITE_BACKEND !== 'firebase') {
+    if (!BUILT_FOR_FIREBASE) {
       throw new Error('This build has no hosted backend: build it with VITE_BACKEND=firebase');
     }
     if (!backendOptions) {
@@ -78,7 +85,7 @@ export async function createAppPlatform(
       lockPortrait: () => phone.facilities.lockPortrait(),
     };
   }
-  if (import.meta.env.VITE_BACKEND === 'firebase') {
+  if (BUILT_FOR_FIREBASE) {
     throw new Error('This build has no local backend: build it without VITE_BACKEND=firebase');
   }
   const { createLocalBackendServices } = await import(

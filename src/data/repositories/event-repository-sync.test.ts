@@ -71,14 +71,15 @@ async function setUp() {
   const eventLocal = new EventLocalDataSourceImpl(db);
   const { counted, counter } = countingLiveQueries(backend.documents);
   const reader = new EventDocumentReader(counted);
+  const device = createMemoryDevice(backend);
   const repository = new EventRepositoryImpl({
     linkedEventRemote: new LinkedEventRemoteDataSource(counted),
     eventLocal,
     eventRemote: reader,
     userRemote: reader,
     contacts: new DeviceContactsDataSource(
-      createMemoryDevice(backend).contacts,
-      createMemoryDevice(backend).permissions,
+      device.contacts,
+      device.permissions,
       new MemoryNetworkCountry(),
     ),
   });

@@ -317,6 +317,17 @@ describe('UserRepository reads', () => {
     ]);
   });
 
+  it('gives a refusal on the live user document as an unknown error without code', async () => {
+    const { backend, repository } = setUp();
+    backend.session.set(undefined);
+    const { seen, subscription } = collect(repository.watchUser('u1'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    subscription.unsubscribe();
+    expect(seen.map((r) => (r.isSuccess ? 'ok' : String(r.failure)))).toEqual([
+      'Failure.unknownError(errorCode: null)',
+    ]);
+  });
+
   it('gives the registered users and address-book entries behind numbers, in their order', async () => {
     const { backend, queries, repository } = setUp({
       contacts: [

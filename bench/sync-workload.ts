@@ -1,0 +1,161 @@
+// A first synchronisation of 200 events (ten guests, a date poll and a place poll of two options
+// each, every guest's votes) from the in-process backend into an empty store, against writing the
+// same 200 stored events straight into an empty store.
+
+import { DeviceContactsDataSource } from '../src/data/device/device-contacts-data-source';
+import { EventLocalDataSourceImpl } from '../src/data/local/event-local-data-source';
+import type { LocalEventModel } from '../src/data/local/models/local-event-model';
+import { localEventSchema, localStoreSchemas } from '../src/data/local/schema/local-schemas';
+import { eventWithLink, phoneOf } from '../src/data/remote/event-document-fixtures';
+import { EventDocumentReader } from '../src/data/remote/event-document-reader';
+import { LinkedEventRemoteDataSource } from '../src/data/remote/linked-event-remote-data-source';
+import { EventRepositoryImpl } from '../src/data/repositories/event-repository-impl';
+import { Timestamp } from '../src/domain/values/timestamp';
+import type { DocumentData } from '../src/platform/backend/document-values';
+import { createMemoryBackend } from '../src/platform/backend/memory/memory-backend';
+import { createMemoryDevice } from '../src/platform/device/memory/memory-device';
+import { MemoryNetworkCountry } from '../src/platform/device/memory/memory-network-country';
+import { MemoryStorage, ObjectDb } from '../src/platform/objectdb';
+
+export const EVENTS = 200;
+const GUESTS = ['me', 'ann', 'bob', 'cid', 'dan', 'eve', 'fay', 'gus', 'hal', 'ida'];
+
+export interface SyncBenchResult {
+  readonly syncMs: number;
+  readonly writeMs: number;
+  readonly eventReads: number;
+  readonly subCollectionReads: number;
+  readonly otherReads: number;
+  readonly stored: number;
+}
+
+function seedDocuments(): Record<string, DocumentData> {
+  const documents: Record<string, DocumentData> = {};
+  for (let i = 0; i < EVENTS; i += 1) {
+    const uid = `event${String(i).padStart(4, '0')}`;
+    const organizer = GUESTS[i % GUESTS.length]!;
+    const event = {
+      uid,
+      organizer,
+      guests: GUESTS.filter((guest) => guest !== organizer),
+      creation: new Timestamp(1_700_000_000 + i, 0),
+      lastUpdated: new Timestamp(1_700_000_000 + i, 123_456_000),
+      description: `Description of ${uid}`,
+      datePoll: true,
+      placePoll: true,
+    };
+    Object.assign(documents, eventWithLink(event, 'me'));
+    // Every guest votes on every option.
+    for (const guest of GUESTS) {
+      for (const [option, type] of [
+        ['d1', 'dates'],
+        ['d2', 'dates'],
+        ['l1', 'locations'],
+        ['l2', 'locations'],
+      ] as const) {
+        documents[`events/${uid}/votes/${guest}-${option}`] = {
+          uuid: `${guest}-${option}`,
+          userUuid: guest,
+          pollOptionUuid: option,
+          pollOptionType: type,
+          responseStatus: 'seen',
+        };
+      }
+    }
+  }
+  return documents;
+}
+
+async function openStore(): Promise<ObjectDb> {
+  return ObjectDb.open({
+    schemas: localStoreSchemas,
+    storage: new MemoryStorage(),
+    name: `bench-${Math.random()}`,
+  });
+}
+
+async function synchronise(documents: Record<string, DocumentData>) {
+  const backend = createMemoryBackend();
+  backend.signInAs(phoneOf('me'));
+  backend.seed({ 'users/me': { uuid: 'me', phoneNumber: phoneOf('me') }, ...documents });
+  const db = await openStore();
+  const eventLocal = new EventLocalDataSourceImpl(db);
+  const reader = new EventDocumentReader(backend.documents);
+  const device = createMemoryDevice(backend);
+  const repository = new EventRepositoryImpl({
+    linkedEventRemote: new LinkedEventRemoteDataSource(backend.documents),
+    eventLocal,
+    eventRemote: reader,
+    userRemote: reader,
+    contacts: new DeviceContactsDataSource(
+      device.contacts,
+      device.permissions,
+      new MemoryNetworkCountry(),
+    ),
+  });
+  const start = performance.now();
+  // The third value is the `synchronized` of the first batch: every event is stored by then.
+  const values = repository.watchEventsSync('me');
+  let subscription: { unsubscribe(): void } | undefined;
+  await new Promise<void>((resolve, reject) => {
+    let count = 0;
+    subscription = values.subscribe((result) => {
+      count += 1;
+      if (!result.isSuccess) reject(new Error(String(result.failure)));
+      else if (count === 3) resolve();
+    });
+  });
+  const syncMs = performance.now() - start;
+  // Let the next pair of live queries open and deliver, so that any read they cause is counted.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  subscription?.unsubscribe();
+  let eventReads = 0;
+  let subCollectionReads = 0;
+  let otherReads = 0;
+  for (const [path, count] of backend.core.readCounts) {
+    const segments = path.split('/');
+    if (segments[0] === 'events' && segments.length === 2) eventReads += count;
+    else if (segments[0] === 'events' && segments.length === 3) subCollectionReads += count;
+    else otherReads += count;
+  }
+  const stored = await db.collection(localEventSchema).query().findAll();
+  await db.close();
+  return { syncMs, eventReads, subCollectionReads, otherReads, stored };
+}
+
+async function writeStraight(events: readonly LocalEventModel[]): Promise<number> {
+  const db = await openStore();
+  const eventLocal = new EventLocalDataSourceImpl(db);
+  for (const event of events) event.id = undefined;
+  const start = performance.now();
+  await eventLocal.saveEvents(events);
+  const writeMs = performance.now() - start;
+  await db.close();
+  return writeMs;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+export async function runSyncBenchmark(rounds = 5): Promise<SyncBenchResult> {
+  const documents = seedDocuments();
+  const syncs: number[] = [];
+  const writes: number[] = [];
+  let last: Awaited<ReturnType<typeof synchronise>> | undefined;
+  // One warm-up round, then the measured ones, each on a fresh backend and a fresh store.
+  for (let round = 0; round <= rounds; round += 1) {
+    last = await synchronise(documents);
+    const writeMs = await writeStraight(last.stored);
+    if (round > 0) {
+      syncs.push(last.syncMs);
+      writes.push(writeMs);
+    }
+  }
+  return {
+    syncMs: median(syncs),
+    writeMs: median(writes),
+    eventReads: last!.eventReads,
+    subCollectionReads: last!.subCollectionReads,
+    otherReads: last!.otherReads,
+    stored: last!.stored.length,
+  };
+}

@@ -10,7 +10,7 @@ import {
 import type { Result } from '../../domain/values/result';
 import { Timestamp } from '../../domain/values/timestamp';
 import type { DocumentDatabase } from '../../platform/backend/document-database';
-import type { DocumentData, QueryDocument } from '../../platform/backend/document-values';
+import type { QueryDocument } from '../../platform/backend/document-values';
 import { createMemoryBackend } from '../../platform/backend/memory/memory-backend';
 import { createMemoryDevice } from '../../platform/device/memory/memory-device';
 import { MemoryNetworkCountry } from '../../platform/device/memory/memory-network-country';
@@ -245,6 +245,17 @@ describe('EventRepository.watchEventsSync', () => {
     expect(eventReads().map(([path]) => path)).not.toContain('events/b');
   });
 
+  it('stores nothing of a batch under way once cancelled', async () => {
+    const { backend, repository, eventLocal } = await setUp();
+    backend.seed(eventWithLink(event('a', 1000), 'me'));
+    let count = 0;
+    const subscription = repository.watchEventsSync('me').subscribe(() => {
+      if (++count === 2) subscription.unsubscribe();
+    });
+    await settle();
+    expect(await eventLocal.maxCreation()).toBeUndefined();
+  });
+
   it('keeps microseconds: the next synchronisation does not read the event again', async () => {
     const { backend, repository } = await setUp();
     backend.seed(
@@ -319,10 +330,14 @@ describe('EventRepository.watchEventsSync with faulty data', () => {
     expect(values.length).toBeLessThan(12);
   });
 
-  it('leaves out an event that cannot be stored, stores the rest and goes on', async () => {
+  it.each([
+    ['without a share link', { guestsDynamicLink: null }, 'MappingException'],
+    ['whose document does not read', { name: 42 }, 'ParsingException'],
+    ['too large for the store', { description: 'x'.repeat(17 * 2 ** 20) }, 'ObjectTooLargeError'],
+  ])('leaves out an event %s, stores the rest and goes on', async (_, fields, error) => {
     const { backend, repository, eventLocal } = await setUp();
     const broken = eventWithLink(event('broken', 1000), 'me');
-    (broken['events/broken'] as Record<string, DocumentData[string]>).guestsDynamicLink = null;
+    broken['events/broken'] = { ...broken['events/broken'], ...fields };
     backend.seed({ ...broken, ...eventWithLink(event('a', 1001), 'me') });
     const { values } = follow(repository.watchEventsSync('me'));
     await settle();
@@ -334,7 +349,7 @@ describe('EventRepository.watchEventsSync with faulty data', () => {
     expect((await eventLocal.getEvent('a'))?.uid).toBe('a');
     expect((await eventLocal.getEvent('b'))?.uid).toBe('b');
     expect(backend.readCount('events/broken')).toBe(1);
-    expect(logs.join('\n')).toMatch(/skipped the event broken: MappingException/);
+    expect(logs.join('\n')).toContain(`skipped the event broken: ${error}`);
   });
 
   it.each(['../users/other', 'a/b', '', '__x__'])(

@@ -9,16 +9,20 @@ import { gzipSync } from 'node:zlib';
 const dir = process.argv[2] ?? 'dist-release';
 
 // Texts that only the local-backend client and the simulated phone hold; they survive
-// minification because they are wire names and storage keys.
+// minification because they are wire names and storage keys. Each is looked for as a whole quoted
+// text, since "functions.call" is also the tail of "this.functions.callFunction".
 const LOCAL_MARKERS = [
-  '__local-backend',
-  'kelmora.localBackend',
+  '/__local-backend',
+  'kelmora.localBackend.session',
+  'kelmora.localBackend.installationId',
   'auth.verifyPhoneNumber',
   'documents.query',
   'functions.call',
   'device.contactsByPhoneNumber',
   'device.calendarEvents',
 ];
+const quoted = (marker) =>
+  new RegExp(`[\`'"]${marker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\`'"]`);
 // Texts of the Firebase SDKs.
 const FIREBASE_MARKERS = ['FirebaseError', 'firestore.googleapis.com', 'cloudfunctions.net'];
 
@@ -39,8 +43,9 @@ const rows = [];
 for (const file of files) {
   const text = readFileSync(file, 'utf8');
   for (const marker of file.endsWith('.js') ? LOCAL_MARKERS : []) {
-    if (text.includes(marker))
+    if (quoted(marker).test(text)) {
       problems.push(`${relative(dir, file)} holds local code ("${marker}")`);
+    }
   }
   if (atStart.has(file) && file.endsWith('.js')) {
     for (const marker of FIREBASE_MARKERS) {

@@ -42,6 +42,12 @@ describe('logDebug', () => {
     ['{"fcmToken":"xyz","uuid":"u"}', '{"fcmToken":***,"uuid":"u"}'],
     ['User(fcmTokens: [a, b], idToken: t)', 'User(fcmTokens: ***, idToken: ***)'],
     [
+      'AuthenticationState.userReady(uuid: u1, phoneNumber: +33612345678, needReactivation: false)',
+      'AuthenticationState.userReady(uuid: u1, phoneNumber: +*********78, needReactivation: false)',
+    ],
+    ['{"phoneNumber":"06 12 34 56 78"}', '{"phoneNumber":"** ** ** ** 78"}'],
+    ['phoneNumbers: [+33611111111, +447700900123]', 'phoneNumbers: [+*********11, +**********23]'],
+    [
       'BackendException(code: not-found, countryCode: FR)',
       'BackendException(code: not-found, countryCode: FR)',
     ],

@@ -1,7 +1,8 @@
 // The debug log: one entry per text, stamped with the time in milliseconds since the epoch and a
 // sequence number from one process-wide counter that starts at 0. Entries go to the console in
 // development only (not under test, where a test may install its own sink). Secrets
-// (verification ids, tokens, SMS codes, passwords) are masked before any sink sees the text.
+// (verification ids, tokens, SMS codes, passwords) and phone numbers are masked before any sink
+// sees the text.
 
 export interface DebugLogEntry {
   readonly time: number;
@@ -29,11 +30,22 @@ const SECRET_FIELD = new RegExp(
   'g',
 );
 
-/** The text with the value of every secret field replaced by "***" (absent values stay null). */
+// Phone numbers: a "phoneNumber" field whatever its writing, and every number in E.164 form.
+const PHONE_FIELD = /(\bphoneNumber"?\s*[:=]\s*)("[^"]*"|[^,)}\s]+)/g;
+const E164_NUMBER = /\+\d{7,15}\b/g;
+
+/** Every digit but the last two hidden. */
+const maskDigits = (number: string) => number.replace(/\d(?=(?:\D*\d){2})/g, '*');
+
+/** The text with the value of every secret field replaced by "***" (absent values stay null)
+ * and every phone number reduced to its last two digits. */
 export function maskSecrets(text: string): string {
-  return text.replace(SECRET_FIELD, (whole, name: string, value: string) =>
-    value === 'null' ? whole : `${name}***`,
-  );
+  return text
+    .replace(SECRET_FIELD, (whole, name: string, value: string) =>
+      value === 'null' ? whole : `${name}***`,
+    )
+    .replace(PHONE_FIELD, (_, name: string, value: string) => `${name}${maskDigits(value)}`)
+    .replace(E164_NUMBER, maskDigits);
 }
 
 export function logDebug(text: string): void {

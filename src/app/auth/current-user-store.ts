@@ -1,0 +1,73 @@
+import type { Subscription } from 'rxjs';
+import type { UserEntity } from '../../domain/entities/user-entity';
+import type { Failure } from '../../domain/failures/failure';
+import { CurrentUserState } from '../../domain/states/current-user-state';
+import type { WatchUserUseCase } from '../../domain/usecases/user-account-use-cases';
+import type { Analytics } from '../../platform/backend/analytics';
+import type { CrashReports } from '../../platform/backend/crash-reports';
+import { BaseStore, safeEmit } from '../store/base-store';
+
+export interface CurrentUserStoreDeps {
+  readonly watchUser: Pick<WatchUserUseCase, 'call'>;
+  readonly crashReports: Pick<CrashReports, 'setUserIdentifier'>;
+  readonly analytics: Pick<Analytics, 'setUserId'>;
+  /** The sign-in store, taken when the record is lost (the two stores know each other). */
+  readonly authenticationStore: () => { forceSignOut(): Promise<void> };
+}
+
+/** The application-wide record of the signed-in user. */
+export class CurrentUserStore extends BaseStore<CurrentUserState> {
+  private subscription: Subscription | undefined;
+
+  constructor(private readonly deps: CurrentUserStoreDeps) {
+    super(CurrentUserState.none({}));
+  }
+
+  /**
+   * Follows the record of `uuid` instead of any earlier one. The answer completes when the first
+   * value is the user (then the crash reports and the analytics are told the user's uuid); when
+   * the first value is a failure or no record, the user is lost and the answer never completes.
+   */
+  watch(uuid: string): Promise<void> {
+    this.subscription?.unsubscribe();
+    return new Promise<void>((resolve) => {
+      let first = true;
+      this.subscription = this.deps.watchUser.call(uuid).subscribe((result) => {
+        const isFirst = first;
+        first = false;
+        if (!result.isSuccess) {
+          this.handleUserLost(result.failure);
+          return;
+        }
+        const user = result.value;
+        if (user === undefined) {
+          this.handleUserLost();
+          return;
+        }
+        safeEmit(this, CurrentUserState.loaded({ user }));
+        if (isFirst) {
+          this.deps.crashReports.setUserIdentifier(user.uuid).catch(() => {});
+          this.deps.analytics.setUserId(user.uuid).catch(() => {});
+          resolve();
+        }
+      });
+    });
+  }
+
+  /** The record is gone or cannot be read: nobody is signed in on this device any more. */
+  handleUserLost(failure?: Failure): void {
+    safeEmit(this, CurrentUserState.none({ failure }));
+    void this.deps.authenticationStore().forceSignOut();
+  }
+
+  override async close(): Promise<void> {
+    this.subscription?.unsubscribe();
+    await super.close();
+  }
+}
+
+/** The signed-in user's record when it is loaded. */
+export function currentUser(store: CurrentUserStore): UserEntity | undefined {
+  const state = store.state;
+  return state.kind === 'loaded' ? state.user : undefined;
+}

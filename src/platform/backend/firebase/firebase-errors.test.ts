@@ -57,7 +57,14 @@ describe('error codes of the Firebase SDKs', () => {
     ['remoteconfig/fetch-timeout', 'internal'],
     ['remoteconfig/fetch-status', 'fetch-status'],
     ['remoteconfig/fetch-throttle', 'fetch-throttle'],
+    ['installations/app-offline', 'internal'],
+    ['installations/request-failed', 'request-failed'],
   ])('a remote-configuration fetch failing with %s is %s', (code, expected) => {
     expect(remoteConfigError(new FirebaseError(code, 'm')).code).toBe(expected);
+  });
+
+  it('takes the TypeError of a failed fetch for a missing connection, and nothing else', () => {
+    expect(remoteConfigError(new TypeError('Failed to fetch')).code).toBe('internal');
+    expect(remoteConfigError(new RangeError('bad')).code).toBe('unknown');
   });
 });

@@ -51,14 +51,21 @@ function isWithoutResponse(error: unknown): boolean {
   return /\[0\]$/.test(message) && details === undefined;
 }
 
-/** Remote Config reports a fetch that never reached the server as "fetch-client-network" (and one
- * that got no answer in time as "fetch-timeout"); callers know a fetch without a connection by the
- * code "internal", the native SDKs' code for it. */
-const REMOTE_CONFIG_OFFLINE_CODES = new Set(['fetch-client-network', 'fetch-timeout']);
+/** A fetch without a connection shows as one of: Remote Config's "fetch-client-network" (no
+ * answer) or "fetch-timeout" (no answer in time), the installations service's "app-offline"
+ * (the device says it is offline), or the browser's own TypeError of a failed fetch, without a
+ * code, when the installation id is asked for first. Callers know all of these by the code
+ * "internal", the native SDKs' code for a fetch without a connection. */
+const REMOTE_CONFIG_OFFLINE_CODES = new Set([
+  'fetch-client-network',
+  'fetch-timeout',
+  'app-offline',
+]);
 
 export function remoteConfigError(error: unknown): BackendClientError {
   const converted = toBackendClientError(error);
-  return REMOTE_CONFIG_OFFLINE_CODES.has(converted.code)
+  const failedFetch = error instanceof TypeError && errorCode(error) === undefined;
+  return failedFetch || REMOTE_CONFIG_OFFLINE_CODES.has(converted.code)
     ? new BackendClientError('internal', converted.message)
     : converted;
 }

@@ -381,6 +381,23 @@ describe('the signed-in session', () => {
     expect(f.currentUserStore.state.kind).toBe('none');
   });
 
+  it('signs out from userReady without passing through unauthenticating', async () => {
+    const f = await setUp();
+    f.backend.seed({
+      'users/old': {
+        uuid: 'old',
+        phoneNumber: ME,
+        languageCode: 'fr_FR',
+        authenticated: false,
+        archived: true,
+      },
+    });
+    await signIn(f);
+    await f.reaches('userReady');
+    await f.store.forceSignOut();
+    expect(f.kinds().slice(-2)).toEqual(['userReady', 'unauthenticated']);
+  });
+
   it('ignores a logout from idle', async () => {
     const f = await setUp();
     await f.store.logout();

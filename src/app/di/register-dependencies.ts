@@ -1,28 +1,47 @@
 // Fills the service locator: one registration per place of the fixed order, each a lazy singleton
 // but the network-check chain, which is built at once.
+import { DeviceCalendarDataSource } from '../../data/device/device-calendar-data-source';
 import { DeviceContactsDataSource } from '../../data/device/device-contacts-data-source';
+import { PermissionDataSource } from '../../data/device/permission-data-source';
 import { EventLocalDataSourceImpl } from '../../data/local/event-local-data-source';
+import { UserLocalDataSource } from '../../data/local/user-local-data-source';
 import { AuthRemoteDataSource } from '../../data/remote/auth-remote-data-source';
 import { CloudFunctionCaller } from '../../data/remote/cloud-function-caller';
 import { EmailRemoteDataSource } from '../../data/remote/email-remote-data-source';
 import { EventActivityRemoteDataSource } from '../../data/remote/event-activity-remote-data-source';
+import { EventDocumentReader } from '../../data/remote/event-document-reader';
+import { EventRemoteDataSource } from '../../data/remote/event-remote-data-source';
+import { GroupRemoteDataSource } from '../../data/remote/group-remote-data-source';
 import { LinkedEventRemoteDataSource } from '../../data/remote/linked-event-remote-data-source';
 import { NetworkCheckRemoteDataSource } from '../../data/remote/network-check-remote-data-source';
 import { PushMessagingDataSource } from '../../data/remote/push-messaging-data-source';
 import { UserRemoteDataSource } from '../../data/remote/user-remote-data-source';
 import { AuthRepositoryImpl } from '../../data/repositories/auth-repository-impl';
+import { CalendarPermissionRepositoryImpl } from '../../data/repositories/calendar-permission-repository-impl';
 import { ContactRepositoryImpl } from '../../data/repositories/contact-repository-impl';
 import { EmailRepositoryImpl } from '../../data/repositories/email-repository-impl';
+import type { EventActionRepository } from '../../data/repositories/event-action-repository';
+import { EventActionRepositoryImpl } from '../../data/repositories/event-action-repository-impl';
 import { EventActivityRepositoryImpl } from '../../data/repositories/event-activity-repository-impl';
+import type { EventRepository } from '../../data/repositories/event-repository';
+import { EventRepositoryImpl } from '../../data/repositories/event-repository-impl';
+import type { GroupRepository } from '../../data/repositories/group-repository';
+import { GroupRepositoryImpl } from '../../data/repositories/group-repository-impl';
 import { NetworkCheckRepositoryImpl } from '../../data/repositories/network-check-repository-impl';
+import { PermissionRepositoryImpl } from '../../data/repositories/permission-repository-impl';
 import type { UserRepository } from '../../data/repositories/user-repository';
 import { UserRepositoryImpl } from '../../data/repositories/user-repository-impl';
 import { CheckNetworkUseCase } from '../../domain/usecases/check-network-use-case';
+import { CreateEventUseCase } from '../../domain/usecases/create-event-use-case';
+import * as eventAction from '../../domain/usecases/event-action-use-cases';
+import * as eventRead from '../../domain/usecases/event-read-use-cases';
 import { GetContactsByPhoneNumbersUseCase } from '../../domain/usecases/get-contacts-by-phone-numbers-use-case';
 import { GetPhoneContactsUseCase } from '../../domain/usecases/get-phone-contacts-use-case';
 import { GetPredefinedActivitiesUseCase } from '../../domain/usecases/get-predefined-activities-use-case';
 import { GetPushTokenUseCase } from '../../domain/usecases/get-push-token-use-case';
+import * as groups from '../../domain/usecases/group-use-cases';
 import { LogoutUseCase } from '../../domain/usecases/logout-use-case';
+import * as permissions from '../../domain/usecases/permission-use-cases';
 import { ReloadAuthUserUseCase } from '../../domain/usecases/reload-auth-user-use-case';
 import { SendEmailUseCase } from '../../domain/usecases/send-email-use-case';
 import { SignInWithCredentialUseCase } from '../../domain/usecases/sign-in-with-credential-use-case';
@@ -31,10 +50,12 @@ import * as userDevice from '../../domain/usecases/user-device-use-cases';
 import * as userProfile from '../../domain/usecases/user-profile-use-cases';
 import { VerifyPhoneNumberUseCase } from '../../domain/usecases/verify-phone-number-use-case';
 import { WatchAuthUserUseCase } from '../../domain/usecases/watch-auth-user-use-case';
+import { WatchEventsSyncUseCase } from '../../domain/usecases/watch-events-sync-use-case';
 import { ObjectDb } from '../../platform/objectdb';
 import { ToastStore } from '../messages/toast-store';
 import { NetworkCheckerStore } from '../network/network-checker-store';
 import type { AppPlatform } from '../platform/app-platform';
+import { currentUserUuid } from '../store/current-user';
 import { REGISTRATION_ORDER, type RegistrationName } from './registration-order';
 import { type ServiceLocator, serviceLocator, type Token } from './service-locator';
 import { Tokens } from './tokens';
@@ -62,6 +83,14 @@ const over =
 
 const overUser = <T>(key: Token<T>, UseCase: new (repository: UserRepository) => T) =>
   over(key, Tokens.UserRepository, UseCase);
+const overGroups = <T>(key: Token<T>, UseCase: new (repository: GroupRepository) => T) =>
+  over(key, Tokens.GroupRepository, UseCase);
+const overEventActions = <T>(
+  key: Token<T>,
+  UseCase: new (repository: EventActionRepository) => T,
+) => over(key, Tokens.EventActionRepository, UseCase);
+const overEvents = <T>(key: Token<T>, UseCase: new (repository: EventRepository) => T) =>
+  over(key, Tokens.EventRepository, UseCase);
 
 /** The embedded database instance that start-up opens; a local data source cannot exist
  * without it. */
@@ -72,6 +101,15 @@ function defaultDatabase(): ObjectDb {
 }
 
 const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> = {
+  DeviceCalendarDataSource: (locator, { platform }) =>
+    locator.registerLazySingleton(
+      Tokens.DeviceCalendarDataSource,
+      () => new DeviceCalendarDataSource(platform.device.calendars, platform.device.permissions),
+    ),
+  CalendarPermissionRepository: lazy(
+    Tokens.CalendarPermissionRepository,
+    (l) => new CalendarPermissionRepositoryImpl(l.get(Tokens.DeviceCalendarDataSource)),
+  ),
   AuthRemoteDataSource: (locator, { platform, functions }) =>
     locator.registerLazySingleton(
       Tokens.AuthRemoteDataSource,
@@ -95,6 +133,25 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
     Tokens.ContactRepository,
     (l) => new ContactRepositoryImpl(l.get(Tokens.DeviceContactsDataSource)),
   ),
+  PermissionDataSource: (locator, { platform }) =>
+    locator.registerLazySingleton(
+      Tokens.PermissionDataSource,
+      () => new PermissionDataSource(platform.device.permissions),
+    ),
+  PermissionRepository: lazy(
+    Tokens.PermissionRepository,
+    (l) => new PermissionRepositoryImpl(l.get(Tokens.PermissionDataSource)),
+  ),
+  EventRemoteDataSource: (locator, { platform, functions }) =>
+    locator.registerLazySingleton(
+      Tokens.EventRemoteDataSource,
+      () =>
+        new EventRemoteDataSource(
+          functions,
+          platform.backend.documents,
+          platform.backend.shortLinks,
+        ),
+    ),
   EventLocalDataSource: lazy(
     Tokens.EventLocalDataSource,
     () => new EventLocalDataSourceImpl(defaultDatabase()),
@@ -104,10 +161,43 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
       Tokens.LinkedEventRemoteDataSource,
       () => new LinkedEventRemoteDataSource(platform.backend.documents),
     ),
+  GetCalendarPermissionStatusUseCase: over(
+    Tokens.GetCalendarPermissionStatusUseCase,
+    Tokens.CalendarPermissionRepository,
+    permissions.GetCalendarPermissionStatusUseCase,
+  ),
+  CheckCalendarPermissionUseCase: over(
+    Tokens.CheckCalendarPermissionUseCase,
+    Tokens.PermissionRepository,
+    permissions.CheckCalendarPermissionUseCase,
+  ),
+  CheckContactsPermissionUseCase: over(
+    Tokens.CheckContactsPermissionUseCase,
+    Tokens.PermissionRepository,
+    permissions.CheckContactsPermissionUseCase,
+  ),
   ReloadAuthUserUseCase: over(
     Tokens.ReloadAuthUserUseCase,
     Tokens.AuthRepository,
     ReloadAuthUserUseCase,
+  ),
+  CheckNotificationPermissionUseCase: over(
+    Tokens.CheckNotificationPermissionUseCase,
+    Tokens.PermissionRepository,
+    permissions.CheckNotificationPermissionUseCase,
+  ),
+  GroupRemoteDataSource: (locator, { platform, functions }) =>
+    locator.registerLazySingleton(
+      Tokens.GroupRemoteDataSource,
+      () => new GroupRemoteDataSource(platform.backend.documents, functions),
+    ),
+  GroupRepository: lazy(
+    Tokens.GroupRepository,
+    (l) =>
+      new GroupRepositoryImpl(
+        l.get(Tokens.GroupRemoteDataSource),
+        l.get(Tokens.DeviceContactsDataSource),
+      ),
   ),
   WatchAuthUserUseCase: over(
     Tokens.WatchAuthUserUseCase,
@@ -144,11 +234,17 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
       Tokens.PushMessagingDataSource,
       () => new PushMessagingDataSource(platform.backend.push),
     ),
+  RequestCalendarPermissionUseCase: over(
+    Tokens.RequestCalendarPermissionUseCase,
+    Tokens.CalendarPermissionRepository,
+    permissions.RequestCalendarPermissionUseCase,
+  ),
   GetPhoneContactsUseCase: over(
     Tokens.GetPhoneContactsUseCase,
     Tokens.ContactRepository,
     GetPhoneContactsUseCase,
   ),
+  GetGroupsUseCase: overGroups(Tokens.GetGroupsUseCase, groups.GetGroupsUseCase),
   SignInWithCredentialUseCase: over(
     Tokens.SignInWithCredentialUseCase,
     Tokens.AuthRepository,
@@ -156,6 +252,11 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
   ),
   LogoutUseCase: over(Tokens.LogoutUseCase, Tokens.AuthRepository, LogoutUseCase),
   ToastStore: (locator) => locator.registerLazySingleton(Tokens.ToastStore, () => new ToastStore()),
+  UpdateGroupUseCase: overGroups(Tokens.UpdateGroupUseCase, groups.UpdateGroupUseCase),
+  UserLocalDataSource: lazy(
+    Tokens.UserLocalDataSource,
+    () => new UserLocalDataSource(defaultDatabase()),
+  ),
   UserRemoteDataSource: (locator, { platform, functions }) =>
     locator.registerLazySingleton(
       Tokens.UserRemoteDataSource,
@@ -177,6 +278,7 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
     VerifyPhoneNumberUseCase,
   ),
   WatchUserUseCase: overUser(Tokens.WatchUserUseCase, userAccount.WatchUserUseCase),
+  WatchGroupsUseCase: overGroups(Tokens.WatchGroupsUseCase, groups.WatchGroupsUseCase),
   AddLocationUseCase: overUser(Tokens.AddLocationUseCase, userProfile.AddLocationUseCase),
   AddContactsToBlackListUseCase: overUser(
     Tokens.AddContactsToBlackListUseCase,
@@ -186,17 +288,41 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
     Tokens.ClearLocalUserDataUseCase,
     userDevice.ClearLocalUserDataUseCase,
   ),
+  CreateGroupUseCase: overGroups(Tokens.CreateGroupUseCase, groups.CreateGroupUseCase),
   CreateUserUseCase: overUser(Tokens.CreateUserUseCase, userAccount.CreateUserUseCase),
   ArchiveUserUseCase: overUser(Tokens.ArchiveUserUseCase, userAccount.ArchiveUserUseCase),
   DeleteSavedLocationUseCase: overUser(
     Tokens.DeleteSavedLocationUseCase,
     userProfile.DeleteSavedLocationUseCase,
   ),
+  DeleteGroupUseCase: overGroups(Tokens.DeleteGroupUseCase, groups.DeleteGroupUseCase),
   EmailRepository: (locator) =>
     locator.registerLazySingleton(
       Tokens.EmailRepository,
       (l) => new EmailRepositoryImpl(l.get(Tokens.EmailRemoteDataSource)),
     ),
+  EventActionRepository: lazy(
+    Tokens.EventActionRepository,
+    (l) =>
+      new EventActionRepositoryImpl(
+        l.get(Tokens.EventRemoteDataSource),
+        l.get(Tokens.EventLocalDataSource),
+        l.get(Tokens.DeviceContactsDataSource),
+      ),
+  ),
+  EventRepository: (locator, { platform }) =>
+    locator.registerLazySingleton(Tokens.EventRepository, (l) => {
+      // The sub-collection and guest reads of the event and user data sources, over the same
+      // documents.
+      const documents = new EventDocumentReader(platform.backend.documents);
+      return new EventRepositoryImpl({
+        linkedEventRemote: l.get(Tokens.LinkedEventRemoteDataSource),
+        eventLocal: l.get(Tokens.EventLocalDataSource),
+        eventRemote: documents,
+        userRemote: documents,
+        contacts: l.get(Tokens.DeviceContactsDataSource),
+      });
+    }),
   GetPredefinedActivitiesUseCase: (locator) =>
     locator.registerLazySingleton(
       Tokens.GetPredefinedActivitiesUseCase,
@@ -225,6 +351,14 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
       Tokens.CheckNetworkUseCase,
       new CheckNetworkUseCase(locator.get(Tokens.NetworkCheckRepository)),
     ),
+  MarkEventAsSeenUseCase: overEventActions(
+    Tokens.MarkEventAsSeenUseCase,
+    eventAction.MarkEventAsSeenUseCase,
+  ),
+  MarkVotesAsSeenUseCase: overEventActions(
+    Tokens.MarkVotesAsSeenUseCase,
+    eventAction.MarkVotesAsSeenUseCase,
+  ),
   NetworkCheckerStore: (locator) =>
     locator.registerLazySingleton(
       Tokens.NetworkCheckerStore,
@@ -235,6 +369,7 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
     Tokens.RemoveContactFromBlackListUseCase,
     userProfile.RemoveContactFromBlackListUseCase,
   ),
+  WatchEventUseCase: overEventActions(Tokens.WatchEventUseCase, eventRead.WatchEventUseCase),
   GetDeviceCalendarBusyDatesUseCase: overUser(
     Tokens.GetDeviceCalendarBusyDatesUseCase,
     userDevice.GetDeviceCalendarBusyDatesUseCase,
@@ -253,9 +388,14 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
     Tokens.ReplaceUnavailabilityUseCase,
     userProfile.ReplaceUnavailabilityUseCase,
   ),
+  WatchEventsSyncUseCase: overEvents(Tokens.WatchEventsSyncUseCase, WatchEventsSyncUseCase),
   SynchronizeAuthUuidLinkedEventsUseCase: overUser(
     Tokens.SynchronizeAuthUuidLinkedEventsUseCase,
     userAccount.SynchronizeAuthUuidLinkedEventsUseCase,
+  ),
+  ToggleReminderUseCase: overEventActions(
+    Tokens.ToggleReminderUseCase,
+    eventAction.ToggleReminderUseCase,
   ),
   UpdateLocationUseCase: overUser(Tokens.UpdateLocationUseCase, userProfile.UpdateLocationUseCase),
   UpdateBirthdayDateUseCase: overUser(
@@ -287,11 +427,62 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
     Tokens.UpdateFirstAndLastNameUseCase,
     userProfile.UpdateFirstAndLastNameUseCase,
   ),
+  EditUrlUseCase: overEventActions(Tokens.EditUrlUseCase, eventAction.EditUrlUseCase),
+  EditVotesUseCase: overEventActions(Tokens.EditVotesUseCase, eventAction.EditVotesUseCase),
+  WatchEventsUseCase: overEvents(Tokens.WatchEventsUseCase, eventRead.WatchEventsUseCase),
+  WatchFutureEventsUseCase: (locator) =>
+    locator.registerLazySingleton(
+      Tokens.WatchFutureEventsUseCase,
+      (l) =>
+        new eventRead.WatchFutureEventsUseCase(l.get(Tokens.EventRepository), () =>
+          currentUserUuid(l),
+        ),
+    ),
+  WatchPastEventsUseCase: overEvents(
+    Tokens.WatchPastEventsUseCase,
+    eventRead.WatchPastEventsUseCase,
+  ),
+  WatchUnseenUpdatesUseCase: overEvents(
+    Tokens.WatchUnseenUpdatesUseCase,
+    eventRead.WatchUnseenUpdatesUseCase,
+  ),
+  AddAnnouncementUseCase: overEventActions(
+    Tokens.AddAnnouncementUseCase,
+    eventAction.AddAnnouncementUseCase,
+  ),
+  AddGuestsUseCase: overEventActions(Tokens.AddGuestsUseCase, eventAction.AddGuestsUseCase),
+  EditDatesPollUseCase: overEventActions(
+    Tokens.EditDatesPollUseCase,
+    eventAction.EditDatesPollUseCase,
+  ),
+  EditLocationsPollUseCase: overEventActions(
+    Tokens.EditLocationsPollUseCase,
+    eventAction.EditLocationsPollUseCase,
+  ),
+  AnswerEventUseCase: overEventActions(Tokens.AnswerEventUseCase, eventAction.AnswerEventUseCase),
+  CancelEventUseCase: overEventActions(Tokens.CancelEventUseCase, eventAction.CancelEventUseCase),
+  ClearLocalEventsUseCase: overEvents(
+    Tokens.ClearLocalEventsUseCase,
+    eventRead.ClearLocalEventsUseCase,
+  ),
   SendEmailUseCase: (locator) =>
     locator.registerLazySingleton(
       Tokens.SendEmailUseCase,
       (l) => new SendEmailUseCase(l.get(Tokens.EmailRepository)),
     ),
+  CreateEventUseCase: overEventActions(Tokens.CreateEventUseCase, CreateEventUseCase),
+  EditDescriptionUseCase: overEventActions(
+    Tokens.EditDescriptionUseCase,
+    eventAction.EditDescriptionUseCase,
+  ),
+  EditDefinitiveDateUseCase: overEventActions(
+    Tokens.EditDefinitiveDateUseCase,
+    eventAction.EditDefinitiveDateUseCase,
+  ),
+  EditDefinitiveLocationUseCase: overEventActions(
+    Tokens.EditDefinitiveLocationUseCase,
+    eventAction.EditDefinitiveLocationUseCase,
+  ),
 };
 
 /** The places of the order whose services do not exist yet, in order. */

@@ -3,6 +3,7 @@ import { localStoreSchemas } from '../../data/local/schema/local-schemas';
 import { MemoryStorage, ObjectDb } from '../../platform/objectdb';
 import { ToastStore } from '../messages/toast-store';
 import { createMemoryAppPlatform } from '../platform/memory-app-platform';
+import { currentUserUuid } from '../store/current-user';
 import { MISSING_REGISTRATIONS, registerDependencies } from './register-dependencies';
 import { EAGER_REGISTRATIONS, REGISTRATION_ORDER } from './registration-order';
 import {
@@ -10,6 +11,7 @@ import {
   DependencyCycleError,
   NotRegisteredError,
   ServiceLocator,
+  type Token,
   token,
 } from './service-locator';
 import { Tokens } from './tokens';
@@ -126,5 +128,42 @@ describe('registerDependencies', () => {
     } finally {
       await db.close();
     }
+  });
+
+  it('builds every registration once the local store is open, but what waits for a missing one', async () => {
+    const locator = filled();
+    const db = await ObjectDb.open({ schemas: localStoreSchemas, storage: new MemoryStorage() });
+    const unbuildable: string[] = [];
+    try {
+      for (const name of locator.registeredNames) {
+        try {
+          locator.get(Tokens[name as keyof typeof Tokens] as Token<unknown>);
+        } catch (error) {
+          expect(error).toBeInstanceOf(NotRegisteredError);
+          unbuildable.push(`${name} needs ${(error as NotRegisteredError).token}`);
+        }
+      }
+    } finally {
+      await db.close();
+    }
+    expect(unbuildable).toEqual(['GetPushTokenUseCase needs PushMessageService']);
+    expect(locator.isBuilt(Tokens.UserLocalDataSource)).toBe(true);
+  });
+});
+
+describe('currentUserUuid', () => {
+  it.each([
+    ['userReady', 'u-1'],
+    ['authenticated', 'u-1'],
+    ['verifying', undefined],
+    ['idle', undefined],
+  ])('gives the uuid of the state %s as %s', (kind, expected) => {
+    const locator = new ServiceLocator();
+    locator.registerSingleton(Tokens.AuthenticationStore, { state: { kind, uuid: 'u-1' } });
+    expect(currentUserUuid(locator)).toBe(expected);
+  });
+
+  it('gives none before the authentication store exists', () => {
+    expect(currentUserUuid(new ServiceLocator())).toBeUndefined();
   });
 });

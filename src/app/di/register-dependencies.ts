@@ -5,6 +5,7 @@ import { DeviceContactsDataSource } from '../../data/device/device-contacts-data
 import { PermissionDataSource } from '../../data/device/permission-data-source';
 import { EventLocalDataSourceImpl } from '../../data/local/event-local-data-source';
 import { UserLocalDataSource } from '../../data/local/user-local-data-source';
+import { AuthLogRemoteDataSource } from '../../data/remote/auth-log-remote-data-source';
 import { AuthRemoteDataSource } from '../../data/remote/auth-remote-data-source';
 import { CloudFunctionCaller } from '../../data/remote/cloud-function-caller';
 import { EmailRemoteDataSource } from '../../data/remote/email-remote-data-source';
@@ -51,7 +52,10 @@ import * as userProfile from '../../domain/usecases/user-profile-use-cases';
 import { VerifyPhoneNumberUseCase } from '../../domain/usecases/verify-phone-number-use-case';
 import { WatchAuthUserUseCase } from '../../domain/usecases/watch-auth-user-use-case';
 import { WatchEventsSyncUseCase } from '../../domain/usecases/watch-events-sync-use-case';
+import { systemClock } from '../../domain/values/clock';
 import { ObjectDb } from '../../platform/objectdb';
+import { AuthenticationStore } from '../auth/authentication-store';
+import { CurrentUserStore } from '../auth/current-user-store';
 import { ToastStore } from '../messages/toast-store';
 import { NetworkCheckerStore } from '../network/network-checker-store';
 import type { AppPlatform } from '../platform/app-platform';
@@ -428,6 +432,17 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
     userProfile.UpdateFirstAndLastNameUseCase,
   ),
   EditUrlUseCase: overEventActions(Tokens.EditUrlUseCase, eventAction.EditUrlUseCase),
+  CurrentUserStore: (locator, { platform }) =>
+    locator.registerLazySingleton(
+      Tokens.CurrentUserStore,
+      (l) =>
+        new CurrentUserStore({
+          watchUser: l.get(Tokens.WatchUserUseCase),
+          crashReports: platform.backend.crashReports,
+          analytics: platform.backend.analytics,
+          authenticationStore: () => l.get(Tokens.AuthenticationStore),
+        }),
+    ),
   EditVotesUseCase: overEventActions(Tokens.EditVotesUseCase, eventAction.EditVotesUseCase),
   WatchEventsUseCase: overEvents(Tokens.WatchEventsUseCase, eventRead.WatchEventsUseCase),
   WatchFutureEventsUseCase: (locator) =>
@@ -483,6 +498,30 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
     Tokens.EditDefinitiveLocationUseCase,
     eventAction.EditDefinitiveLocationUseCase,
   ),
+  AuthenticationStore: (locator, { platform }) =>
+    locator.registerLazySingleton(
+      Tokens.AuthenticationStore,
+      (l) =>
+        new AuthenticationStore({
+          verifyPhoneNumber: l.get(Tokens.VerifyPhoneNumberUseCase),
+          signInWithCredential: l.get(Tokens.SignInWithCredentialUseCase),
+          watchAuthUser: l.get(Tokens.WatchAuthUserUseCase),
+          reloadAuthUser: l.get(Tokens.ReloadAuthUserUseCase),
+          logout: l.get(Tokens.LogoutUseCase),
+          getPushToken: l.get(Tokens.GetPushTokenUseCase),
+          getUserByPhoneNumber: l.get(Tokens.GetUserByPhoneNumberUseCase),
+          createUser: l.get(Tokens.CreateUserUseCase),
+          synchronizeAuthUuidLinkedEvents: l.get(Tokens.SynchronizeAuthUuidLinkedEventsUseCase),
+          saveFirstLogin: l.get(Tokens.SaveFirstLoginUseCase),
+          updateLastLogin: l.get(Tokens.UpdateLastLoginUseCase),
+          clearLocalEvents: l.get(Tokens.ClearLocalEventsUseCase),
+          clearLocalUserData: l.get(Tokens.ClearLocalUserDataUseCase),
+          authLogs: new AuthLogRemoteDataSource(platform.backend.documents),
+          clock: systemClock,
+          currentUserStore: () => l.get(Tokens.CurrentUserStore),
+          networkCheckerStore: () => l.get(Tokens.NetworkCheckerStore),
+        }),
+    ),
 };
 
 /** The places of the order whose services do not exist yet, in order. */

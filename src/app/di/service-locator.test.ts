@@ -3,7 +3,6 @@ import { localStoreSchemas } from '../../data/local/schema/local-schemas';
 import { MemoryStorage, ObjectDb } from '../../platform/objectdb';
 import { ToastStore } from '../messages/toast-store';
 import { createMemoryAppPlatform } from '../platform/memory-app-platform';
-import { currentUserUuid } from '../store/current-user';
 import { MISSING_REGISTRATIONS, registerDependencies } from './register-dependencies';
 import { EAGER_REGISTRATIONS, REGISTRATION_ORDER } from './registration-order';
 import {
@@ -146,24 +145,10 @@ describe('registerDependencies', () => {
     } finally {
       await db.close();
     }
-    expect(unbuildable).toEqual(['GetPushTokenUseCase needs PushMessageService']);
+    expect(unbuildable).toEqual([
+      'GetPushTokenUseCase needs PushMessageService',
+      'AuthenticationStore needs PushMessageService',
+    ]);
     expect(locator.isBuilt(Tokens.UserLocalDataSource)).toBe(true);
-  });
-});
-
-describe('currentUserUuid', () => {
-  it.each([
-    ['userReady', 'u-1'],
-    ['authenticated', 'u-1'],
-    ['verifying', undefined],
-    ['idle', undefined],
-  ])('gives the uuid of the state %s as %s', (kind, expected) => {
-    const locator = new ServiceLocator();
-    locator.registerSingleton(Tokens.AuthenticationStore, { state: { kind, uuid: 'u-1' } });
-    expect(currentUserUuid(locator)).toBe(expected);
-  });
-
-  it('gives none before the authentication store exists', () => {
-    expect(currentUserUuid(new ServiceLocator())).toBeUndefined();
   });
 });

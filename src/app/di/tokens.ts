@@ -113,9 +113,10 @@ import type {
 import type { VerifyPhoneNumberUseCase } from '../../domain/usecases/verify-phone-number-use-case';
 import type { WatchAuthUserUseCase } from '../../domain/usecases/watch-auth-user-use-case';
 import type { WatchEventsSyncUseCase } from '../../domain/usecases/watch-events-sync-use-case';
+import type { AuthenticationStore } from '../auth/authentication-store';
+import type { CurrentUserStore } from '../auth/current-user-store';
 import type { ToastStore } from '../messages/toast-store';
 import type { NetworkCheckerStore } from '../network/network-checker-store';
-import type { AuthenticationStoreLike } from '../store/current-user';
 import { token } from './service-locator';
 
 export const Tokens = Object.freeze({
@@ -231,6 +232,7 @@ export const Tokens = Object.freeze({
     'UpdateFirstAndLastNameUseCase',
   ),
   EditUrlUseCase: token<EditUrlUseCase>('EditUrlUseCase'),
+  CurrentUserStore: token<CurrentUserStore>('CurrentUserStore'),
   EditVotesUseCase: token<EditVotesUseCase>('EditVotesUseCase'),
   WatchEventsUseCase: token<WatchEventsUseCase>('WatchEventsUseCase'),
   WatchFutureEventsUseCase: token<WatchFutureEventsUseCase>('WatchFutureEventsUseCase'),
@@ -250,5 +252,5 @@ export const Tokens = Object.freeze({
   EditDefinitiveLocationUseCase: token<EditDefinitiveLocationUseCase>(
     'EditDefinitiveLocationUseCase',
   ),
-  AuthenticationStore: token<AuthenticationStoreLike>('AuthenticationStore'),
+  AuthenticationStore: token<AuthenticationStore>('AuthenticationStore'),
 });

@@ -38,13 +38,24 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((db) => db.close()));
 });
 
+const activity = { count: 0 };
+
 /** Counts the live queries open through the documents client. Endless rounds would never leave
  * the microtask queue, so past a bound a live query fails instead of hanging the test. */
 function countingLiveQueries(documents: DocumentDatabase) {
   const counter = { open: 0, opened: 0 };
   const counted: DocumentDatabase = Object.create(documents);
+  counted.getDocument = (path) => {
+    activity.count += 1;
+    return documents.getDocument(path);
+  };
+  counted.getCollection = (path) => {
+    activity.count += 1;
+    return documents.getCollection(path);
+  };
   counted.watchQuery = (query) => {
     if (++counter.opened > 60) throw new Error('Too many live queries');
+    activity.count += 1;
     const live = documents.watchQuery(query);
     return new Observable<QueryDocument[]>((subscriber) => {
       counter.open += 1;
@@ -92,14 +103,22 @@ async function setUp() {
 /** Follows a synchronisation, each value as its member name or "failure:<kind>". */
 function follow(stream: Observable<Result<EventSyncEnum>>) {
   const values: string[] = [];
-  const subscription: Subscription = stream.subscribe((result) =>
-    values.push(result.isSuccess ? result.value.name : `failure:${result.failure.kind}`),
-  );
+  const subscription: Subscription = stream.subscribe((result) => {
+    activity.count += 1;
+    values.push(result.isSuccess ? result.value.name : `failure:${result.failure.kind}`);
+  });
   return { values, subscription };
 }
 
-/** Waits until nothing more is under way: the store and the backend answer within a few tasks. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits until nothing more is under way: no value, live query or backend read for a while. */
+async function settle(): Promise<void> {
+  let last = -1;
+  for (let quiet = 0; quiet < 2; ) {
+    await new Promise((resolve) => setTimeout(resolve, 15));
+    quiet = activity.count === last ? quiet + 1 : 0;
+    last = activity.count;
+  }
+}
 
 const event = (uid: string, seconds: number, init: Partial<FixtureEvent> = {}): FixtureEvent => ({
   uid,

@@ -306,11 +306,12 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
   /**
    * The end of a failed step: signs out of the authentication service, publishes `failed`,
    * stops following the verification and the session, and puts the application offline with
-   * `retry` when the connection is missing. The step's log entries are given the time to reach
-   * the backend before the document client is closed.
+   * `retry` when the connection is missing. The step's log entries are given a few seconds to
+   * reach the backend before the document client is closed.
    */
   async fail(failure: Failure, retry?: RetryAction): Promise<void> {
-    await this.flushLogs();
+    // Without connection the entries cannot reach the backend now: nothing to wait for.
+    if (!isNoConnection(failure)) await this.flushLogs();
     await this.deps.logout.call();
     safeEmit(this, AuthenticationState.failed({ failure }));
     await this.cancelSubscriptions();

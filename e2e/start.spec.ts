@@ -4,7 +4,8 @@ import { expect, type Page, test } from '@playwright/test';
 // host's web implementation, local backend, service locator, local store, theme) and the first
 // route shows once remote configuration has loaded from the local backend.
 
-const splash = (page: Page) => page.locator('[data-route="SplashScreenRoute"]');
+const splash = (page: Page) =>
+  page.locator('[data-route="SplashScreenRoute"] [data-remote-config]');
 
 test('the app starts in full at a phone viewport and shows its first route', async ({ page }) => {
   const errors: string[] = [];

@@ -60,6 +60,13 @@ export class CurrentUserStore extends BaseStore<CurrentUserState> {
     void this.deps.authenticationStore().forceSignOut();
   }
 
+  /** After a sign-out: stops following the user record and publishes that there is no user. */
+  reset(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    safeEmit(this, CurrentUserState.none({}));
+  }
+
   override async close(): Promise<void> {
     this.subscription?.unsubscribe();
     await super.close();

@@ -58,6 +58,7 @@ import { AuthenticationStore } from '../auth/authentication-store';
 import { CurrentUserStore } from '../auth/current-user-store';
 import { ToastStore } from '../messages/toast-store';
 import { NetworkCheckerStore } from '../network/network-checker-store';
+import { PushMessageService } from '../notifications/push-message-service';
 import type { AppPlatform } from '../platform/app-platform';
 import { currentUserUuid } from '../store/current-user';
 import { REGISTRATION_ORDER, type RegistrationName } from './registration-order';
@@ -238,6 +239,11 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
       Tokens.PushMessagingDataSource,
       () => new PushMessagingDataSource(platform.backend.push),
     ),
+  PushMessageService: over(
+    Tokens.PushMessageService,
+    Tokens.PushMessagingDataSource,
+    PushMessageService,
+  ),
   RequestCalendarPermissionUseCase: over(
     Tokens.RequestCalendarPermissionUseCase,
     Tokens.CalendarPermissionRepository,

@@ -145,10 +145,7 @@ describe('registerDependencies', () => {
     } finally {
       await db.close();
     }
-    expect(unbuildable).toEqual([
-      'GetPushTokenUseCase needs PushMessageService',
-      'AuthenticationStore needs PushMessageService',
-    ]);
+    expect(unbuildable).toEqual([]);
     expect(locator.isBuilt(Tokens.UserLocalDataSource)).toBe(true);
   });
 });

@@ -2,8 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppTheme } from '../../ui/kit/theme/app-theme';
 import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
+import { RootApp } from '../root/root-app';
+import { rootAppProps } from '../root/root-app-props';
 import { initApp, type StartupOptions } from './init-app';
-import { RootApp } from './root-app';
 
 /** Prepares the process, applies the theme, then attaches the root view. Nothing is shown when
  * the preparation fails: the error leaves this function. */
@@ -15,7 +16,7 @@ export async function startApp(
   applyThemeProperties(buildAppTheme());
   createRoot(container).render(
     <StrictMode>
-      <RootApp app={app} />
+      <RootApp {...rootAppProps(app)} />
     </StrictMode>,
   );
   document.documentElement.dataset.startup = 'running';

@@ -1,0 +1,179 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The application shell end to end: the route table opened by path, the sign-in guard with the
+// local backend's phone sign-in, the navigation log and screen views, results and kept pages,
+// the main tabs, and the sign-out reset.
+
+const backend = process.env.E2E_BACKEND_URL!;
+
+async function testApi<T = unknown>(command: string, args: Record<string, unknown> = {}) {
+  const response = await fetch(`${backend}/test/${command}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(args),
+  });
+  const body = (await response.json()) as { result: T };
+  if (!response.ok) throw new Error(`${command}: ${JSON.stringify(body)}`);
+  return body.result;
+}
+
+/** A phone number of its own for each journey, so that journeys running at once do not meet. */
+const phoneNumber = (index: number) => `+3361234${String(5600 + index)}`;
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function signIn(page: Page, number: string) {
+  await expect(heading(page, 'PhoneNumberLoginRoute')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(number);
+  await page.getByRole('button', { name: 'Send me a code' }).click();
+  await expect(heading(page, 'VerificationCodeLoginRoute')).toBeVisible();
+  const outbox = await testApi<{ to: string; code?: string }[]>('smsOutbox');
+  const code = outbox.filter((sms) => sms.to === number).at(-1)?.code;
+  expect(code).toMatch(/^\d{6}$/);
+  await page.getByRole('textbox', { name: /Enter the code we sent/ }).fill(code!);
+  await page.getByRole('button', { name: 'Verify' }).click();
+}
+
+const journey = (page: Page) =>
+  page.evaluate(() => {
+    const record = (
+      globalThis as { __kelmoraJourney?: { navigation: string[]; screenViews: string[] } }
+    ).__kelmoraJourney;
+    return {
+      navigation: [...(record?.navigation ?? [])],
+      screenViews: [...(record?.screenViews ?? [])],
+    };
+  });
+
+test('an event link opened signed out goes through the sign-in to the event page, which keeps its state', async ({
+  page,
+}) => {
+  await page.goto('/events/E1');
+  await signIn(page, phoneNumber(1));
+
+  const event = route(page, 'EventDetailsRoute');
+  await expect(event.getByRole('heading', { name: 'EventDetailsRoute' })).toBeVisible();
+  await expect(event.getByText('uid: E1')).toBeVisible();
+  await expect(page).toHaveURL(/\/events\/E1$/);
+  // The sign-in pages went: the event router is alone above nothing but itself.
+  await expect(route(page, 'PhoneNumberLoginRoute')).toHaveCount(0);
+
+  await event.getByRole('textbox', { name: 'Note' }).fill('bring the cake');
+  await event.getByRole('button', { name: 'PeriodEditRoute' }).click();
+  await expect(heading(page, 'PeriodEditRoute')).toBeVisible();
+  await expect(page.getByText('needToRetrieveGuests: false')).toBeVisible();
+  await page.getByRole('button', { name: 'Pick a period' }).click();
+  await expect(event.getByText(/^DateRangeEntity\(start: 2027-03-14/)).toBeVisible();
+  await expect(event.getByRole('textbox', { name: 'Note' })).toHaveValue('bring the cake');
+
+  await event.getByRole('button', { name: 'Open a sheet' }).click();
+  await page.getByRole('button', { name: 'Close the sheet' }).click();
+
+  const { navigation, screenViews } = await journey(page);
+  expect(navigation).toEqual(
+    expect.arrayContaining([
+      'NAVIGATION: SplashScreenRoute → PhoneNumberLoginRoute',
+      'NAVIGATION: PhoneNumberLoginRoute → VerificationCodeLoginRoute',
+      'NAVIGATION: VerificationCodeLoginRoute → EventsRouter',
+      'NAVIGATION: EventDetailsRoute → PeriodEditRoute',
+      'NAVIGATION: PeriodEditRoute → EventDetailsRoute',
+    ]),
+  );
+  expect(navigation.slice(-2)).toEqual(['NAVIGATION: modal opened', 'NAVIGATION: modal closed']);
+  // One screen view per named route change; the sheet reports none.
+  expect(screenViews).toEqual(
+    navigation
+      .filter((line) => !line.startsWith('NAVIGATION: modal'))
+      .map((line) => line.slice('NAVIGATION: '.length)),
+  );
+});
+
+test('a page opened by path without its required arguments shows the failure', async ({ page }) => {
+  await page.goto('/events/E1/poll');
+  await expect(page.getByRole('alert')).toContainText(
+    'EventPollRouteArgs can not be null because the corresponding page has a required parameter',
+  );
+  await expect(heading(page, 'PhoneNumberLoginRoute')).toHaveCount(0);
+});
+
+test('an unknown path from outside is refused', async ({ page }) => {
+  await page.goto('/events/E1%2F..%2Fmain');
+  await expect(page.getByRole('alert')).toContainText('Can not navigate to /events/E1%2F..%2Fmain');
+});
+
+test('signed out, the main page goes through the sign-in; its tabs, back to the first tab, and the sign-out reset', async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('journeyStarted')) {
+      sessionStorage.setItem('journeyStarted', 'yes');
+      localStorage.setItem('locale', 'en_GB');
+    }
+  });
+  await page.goto('/main');
+  await signIn(page, phoneNumber(2));
+
+  const main = route(page, 'MainRoute');
+  await expect(main.getByRole('heading', { name: 'DashboardRoute' })).toBeVisible();
+  await expect(main.getByText('DashboardRouteArgs{key: null, link: null}')).toBeVisible();
+  // The local backend shows the groups: three tabs.
+  const tabs = main.getByRole('navigation', { name: 'Main tabs' }).getByRole('button');
+  await expect(tabs).toHaveText(['DashboardRoute', 'GroupsRoute', 'EventListRoute']);
+  await tabs.filter({ hasText: 'EventListRoute' }).click();
+  await expect(main.getByRole('heading', { name: 'EventListRoute' })).toBeVisible();
+  await page.goBack();
+  await expect(main.getByRole('heading', { name: 'DashboardRoute' })).toBeVisible();
+  const { navigation } = await journey(page);
+  expect(navigation).toEqual(
+    expect.arrayContaining([
+      'NAVIGATION: DashboardRoute → EventListRoute',
+      'NAVIGATION: EventListRoute → DashboardRoute',
+    ]),
+  );
+
+  await main.getByRole('button', { name: 'ProfileMenuRouter' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(heading(page, 'MarketingHomeRoute')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(route(page, 'RootWrapperRouter')).toHaveCount(1);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('without groups the main page has two tabs; signing out takes the device language', async ({
+    page,
+    context,
+  }) => {
+    // Remote configuration is the backend's for everyone: the groups are hidden for this page only.
+    await page.route('**/__local-backend/api', async (request) => {
+      const response = await request.fetch();
+      const text = await response.text();
+      await request.fulfill({
+        response,
+        body: text.replace(/("DISPLAY_GROUP"\s*:\s*)"true"/, '$1"false"'),
+      });
+    });
+    await context.addInitScript(() => {
+      if (!sessionStorage.getItem('journeyStarted')) {
+        sessionStorage.setItem('journeyStarted', 'yes');
+        localStorage.setItem('locale', 'en_GB');
+      }
+    });
+    await page.goto('/main');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
+    await signIn(page, phoneNumber(3));
+    const main = route(page, 'MainRoute');
+    const tabs = main.getByRole('navigation', { name: 'Main tabs' }).getByRole('button');
+    await expect(tabs).toHaveText(['DashboardRoute', 'EventListRoute']);
+
+    await main.getByRole('button', { name: 'ProfileMenuRouter' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(heading(page, 'MarketingHomeRoute')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
+    expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('fr_FR');
+  });
+});

@@ -1,0 +1,44 @@
+import type { Analytics } from '../../platform/backend/analytics';
+import { type DebugLogSink, debugLog } from '../logging/debug-log';
+
+/** What a build on the local backend keeps for the browser journeys to read. */
+export interface JourneyRecord {
+  /** The navigation lines of the debug log, as written (secrets masked). */
+  readonly navigation: string[];
+  /** The screen names reported to analytics, in order. */
+  readonly screenViews: string[];
+}
+
+const LIMIT = 500;
+
+const keep = (list: string[], text: string) => {
+  list.push(text);
+  if (list.length > LIMIT) list.splice(0, list.length - LIMIT);
+};
+
+/**
+ * Only on the local backend (development and the browser journeys, never a release build): keeps
+ * the navigation lines and the screen views on `window.__kelmoraJourney`, beside the debug log's
+ * own sink, and gives back the analytics to report through.
+ */
+export function recordJourney<A extends Pick<Analytics, 'logScreenView'>>(
+  analytics: A,
+  target: { __kelmoraJourney?: JourneyRecord } = globalThis as never,
+): A {
+  const record: JourneyRecord = { navigation: [], screenViews: [] };
+  target.__kelmoraJourney = record;
+  const previous: DebugLogSink | undefined = debugLog.sink;
+  debugLog.sink = (entry) => {
+    if (entry.text.startsWith('NAVIGATION: ')) keep(record.navigation, entry.text);
+    previous?.(entry);
+  };
+  return new Proxy(analytics, {
+    get(object, property, receiver) {
+      if (property !== 'logScreenView') return Reflect.get(object, property, receiver);
+      return (screenName: string) => {
+        keep(record.screenViews, screenName);
+        return object.logScreenView(screenName);
+      };
+    },
+  });
+}

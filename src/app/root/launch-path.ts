@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+
+/** The path the browser opened the application at, taken once when the screens can show it. */
+export class LaunchPath {
+  private path: string | undefined;
+
+  constructor(location: Pick<Location, 'pathname' | 'search'> | undefined) {
+    const path = location ? `${location.pathname}${location.search}` : '/';
+    this.path = path === '/' || path === '' ? undefined : path;
+  }
+
+  /** The path the first time, when there was one other than the start; nothing afterwards. */
+  take(): string | undefined {
+    const path = this.path;
+    this.path = undefined;
+    return path;
+  }
+}
+
+export const LaunchPathContext = createContext<LaunchPath>(new LaunchPath(undefined));
+
+export function useLaunchPath(): LaunchPath {
+  return useContext(LaunchPathContext);
+}

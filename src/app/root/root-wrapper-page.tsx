@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import { RouterOutlet, useRouter } from '../../platform/router';
+import { RemoteConfigGate, RemoteConfigStoreContext } from '../config/remote-config-gate';
+import { OfflinePanel } from '../network/offline-panel';
+import { useAppStore } from './app-providers';
+import { AppStores } from './app-stores';
+import { captureScreenSize } from './captured-screen-size';
+import { useLaunchPath } from './launch-path';
+
+/**
+ * The page of the root wrapper: records the screen size the first time, then shows the
+ * network-aware wrapper, the remote-configuration gate (which starts the fetch) and, inside, the
+ * root wrapper's own stack. Once remote configuration is loaded, the path the application was
+ * opened at (when it is not the start) is opened.
+ */
+export function RootWrapperPage() {
+  captureScreenSize();
+  const network = useAppStore(AppStores.NetworkCheckerStore);
+  const remoteConfig = useAppStore(AppStores.RemoteConfigStore);
+  return (
+    <RemoteConfigStoreContext.Provider value={remoteConfig}>
+      <RemoteConfigGate builder={(loaded) => <RootWrapperContent configLoaded={loaded} />} />
+      <OfflinePanel store={network} />
+    </RemoteConfigStoreContext.Provider>
+  );
+}
+
+function RootWrapperContent({ configLoaded }: { readonly configLoaded: boolean }) {
+  const router = useRouter();
+  const launchPath = useLaunchPath();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!configLoaded || opened.current) return;
+    opened.current = true;
+    const path = launchPath.take();
+    // A refused path ("Can not navigate to ...", a missing argument) is nobody's to catch here:
+    // it reaches the uncaught-error handler, which shows its text.
+    if (path !== undefined) void router.navigate(path);
+  }, [configLoaded, launchPath, router]);
+  return <RouterOutlet />;
+}

@@ -1,0 +1,46 @@
+import { AgendaSyncMetricsState } from '../../domain/states/agenda-sync-metrics-state';
+import { UnavailabilityState } from '../../domain/states/unavailability-state';
+import type { SupportedLocale } from '../../platform/l10n/tr';
+import type { Router } from '../../platform/router';
+import { marketingHomeRoute, RouteNames } from '../router/app-routes';
+import { parseLocale, startLocale } from '../startup/init-localization';
+import { safeEmit } from '../store/base-store';
+import type { AgendaSyncMetricsStore } from '../stores/agenda-sync-metrics-store';
+import type { EventUnseenStickersStore } from '../stores/event-unseen-stickers-store';
+import type { NotificationService } from '../stores/notification-service';
+import type { UnavailabilityStore } from '../stores/unavailability-store';
+import type { ShellCurrentUserStore } from './app-stores';
+
+export interface SignOutResetTargets {
+  /** The device's language as the platform writes it ("fr-FR"), read at the sign-out. */
+  readonly deviceLocale: () => string | undefined;
+  readonly setLanguage: (locale: SupportedLocale) => Promise<void>;
+  readonly currentUser: ShellCurrentUserStore;
+  readonly notifications: Pick<NotificationService, 'reset'>;
+  readonly unavailability: UnavailabilityStore;
+  readonly agendaSyncMetrics: AgendaSyncMetricsStore;
+  readonly unseenStickers: Pick<EventUnseenStickersStore, 'reset'>;
+  readonly router: Router;
+}
+
+/**
+ * What a completed sign-out resets, in order: the language (the device's when it is one of the
+ * two supported, with its country, else British English), the stores bound to the signed-in user,
+ * and the screens (the signed-out home alone above the root wrapper). A failing step stops the
+ * rest; the error goes to the caller.
+ */
+export async function runSignOutReset(targets: SignOutResetTargets): Promise<void> {
+  await targets.setLanguage(startLocale(undefined, parseLocale(targets.deviceLocale())));
+  targets.currentUser.reset();
+  // Started without waiting: it may still be cancelling while the screens change.
+  void targets.notifications.reset();
+  safeEmit(targets.unavailability, UnavailabilityState.initial());
+  safeEmit(targets.agendaSyncMetrics, AgendaSyncMetricsState.initial());
+  targets.unseenStickers.reset();
+  // The marketing home's result is never awaited: it comes only when that page is popped.
+  const shown = targets.router.pushAndPopUntil(
+    marketingHomeRoute(),
+    (route) => route.name === RouteNames.RootWrapperRouter,
+  );
+  await Promise.race([shown, Promise.resolve()]);
+}

@@ -1,0 +1,37 @@
+import type { NavigationResolver, RouteGuard } from '../../platform/router';
+import { phoneNumberLoginRoute, RouteNames } from './app-routes';
+import { PhoneNumberLoginRouteArgs } from './route-args';
+
+/** The part of the sign-in store the guard reads: its current state, by member. */
+export interface SignInStateSource {
+  readonly state: { readonly kind: string };
+}
+
+/**
+ * Keeps the signed-in part of the application behind the sign-in. Signed in (the store's state is
+ * `authenticated`), a navigation goes through at once; in any other state it is held and the
+ * phone-number page is pushed on the router that received it. Once the user has signed in, that
+ * page's success action lets the held route through and removes the routes below it down to the
+ * main page (all of them when there is none), so the sign-in pages do not stay under an event
+ * page. The route just let through is never removed, so the stack is never left empty.
+ */
+export class AuthGuard implements RouteGuard {
+  constructor(private readonly authentication: SignInStateSource) {}
+
+  onNavigation(resolver: NavigationResolver): void {
+    if (this.authentication.state.kind === 'authenticated') {
+      resolver.next();
+      return;
+    }
+    void resolver.redirect(
+      phoneNumberLoginRoute(
+        PhoneNumberLoginRouteArgs({
+          onLoginSuccess: () =>
+            resolver.resume({
+              thenRemoveUntil: (route) => route.name === RouteNames.MainRoute,
+            }),
+        }),
+      ),
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { useAppStore } from '../../app/root/app-providers';
+import { AppStores } from '../../app/root/app-stores';
+import { tr } from '../../platform/l10n/tr';
+import { PlaceholderPage } from './placeholder-page';
+
+/** Stand-in for the profile menu: the sign-out. */
+export function ProfileMenuPage() {
+  const authentication = useAppStore(AppStores.AuthenticationStore);
+  return (
+    <PlaceholderPage routeName="ProfileMenuRoute">
+      <button type="button" onClick={() => void authentication.logout()}>
+        {tr('signOut')}
+      </button>
+    </PlaceholderPage>
+  );
+}

@@ -1,0 +1,29 @@
+import { useRemoteConfigStore } from '../../app/config/remote-config-gate';
+import { useStore } from '../../app/store/use-store';
+import { ConfigHolder } from '../../domain/config/config-holder';
+
+/** Stand-in for the splash screen: the application's name and version, and whether remote
+ * configuration has loaded. */
+export function SplashScreenPage() {
+  const loaded = useStore(useRemoteConfigStore()).kind === 'loaded';
+  const { appVersion, buildNumber } = ConfigHolder.config;
+  return (
+    <main
+      data-remote-config={loaded ? 'loaded' : 'waiting'}
+      style={{
+        display: 'grid',
+        placeItems: 'center',
+        alignContent: 'center',
+        gap: 8,
+        minHeight: '100%',
+        font: 'var(--text-title-large)',
+        color: 'var(--kit-navy)',
+      }}
+    >
+      <h1 style={{ margin: 0 }}>Kelmora</h1>
+      <p style={{ margin: 0, font: 'var(--text-body-small)' }}>
+        {appVersion}+{buildNumber}
+      </p>
+    </main>
+  );
+}

@@ -18,7 +18,7 @@ async function testApi<T = unknown>(command: string, args: Record<string, unknow
 }
 
 /** A phone number of its own for each journey, so that journeys running at once do not meet. */
-const phoneNumber = (index: number) => `+3361234${String(5600 + index)}`;
+const phoneNumber = (index: number) => `+336987654${String(10 + index)}`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

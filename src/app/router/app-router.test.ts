@@ -19,6 +19,7 @@ import {
   eventsRouter,
   locationsStepRoute,
   mainRoute,
+  marketingHomeRoute,
   periodEditRoute,
   RouteNames,
 } from './app-routes';
@@ -241,9 +242,10 @@ describe('the sign-in guard', () => {
     expect(activeChain().at(-1)).toBe('EventDetailsRoute');
   });
 
-  it('pushes nothing when the phone page is left without signing in', async () => {
-    void root.navigate('/main');
+  it('pushes nothing when the phone page is left without signing in, and the pusher hears nothing', async () => {
+    const pushed = wrapper().push(mainRoute());
     wrapper().pop();
+    await expect(pushed).resolves.toBeUndefined();
     expect(names(wrapper())).toEqual(['SplashScreenRoute']);
   });
 });
@@ -271,6 +273,11 @@ describe('the navigation log', () => {
       'NAVIGATION: EventsRouter → MainRoute',
     ]);
     expect(screenViews()).toEqual(log.map((line) => line.slice('NAVIGATION: '.length)));
+  });
+
+  it('logs a replacement as "old → new"', () => {
+    void wrapper().replace(marketingHomeRoute());
+    expect(log).toEqual(['NAVIGATION: SplashScreenRoute → MarketingHomeRoute']);
   });
 
   it('logs a sheet as a modal without a screen view, and a named dialog as a screen', () => {

@@ -13,7 +13,8 @@ export interface SignInStateSource {
  * phone-number page is pushed on the router that received it. Once the user has signed in, that
  * page's success action lets the held route through and removes the routes below it down to the
  * main page (all of them when there is none), so the sign-in pages do not stay under an event
- * page. The route just let through is never removed, so the stack is never left empty.
+ * page. The route just let through is never removed, so the stack is never left empty. When the
+ * phone-number page goes without a sign-in, the held navigation is dropped.
  */
 export class AuthGuard implements RouteGuard {
   constructor(private readonly authentication: SignInStateSource) {}
@@ -23,15 +24,23 @@ export class AuthGuard implements RouteGuard {
       resolver.next();
       return;
     }
-    void resolver.redirect(
+    let resumed = false;
+    const signInPage = resolver.redirect(
       phoneNumberLoginRoute(
         PhoneNumberLoginRouteArgs({
-          onLoginSuccess: () =>
+          onLoginSuccess: () => {
+            resumed = true;
             resolver.resume({
               thenRemoveUntil: (route) => route.name === RouteNames.MainRoute,
-            }),
+            });
+          },
         }),
       ),
     );
+    // Left without signing in: the held navigation is dropped, and its pusher hears nothing.
+    const drop = () => {
+      if (!resumed) resolver.abort();
+    };
+    signInPage.then(drop, drop);
   }
 }

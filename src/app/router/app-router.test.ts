@@ -82,7 +82,7 @@ describe('the route tree', () => {
     const counts = new Map<string, number>();
     for (const place of places) counts.set(place.name, (counts.get(place.name) ?? 0) + 1);
     expect(counts.size).toBe(48);
-    expect(Object.keys(RouteNames)).toEqual(expect.arrayContaining([...counts.keys()]));
+    expect(Object.keys(RouteNames).sort()).toEqual([...counts.keys()].sort());
     expect([...counts].filter(([, count]) => count > 1).map(([name]) => name)).toEqual([
       'PeriodEditRoute',
       'ActivityStepRoute',

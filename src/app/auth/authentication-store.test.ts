@@ -10,7 +10,7 @@ import {
   type PhoneVerificationCallbacks,
   phoneCredential,
 } from '../../platform/backend/phone-auth';
-import { type DebugLogEntry, debugLog } from '../logging/debug-log';
+import { type DebugLogEntry, debugLog } from '../../platform/logging/debug-log';
 import { currentUserUuid } from './authentication-store';
 import { currentUser } from './current-user-store';
 import { settle, signInFixture } from './testing/sign-in-fixture';

@@ -1,5 +1,5 @@
 import { isFailure } from '../../domain/failures/failure';
-import { logDebug } from '../logging/debug-log';
+import { logDebug } from '../../platform/logging/debug-log';
 import { failureMessage } from './failure-message';
 import type { ToastStore } from './toast-store';
 

@@ -1,5 +1,5 @@
 import type { Analytics } from '../../platform/backend/analytics';
-import { type DebugLogSink, debugLog } from '../logging/debug-log';
+import { type DebugLogSink, debugLog } from '../../platform/logging/debug-log';
 
 /** What a build on the local backend keeps for the browser journeys to read. */
 export interface JourneyRecord {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { currentLanguage, translations } from '../../platform/l10n/tr';
+import { logDebug } from '../../platform/logging/debug-log';
 import { RouterView, type StackRouter } from '../../platform/router';
 import { buildAppTheme } from '../../ui/kit/theme/app-theme';
 import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
 import { ToastPlaceholder } from '../../ui/placeholders/toast-placeholder';
-import { logDebug } from '../logging/debug-log';
 import { createAppRouter } from '../router/app-router';
 import { AppErrorBoundary } from '../startup/app-error-boundary';
 import { LOCALE_PREFERENCE_KEY } from '../startup/init-localization';

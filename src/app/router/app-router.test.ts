@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DateRangeEntity } from '../../domain/entities/date-range-entity';
 import { DateTime } from '../../domain/values/date-time';
 import { RecordingAnalytics } from '../../platform/backend/local/recording-analytics';
+import { type DebugLogEntry, debugLog } from '../../platform/logging/debug-log';
 import {
   type RouteDefinition,
   type RouteEntry,
@@ -10,7 +11,6 @@ import {
   RouterError,
   type StackRouter,
 } from '../../platform/router';
-import { type DebugLogEntry, debugLog } from '../logging/debug-log';
 import { appRouteTree } from './app-route-tree';
 import { createAppRouter } from './app-router';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAnalytics } from '../../platform/backend/local/recording-analytics';
-import { type DebugLogEntry, debugLog } from '../logging/debug-log';
+import { type DebugLogEntry, debugLog } from '../../platform/logging/debug-log';
 import { type NavigationChange, NavigationLogger } from './navigation-logger';
 
 let lines: string[];

@@ -1,5 +1,5 @@
 import type { Analytics } from '../../platform/backend/analytics';
-import { logDebug } from '../logging/debug-log';
+import { logDebug } from '../../platform/logging/debug-log';
 
 export interface NavigationChange {
   readonly routeName?: string;

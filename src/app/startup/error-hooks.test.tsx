@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Failure } from '../../domain/failures/failure';
 import { RecordingCrashReports } from '../../platform/backend/local/recording-analytics';
 import { tr } from '../../platform/l10n/tr';
+import { type DebugLogEntry, debugLog } from '../../platform/logging/debug-log';
 import { ServiceLocator, serviceLocator } from '../di/service-locator';
 import { Tokens } from '../di/tokens';
-import { type DebugLogEntry, debugLog } from '../logging/debug-log';
 import { ToastStore } from '../messages/toast-store';
 import { AppErrorBoundary } from './app-error-boundary';
 import {

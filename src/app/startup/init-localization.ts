@@ -4,7 +4,7 @@ import {
   type SupportedLocale,
   setLanguage,
 } from '../../platform/l10n/tr';
-import { logDebug } from '../logging/debug-log';
+import { logDebug } from '../../platform/logging/debug-log';
 
 /** A locale as its parts: a language, and optionally a script and a country. */
 export interface LocaleParts {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ValueClass } from '../../domain/values/value';
-import { type DebugLogEntry, debugLog } from '../logging/debug-log';
+import { type DebugLogEntry, debugLog } from '../../platform/logging/debug-log';
 import { ToastStore } from '../messages/toast-store';
 import { BaseStore, safeEmit } from './base-store';
 

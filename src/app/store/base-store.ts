@@ -1,6 +1,6 @@
 import { asapScheduler, type Observable, observeOn, Subject } from 'rxjs';
 import { isEquatable, textOf } from '../../domain/values/deep';
-import { logDebug } from '../logging/debug-log';
+import { logDebug } from '../../platform/logging/debug-log';
 
 const sameState = (a: unknown, b: unknown) => (isEquatable(a) ? a.equals(b) : Object.is(a, b));
 

@@ -1,6 +1,5 @@
 import { Observable, type Subscription } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { debugLog } from '../../app/logging/debug-log';
 import { EventDifferences } from '../../domain/enums/event-differences';
 import type { EventSyncEnum } from '../../domain/enums/event-sync';
 import {
@@ -14,6 +13,7 @@ import type { QueryDocument } from '../../platform/backend/document-values';
 import { createMemoryBackend } from '../../platform/backend/memory/memory-backend';
 import { createMemoryDevice } from '../../platform/device/memory/memory-device';
 import { MemoryNetworkCountry } from '../../platform/device/memory/memory-network-country';
+import { debugLog } from '../../platform/logging/debug-log';
 import { MemoryStorage, ObjectDb } from '../../platform/objectdb';
 import { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import { EventLocalDataSourceImpl } from '../local/event-local-data-source';

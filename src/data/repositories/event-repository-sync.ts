@@ -2,11 +2,11 @@
 // the newest stored date on, reads every event whose stored copy is missing or outdated,
 // completes it with its sub-collections and stores the batch with what changed for the user.
 import { merge, Observable, Subject, type Subscriber, Subscription } from 'rxjs';
-import { logDebug } from '../../app/logging/debug-log';
 import { EventSyncEnum } from '../../domain/enums/event-sync';
 import type { DateTime } from '../../domain/values/date-time';
 import { failed, type Result, success } from '../../domain/values/result';
 import { isValidSegment } from '../../platform/backend/document-path';
+import { logDebug } from '../../platform/logging/debug-log';
 import { ConstraintViolationError, ObjectTooLargeError } from '../../platform/objectdb';
 import { AppException, MappingException, ParsingException } from '../errors/app-exception';
 import { mapExceptionToFailure } from '../errors/map-exception';

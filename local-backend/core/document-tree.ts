@@ -1,6 +1,7 @@
 // The document store of the local backend: documents by path, one-time reads, queries and live
 // queries, and atomic batches of writes. Live queries are told after every committed batch, and
-// only when their own result changed.
+// only when their own result changed. A listing or a query reads only its own collection's
+// documents (see DocumentIndex); a batch holds its changes apart until it commits (BatchOverlay).
 import { Timestamp } from '../../src/domain/values/timestamp';
 import {
   isCollectionPath,
@@ -11,14 +12,12 @@ import type { DocumentQuery, QueryCondition } from '../../src/platform/backend/d
 import { MAX_IN_VALUES } from '../../src/platform/backend/document-query';
 import type { DocumentData, QueryDocument } from '../../src/platform/backend/document-values';
 import { decodeData, encodeData, encodeValue, type Json } from '../protocol/wire-values';
+import { BatchOverlay } from './batch-overlay';
 import { invalidArgument } from './core-error';
+import { DocumentIndex, type PathChange, type StoredDocument } from './document-index';
 import { valueGreater, valuesEqual } from './value-order';
 
-export interface StoredDocument {
-  readonly id: string;
-  readonly path: string;
-  readonly data: DocumentData;
-}
+export type { StoredDocument };
 
 export interface DocumentReader {
   get(path: string): DocumentData | undefined;
@@ -39,55 +38,78 @@ export interface DocumentWriter extends DocumentReader {
 type Listener = () => void;
 
 export class DocumentTree implements DocumentReader {
-  private docs = new Map<string, StoredDocument>();
+  private docs = new DocumentIndex();
   private readonly listeners = new Set<Listener>();
+  private batchRunning = false;
 
   get(path: string): DocumentData | undefined {
-    return readDocument(this.docs, checkDocumentPath(path));
+    return this.docs.get(checkDocumentPath(path))?.data;
   }
 
   list(collectionPath: string): StoredDocument[] {
-    return listCollection(this.docs, checkCollectionPath(collectionPath));
+    return [...this.docs.inOrder(checkCollectionPath(collectionPath))];
   }
 
   query(query: DocumentQuery): StoredDocument[] {
-    return runQuery(this.docs, checkQuery(query));
+    const checked = checkQuery(query);
+    return runQuery(this.docs.inOrder(checked.collection), checked);
   }
 
-  /** Runs `change` over a working copy and commits it only when it returns; a throw leaves the
-   * documents as they were. Listeners are told once, after the commit. */
+  /** Runs `change` with its writes held apart and commits them, all at once, only when it
+   * returns; a throw leaves the documents as they were. Listeners are told once, after the
+   * commit. One batch at a time: a batch begun inside another is refused, as is a writer used
+   * after its batch ended, since either would lose or slip in writes unseen. */
   batch<T>(change: (writer: DocumentWriter) => T): T {
-    const working = new Map(this.docs);
+    this.checkNoBatch();
+    const overlay = new BatchOverlay(this.docs);
+    let open = true;
     let changed = false;
+    const live = () => {
+      if (!open) throw new Error('This batch has ended; its writer can no longer be used.');
+    };
     const writer: DocumentWriter = {
-      get: (path) => readDocument(working, checkDocumentPath(path)),
-      list: (path) => listCollection(working, checkCollectionPath(path)),
-      query: (query) => runQuery(working, checkQuery(query)),
+      get: (path) => {
+        live();
+        return overlay.get(checkDocumentPath(path))?.data;
+      },
+      list: (path) => {
+        live();
+        return [...overlay.inOrder(checkCollectionPath(path))];
+      },
+      query: (query) => {
+        live();
+        const checked = checkQuery(query);
+        return runQuery(overlay.inOrder(checked.collection), checked);
+      },
       set: (path, data) => {
+        live();
         checkDocumentPath(path);
-        working.set(path, { id: lastSegment(path), path, data: freezeData(data) });
+        overlay.set({ id: lastSegment(path), path, data: freezeData(data) });
         changed = true;
       },
       update: (path, fields) => {
+        live();
         checkDocumentPath(path);
-        const current = working.get(path)?.data ?? {};
-        working.set(path, {
-          id: lastSegment(path),
-          path,
-          data: freezeData({ ...current, ...fields }),
-        });
+        const current = overlay.get(path)?.data ?? {};
+        overlay.set({ id: lastSegment(path), path, data: freezeData({ ...current, ...fields }) });
         changed = true;
       },
       delete: (path) => {
+        live();
         checkDocumentPath(path);
-        changed = working.delete(path) || changed;
+        changed = overlay.delete(path, lastSegment(path)) || changed;
       },
     };
-    const result = change(writer);
-    if (changed) {
-      this.docs = working;
-      for (const listener of [...this.listeners]) listener();
+    this.batchRunning = true;
+    let result: T;
+    try {
+      result = change(writer);
+      if (changed) this.docs.apply(overlay.changes);
+    } finally {
+      open = false;
+      this.batchRunning = false;
     }
+    if (changed) this.tell();
     return result;
   }
 
@@ -100,17 +122,31 @@ export class DocumentTree implements DocumentReader {
   /** Every document, for persistence. */
   exportAll(): Record<string, Json> {
     const out: Record<string, Json> = {};
-    for (const [path, doc] of this.docs) out[path] = encodeData(doc.data);
+    for (const doc of this.docs.all()) out[doc.path] = encodeData(doc.data);
     return out;
   }
 
   importAll(documents: Record<string, unknown>): void {
-    const next = new Map<string, StoredDocument>();
+    this.checkNoBatch();
+    const changes = new Map<string, PathChange>();
     for (const [path, data] of Object.entries(documents)) {
       checkDocumentPath(path);
-      next.set(path, { id: lastSegment(path), path, data: decodeData(data) });
+      changes.set(path, {
+        doc: { id: lastSegment(path), path, data: decodeData(data) },
+        created: true,
+      });
     }
+    const next = new DocumentIndex();
+    next.apply(changes);
     this.docs = next;
+    this.tell();
+  }
+
+  private checkNoBatch(): void {
+    if (this.batchRunning) throw new Error('A batch of writes is already running.');
+  }
+
+  private tell(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -178,24 +214,14 @@ function checkCondition(condition: QueryCondition): void {
   }
 }
 
-function readDocument(docs: Map<string, StoredDocument>, path: string): DocumentData | undefined {
-  return docs.get(path)?.data;
-}
-
-function listCollection(docs: Map<string, StoredDocument>, collection: string): StoredDocument[] {
-  const prefix = `${collection}/`;
-  const out: StoredDocument[] = [];
-  for (const doc of docs.values()) {
-    if (doc.path.startsWith(prefix) && !doc.path.slice(prefix.length).includes('/')) out.push(doc);
+function runQuery(docs: readonly StoredDocument[], query: DocumentQuery): StoredDocument[] {
+  const limit = query.limit ?? Number.POSITIVE_INFINITY;
+  const matching: StoredDocument[] = [];
+  for (const doc of docs) {
+    if (matching.length >= limit) break;
+    if (query.where.every((condition) => matches(doc.data, condition))) matching.push(doc);
   }
-  return out.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-}
-
-function runQuery(docs: Map<string, StoredDocument>, query: DocumentQuery): StoredDocument[] {
-  const matching = listCollection(docs, query.collection).filter((doc) =>
-    query.where.every((condition) => matches(doc.data, condition)),
-  );
-  return query.limit === undefined ? matching : matching.slice(0, query.limit);
+  return matching;
 }
 
 function matches(data: DocumentData, condition: QueryCondition): boolean {

@@ -30,7 +30,8 @@ export interface ContactEntityFields {
 /**
  * A person known by a phone number: a guest, a group member, a phone contact, a blocked number.
  * Two contacts are equal exactly when their phone numbers are, so sets and maps of contacts
- * (`ValueSet`, `ValueMap`) keep one entry per number whatever the names or answers.
+ * (`ValueSet`, `ValueMap`) keep one entry per number whatever the names or answers. It has no
+ * text form of its own: states that hold contacts print them without their numbers and names.
  */
 export class ContactEntity extends ValueClass<ContactEntityFields>(
   'ContactEntity',
@@ -50,7 +51,7 @@ export class ContactEntity extends ValueClass<ContactEntityFields>(
     'phoneNumbers',
     'unavailableDates',
   ],
-  { equalBy: ['phoneNumber'] },
+  { equalBy: ['phoneNumber'], opaqueText: true },
 ) {
   /** A contact that is only a phone number: not the organiser, no answer, no reminder. */
   static ofPhoneNumber(phoneNumber: string): ContactEntity {

@@ -68,6 +68,13 @@ describe('ContactEntity', () => {
     expect(ann.equals(guest('+33600000002', { firstName: 'Ann' }))).toBe(false);
   });
 
+  it('has no text form of its own: neither the number nor the names are printed', () => {
+    expect(String(guest('+33600000001', { firstName: 'Ann' }))).toBe("Instance of 'ContactEntity'");
+    expect(String(new GroupEntity({ members: [guest('+1')] }))).toBe(
+      "GroupEntity(uid: null, name: null, members: [Instance of 'ContactEntity'])",
+    );
+  });
+
   it('keeps one entry per number in value sets and maps, and in lookups of lists', () => {
     const ann = guest('+1', { firstName: 'Ann' });
     const again = guest('+1', { firstName: 'Other' });

@@ -7,6 +7,7 @@ import { EventDifferences } from '../enums/event-differences';
 import { EventsFilterTagEnum } from '../enums/events-filter-tag';
 import { Failure } from '../failures/failure';
 import { AgendaSyncMetricsState } from './agenda-sync-metrics-state';
+import { CurrentUserState } from './current-user-state';
 import { CustomBadgeState } from './custom-badge-state';
 import { EventGuestsSelectionState } from './event-guests-selection-state';
 import { EventUnseenStickersState } from './event-unseen-stickers-state';
@@ -112,6 +113,7 @@ describe('event list states', () => {
     ).toBe(false);
     const state = FutureEventsState.loading();
     expect(state.equals(state)).toBe(true);
+    expect(CurrentUserState.none().equals(CurrentUserState.none())).toBe(false);
   });
 
   it('give the events of a loaded future state only', () => {

@@ -52,6 +52,9 @@ describe('DateTime', () => {
   it('prints like the platform: microseconds only when present', () => {
     expect(DateTime.utc(2024, 1, 2, 3, 4, 5, 6).toString()).toBe('2024-01-02 03:04:05.006Z');
     expect(DateTime.utc(2024, 1, 2, 3, 4, 5, 6, 7).toString()).toBe('2024-01-02 03:04:05.006007Z');
+    expect(DateTime.utc(-5, 1, 2).toString()).toBe('-0005-01-02 00:00:00.000Z');
+    expect(DateTime.utc(-5, 1, 2).toIso8601String()).toBe('-0005-01-02T00:00:00.000Z');
+    expect(DateTime.utc(12345, 1, 2).toIso8601String()).toBe('+012345-01-02T00:00:00.000Z');
   });
 });
 

@@ -242,24 +242,28 @@ export class DateTime {
     );
   }
 
-  #parts(separator: string): string {
+  #parts(separator: string, yearText: string): string {
     const fraction = pad(this.millisecond, 3) + (this.#us ? pad(this.#us, 3) : '');
-    const year = this.year;
-    const yearText =
-      year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
     return (
       `${yearText}-${pad(this.month, 2)}-${pad(this.day, 2)}${separator}` +
       `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${fraction}${this.isUtc ? 'Z' : ''}`
     );
   }
 
-  /** "2024-05-01 10:20:30.123" (microseconds appended when present, "Z" for UTC). */
+  /** "2024-05-01 10:20:30.123" (microseconds appended when present, "Z" for UTC); the year in at
+   * least 4 digits, "-" before a negative one. */
   toString(): string {
-    return this.#parts(' ');
+    return this.#parts(' ', pad(this.year, 4));
   }
 
-  /** "2024-05-01T10:20:30.123" (microseconds appended when present, "Z" for UTC). */
+  /** "2024-05-01T10:20:30.123" (microseconds appended when present, "Z" for UTC); the year in 4
+   * digits ("-" before a negative one), or with a sign and 6 digits outside -9999 to 9999. */
   toIso8601String(): string {
-    return this.#parts('T');
+    const year = this.year;
+    const yearText =
+      year >= -9999 && year <= 9999
+        ? pad(year, 4)
+        : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+    return this.#parts('T', yearText);
   }
 }

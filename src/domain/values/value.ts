@@ -19,6 +19,8 @@ export type ValueInstance<P> = Readonly<P> & ValueOps<P>;
 export interface ValueClassOptions<P> {
   /** Compare and hash by these fields only (for example a contact by its phone number). */
   readonly equalBy?: readonly (keyof P & string)[];
+  /** No text form of its own: the value prints as "Instance of 'Name'", never its fields. */
+  readonly opaqueText?: boolean;
 }
 
 export interface ValueClassStatics {
@@ -44,6 +46,7 @@ abstract class ValueBase {
   static valueName = 'Value';
   static fields: readonly string[] = [];
   static equalBy: readonly string[] | undefined;
+  static opaqueText = false;
 
   constructor(props: object) {
     const type = this.constructor as typeof ValueBase;
@@ -80,6 +83,7 @@ abstract class ValueBase {
 
   toString(): string {
     const type = this.constructor as typeof ValueBase;
+    if (type.opaqueText) return `Instance of '${type.valueName}'`;
     const self = this as unknown as Record<string, unknown>;
     const parts = type.fields.map((field) => `${field}: ${textOf(self[field])}`);
     return `${type.valueName}(${parts.join(', ')})`;
@@ -117,6 +121,7 @@ export function ValueClass<P extends object>(
   type.valueName = name;
   type.fields = Object.freeze([...fields]);
   type.equalBy = options.equalBy ? Object.freeze([...options.equalBy]) : undefined;
+  type.opaqueText = options.opaqueText ?? false;
   return type as unknown as ValueConstructor<P>;
 }
 

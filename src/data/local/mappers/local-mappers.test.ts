@@ -15,6 +15,7 @@ import { LocationType } from '../../../domain/enums/location-type';
 import { PollResponseStatus } from '../../../domain/enums/poll-response-status';
 import { PollTypeEnum } from '../../../domain/enums/poll-type';
 import { DateTime } from '../../../domain/values/date-time';
+import { deepEquals } from '../../../domain/values/deep';
 import { MappingException } from '../../errors/app-exception';
 import { LocalDateRangeModel } from '../models/local-date-range-model';
 import {
@@ -102,11 +103,16 @@ describe('LocalEventMapper', () => {
   it('reads back the entity it stored, guests without address-book names', () => {
     const stored = entity();
     const read = mapper.toEntity(mapper.toModel(stored));
-    expect(read.guests.map((g) => g.toString())).toEqual(
-      stored.guests.map((g) =>
-        g.copyWith({ inPhoneContacts: false, contactFirstName: undefined }).toString(),
-      ),
+    // Contacts compare by number alone and print no fields: compare every field one by one.
+    const fieldsOf = (contact: ContactEntity) =>
+      ContactEntity.fields.map((field) => contact[field as keyof ContactEntity]);
+    const expected = stored.guests.map((g) =>
+      g.copyWith({ inPhoneContacts: false, contactFirstName: undefined }),
     );
+    expect(read.guests).toHaveLength(expected.length);
+    read.guests.forEach((g, i) => {
+      expect(deepEquals(fieldsOf(g), fieldsOf(expected[i]!))).toBe(true);
+    });
     expect(read.guests[0]!.authenticated).toBeUndefined();
     expect(read.copyWith({ guests: stored.guests }).equals(stored)).toBe(true);
   });

@@ -78,6 +78,11 @@ describe('EventLocalDataSource dashboard categories', () => {
       [],
     ],
     ['a user entry of another case', { guests: [guestOf('ME', accepted)] }, []],
+    [
+      "another user's entry only, ended",
+      { endDate: hours(-1), guests: [guestOf('other', accepted)] },
+      ['past'],
+    ],
   ] as [string, Partial<LocalEventModelInit>, string[]][])(
     'an event %s is listed under %j',
     async (_, init, expected) => {
@@ -272,6 +277,25 @@ describe('EventLocalDataSource paging', () => {
       cursor = page.at(-1);
     }
   }
+
+  it.each([
+    ['declined', { guests: [guestOf('me', declined)] }, true],
+    ['not yet seen', { guests: [guestOf('me', unseen)] }, true],
+    ['ending exactly now', { endDate: NOW }, true],
+    ['ended a microsecond ago', { endDate: NOW.subtract(Duration.of({ microseconds: 1 })) }, false],
+    ['without end date', { endDate: undefined }, false],
+    ["another user's entry only", { guests: [guestOf('other', accepted)] }, false],
+  ] as [string, Partial<LocalEventModelInit>, boolean][])(
+    'lists on the first future page an event of the user %s: %s',
+    async (_, init, listed) => {
+      const { source } = await setUp([
+        storedEvent('e1', { startDate: hours(-2), endDate: hours(2), ...init }),
+      ]);
+      expect(uids(await first(source.watchFutureEventsPage('me', undefined)))).toEqual(
+        listed ? ['e1'] : [],
+      );
+    },
+  );
 
   it('lists every future event once, by start date and then uid', async () => {
     const { source } = await setUp(stored);

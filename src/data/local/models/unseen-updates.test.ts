@@ -21,6 +21,13 @@ const dateVote = (userUuid: string, option: string, status: PollResponseStatus) 
     pollOptionType: PollTypeEnum.dates,
     responseStatus: status,
   });
+const placeVote = (userUuid: string, option: string, status: PollResponseStatus) =>
+  new LocalVoteModel({
+    userUuid,
+    pollOptionUuid: option,
+    pollOptionType: PollTypeEnum.locations,
+    responseStatus: status,
+  });
 
 // The guest "me" and the organiser "boss" of one event.
 const base: Partial<LocalEventModelInit> = {
@@ -36,7 +43,11 @@ const base: Partial<LocalEventModelInit> = {
   guests: [guestOf('boss', accepted, { creator: true }), guestOf('me', seen), guestOf('ann', seen)],
   announcements: [new LocalAnnouncementModel({ text: 'Hi' })],
   datePollOptions: [dateOption('d1', at(20), at(20, 23)), dateOption('d2', at(21), at(21, 23))],
-  votes: [dateVote('ann', 'd1', PollResponseStatus.unseen)],
+  locationPollOptions: [new LocalLocationPollOptionModel({ uuid: 'p1' })],
+  votes: [
+    dateVote('ann', 'd1', PollResponseStatus.unseen),
+    placeVote('ann', 'p1', PollResponseStatus.unseen),
+  ],
   unseenUpdates: [EventDifferences.total, EventDifferences.url],
 };
 const event = (change: Partial<LocalEventModelInit> = {}) =>
@@ -65,7 +76,10 @@ describe('LocalEventModel.unseenUpdatesSince', () => {
       'a new description and a new place option',
       {
         description: 'Bring drinks',
-        locationPollOptions: [new LocalLocationPollOptionModel({ uuid: 'p1' })],
+        locationPollOptions: [
+          ...base.locationPollOptions!,
+          new LocalLocationPollOptionModel({ uuid: 'p2' }),
+        ],
       },
       ['description', 'locations'],
       [],
@@ -111,6 +125,32 @@ describe('LocalEventModel.unseenUpdatesSince', () => {
       'a date vote appeared',
       { votes: [...base.votes!, dateVote('me', 'd2', PollResponseStatus.accepted)] },
       [],
+      [],
+    ],
+    [
+      'a place vote changed',
+      {
+        votes: [
+          dateVote('ann', 'd1', PollResponseStatus.unseen),
+          placeVote('ann', 'p1', PollResponseStatus.accepted),
+        ],
+      },
+      [],
+      ['locationsVotes'],
+    ],
+    [
+      'the start of settled dates and the fixed place address',
+      {
+        startDate: at(20, 19),
+        location: new LocalLocationModel({ ...base.location!, address: '2 Main St' }),
+      },
+      ['dates', 'locations'],
+      [],
+    ],
+    [
+      'a guest removed, the others answering as before',
+      { guests: base.guests!.slice(0, 2) },
+      ['guests'],
       [],
     ],
     [

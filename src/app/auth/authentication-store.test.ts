@@ -202,6 +202,13 @@ describe('signing in', () => {
     expect(f.authLogs()).toMatchObject([
       { function: 'submitPhoneNumber', phoneNumber: ME, failure: 'Failure.noConnection()' },
     ]);
+    expect(Object.keys(f.authLogs()[0]!)).toEqual([
+      'date',
+      'failure',
+      'phoneNumber',
+      'function',
+      'stack',
+    ]);
     expect(f.network.state.kind).toBe('offline');
     await f.network.retry();
     const validated = await f.reaches('phoneNumberValidated');
@@ -304,6 +311,14 @@ describe('signing in', () => {
     await settle();
     expect(f.authLogs()).toMatchObject([{ function: '_loadOrCreateUser', phoneNumber: ME }]);
     expect(f.authLogs()[0]!.authUuid).toEqual(expect.any(String));
+    expect(Object.keys(f.authLogs()[0]!)).toEqual([
+      'date',
+      'failure',
+      'phoneNumber',
+      'authUuid',
+      'function',
+      'stack',
+    ]);
   });
 
   it('writes the log entry before the document client is closed', async () => {
@@ -432,8 +447,8 @@ describe('the signed-in session', () => {
 });
 
 describe('restoring the previous session', () => {
-  async function previouslySignedIn(authUuid?: string) {
-    const f = await setUp();
+  async function previouslySignedIn(authUuid?: string, options?: Parameters<typeof setUp>[0]) {
+    const f = await setUp(options);
     const user = f.backend.signInAs(ME);
     f.backend.seed({
       'users/me': {
@@ -469,6 +484,37 @@ describe('restoring the previous session', () => {
     const f = await previouslySignedIn('someone-else');
     await f.store.restorePreviousSession();
     await f.reaches('unauthenticated');
+    expect(f.backend.auth.currentUser).toBeUndefined();
+  });
+
+  it('logs a refused look-up of the record with the number and the account, and signs out', async () => {
+    const f = await previouslySignedIn(undefined, {
+      documents: (real) => {
+        const documents = Object.create(real);
+        documents.runQuery = () => Promise.reject(new BackendClientError('permission-denied'));
+        return documents;
+      },
+    });
+    const authUuid = f.backend.auth.currentUser!.uid;
+    await f.store.restorePreviousSession();
+    expect((await f.reaches('failed')).failure).toBe(Failure.permissionDenied());
+    await settle();
+    const [entry, ...more] = f.authLogs();
+    expect(more).toEqual([]);
+    expect(Object.keys(entry!)).toEqual([
+      'date',
+      'failure',
+      'phoneNumber',
+      'authUuid',
+      'function',
+      'stack',
+    ]);
+    expect(entry).toMatchObject({
+      function: '_loadExistingUserFromRemoteDb',
+      phoneNumber: ME,
+      authUuid,
+      failure: 'Failure.permissionDenied()',
+    });
     expect(f.backend.auth.currentUser).toBeUndefined();
   });
 

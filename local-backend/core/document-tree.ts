@@ -11,7 +11,7 @@ import {
 import type { DocumentQuery, QueryCondition } from '../../src/platform/backend/document-query';
 import { MAX_IN_VALUES } from '../../src/platform/backend/document-query';
 import type { DocumentData, QueryDocument } from '../../src/platform/backend/document-values';
-import { decodeData, encodeData, encodeValue, type Json } from '../protocol/wire-values';
+import { decodeData, encodeData, type Json } from '../protocol/wire-values';
 import { BatchOverlay } from './batch-overlay';
 import { invalidArgument } from './core-error';
 import { DocumentIndex, type PathChange, type StoredDocument } from './document-index';
@@ -242,14 +242,4 @@ function freezeData(data: DocumentData): DocumentData {
   // A round trip through the wire form checks the values and gives a deep-frozen copy that
   // later changes to the caller's object cannot reach.
   return decodeData(encodeData(data));
-}
-
-/** The text form of a result, to tell whether a live query's result changed. */
-export function resultKey(docs: readonly StoredDocument[] | StoredDocument | undefined): string {
-  if (docs === undefined) return 'none';
-  if (!Array.isArray(docs)) {
-    const doc = docs as StoredDocument;
-    return JSON.stringify([doc.path, encodeValue(doc.data)]);
-  }
-  return JSON.stringify(docs.map((doc) => [doc.path, encodeValue(doc.data)]));
 }

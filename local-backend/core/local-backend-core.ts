@@ -1,7 +1,7 @@
 // The local backend without I/O: every request of both transports arrives at `dispatch` with
 // its JSON arguments and the caller's ID token, and every live query at `subscribe`.
 import { newDocumentId } from '../../src/platform/backend/document-id';
-import { isDocumentPath, pathSegments } from '../../src/platform/backend/document-path';
+import { isDocumentPath } from '../../src/platform/backend/document-path';
 import type { BackendOp, SubscriptionTarget } from '../protocol/messages';
 import {
   decodeData,
@@ -18,7 +18,6 @@ import {
   checkQuery,
   DocumentTree,
   type DocumentWriter,
-  resultKey,
   type StoredDocument,
 } from './document-tree';
 import {
@@ -27,11 +26,11 @@ import {
   type FunctionContext,
   FunctionRegistry,
   isMap,
-  ownsUser,
   userUuidsOf,
 } from './function-registry';
 import { PhoneSignIn, type SmsMessage, type VerifiedCaller } from './phone-sign-in';
 import { randomId, randomToken } from './random';
+import { ReadRules } from './read-rules';
 import { REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
 import { defaultPictures, type StoredPicture } from './stored-pictures';
 
@@ -62,7 +61,7 @@ export interface PushRecord {
 
 interface Subscription {
   readonly target: SubscriptionTarget;
-  readonly caller: VerifiedCaller | undefined;
+  readonly idToken: string | undefined;
   readonly listener: SubscriptionListener;
   lastKey: string | undefined;
 }
@@ -72,6 +71,7 @@ const MAX_PAYLOAD_BYTES = 1_000_000;
 
 export class LocalBackendCore {
   readonly documents = new DocumentTree();
+  private readonly readRules = new ReadRules(this.documents);
   readonly auth: PhoneSignIn;
   readonly functions = new FunctionRegistry();
   readonly device = new DeviceFixtures();
@@ -162,21 +162,22 @@ export class LocalBackendCore {
         this.changed();
         return null;
       case 'documents.get': {
-        const path = this.checkRead(args.path, caller);
+        const path = textPath(args.path);
+        const data = this.readRules.document(path, caller);
         this.countRead(path);
-        const data = this.documents.get(path);
         return documentJson(path, data);
       }
       case 'documents.list': {
-        const path = this.checkRead(args.path, caller);
+        const path = textPath(args.path);
+        const docs = this.readRules.list(path, caller);
         this.countRead(path);
-        return this.documents.list(path).map(queryDocumentJson);
+        return docs.map(queryDocumentJson);
       }
       case 'documents.query': {
-        const query = decodeQuery(args.query);
-        this.checkRead(query.collection, caller);
+        const query = checkQuery(decodeQuery(args.query));
+        const docs = this.readRules.query(query, caller);
         this.countRead(query.collection);
-        return this.documents.query(query).map(queryDocumentJson);
+        return docs.map(queryDocumentJson);
       }
       case 'documents.add':
         return { id: this.addAuthLog(args.collection, args.data) };
@@ -262,13 +263,11 @@ export class LocalBackendCore {
       listeners.add(deliver);
       return () => listeners.delete(deliver);
     }
-    const caller = this.callerOf(idToken);
     try {
       if (target?.kind === 'document') {
-        const path = this.checkRead(target.path, caller);
-        if (!isDocumentPath(path)) throw invalidArgument('Not a document path.');
+        if (!isDocumentPath(target.path)) throw invalidArgument('Not a document path.');
       } else if (target?.kind === 'query') {
-        this.checkRead(checkQuery(decodeQuery(target.query)).collection, caller);
+        checkQuery(decodeQuery(target.query));
       } else {
         throw invalidArgument('Unknown subscription.');
       }
@@ -277,7 +276,7 @@ export class LocalBackendCore {
       listener.error(e.code, e.message);
       return () => {};
     }
-    const subscription: Subscription = { target, caller, listener, lastKey: undefined };
+    const subscription: Subscription = { target, idToken, listener, lastKey: undefined };
     this.subscriptions.add(subscription);
     this.deliver(subscription);
     return () => this.subscriptions.delete(subscription);
@@ -312,40 +311,31 @@ export class LocalBackendCore {
     }
   }
 
+  /** Delivers the subscription's result when it changed. The caller and the read rules are
+   * checked again each time, so a session that ended or a right that went ends the subscription
+   * with an error instead of delivering further. */
   private deliver(subscription: Subscription): void {
     if (this.offline) return;
     const { target } = subscription;
     let value: Json;
-    let key: string;
-    if (target.kind === 'document') {
-      const data = this.documents.get(target.path);
-      key = resultKey(data && { id: '', path: target.path, data });
-      value = documentJson(target.path, data);
-    } else {
-      const docs = this.documents.query(decodeQuery((target as { query: Json }).query));
-      key = resultKey(docs);
-      value = docs.map(queryDocumentJson);
+    try {
+      const caller = this.callerOf(subscription.idToken);
+      if (target.kind === 'document') {
+        value = documentJson(target.path, this.readRules.document(target.path, caller));
+      } else {
+        const query = decodeQuery((target as { query: Json }).query);
+        value = this.readRules.query(query, caller).map(queryDocumentJson);
+      }
+    } catch (error) {
+      if (!(error instanceof CoreError)) throw error;
+      this.subscriptions.delete(subscription);
+      subscription.listener.error(error.code, error.message);
+      return;
     }
+    const key = JSON.stringify(value);
     if (key === subscription.lastKey) return;
     subscription.lastKey = key;
     subscription.listener.value(value);
-  }
-
-  /** Reads need a signed-in caller; "auth_logs" is never readable; a user's sub-collections
-   * ("linkedEvents", "groups") only by that user. Gives the checked path. */
-  private checkRead(path: unknown, caller: VerifiedCaller | undefined): string {
-    const segments = typeof path === 'string' ? pathSegments(path) : undefined;
-    if (segments === undefined) {
-      throw invalidArgument(`Not a valid path: ${JSON.stringify(path)}`);
-    }
-    if (caller === undefined) throw permissionDenied('Reads need a signed-in caller.');
-    if (segments[0] === 'auth_logs') throw permissionDenied('"auth_logs" cannot be read.');
-    if (segments[0] === 'users' && segments.length >= 3) {
-      if (!ownsUser(this.documents, caller, segments[1]!)) {
-        throw permissionDenied("Only its owner reads a user's sub-collections.");
-      }
-    }
-    return path as string;
   }
 
   private countRead(path: string): void {
@@ -496,6 +486,11 @@ export class LocalBackendCore {
     }
     return { data: read() as Json, errors: [] };
   }
+}
+
+function textPath(path: Json): string {
+  if (typeof path !== 'string') throw invalidArgument('A path is a text.');
+  return path;
 }
 
 function requireCaller(caller: VerifiedCaller | undefined): VerifiedCaller {

@@ -156,7 +156,11 @@ describe('LinkedEventRemoteDataSource.getEvents', () => {
     ['an unreadable document', () => ParsingException],
   ])('fails whole on %s', async (name, kind) => {
     const { backend, linked } = signedIn();
-    backend.seed({ ...eventDocuments(event('a', 1)), 'events/b': { uid: 'b' } });
+    backend.seed({
+      ...eventDocuments(event('a', 1)),
+      'events/b': { uid: 'b' },
+      'events/b/guests/me': { userRef: 'me' },
+    });
     if (name === 'a lost connection') backend.setOffline(true);
     await expect(linked.getEvents(['a', 'b'])).rejects.toBeInstanceOf(kind());
   });
@@ -189,7 +193,7 @@ describe('EventDocumentReader', () => {
     ['an unreadable vote', ParsingException],
   ])('fails on %s', async (name, kind) => {
     const { backend, reader } = signedIn();
-    backend.seed({ 'events/a/votes/v': { uuid: 'v' } });
+    backend.seed({ 'events/a/votes/v': { uuid: 'v' }, 'events/a/guests/me': { userRef: 'me' } });
     if (name === 'offline') backend.setOffline(true);
     await expect(reader.getVotes('a')).rejects.toBeInstanceOf(kind);
   });

@@ -263,6 +263,8 @@ describe('UserRepository reads', () => {
     backend.seed({
       'users/u1': userDocument('u1', '+33600000001', { firstName: 'Ann', lastName: 'Lee' }),
     });
+    // The sign-in looks up the number just verified: the caller's own.
+    backend.signInAs('+33600000001');
     const found = await repository.getUserByPhoneNumber('+33600000001');
     expect(found.isSuccess && found.value?.name?.firstName).toBe('Ann');
     expect(await repository.getUserByPhoneNumber('+33600000009')).toEqual({

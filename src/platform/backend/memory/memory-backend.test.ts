@@ -99,6 +99,7 @@ describe('documents through the in-process transport', () => {
         creation: new Timestamp(1_700_000_000, 123_456_789),
         tags: [{ at: new Timestamp(5, 6) }],
       },
+      'events/e1/guests/me': { userRef: 'me' },
     });
     const snapshot = await backend.documents.getDocument('events/e1');
     expect(snapshot.exists).toBe(true);
@@ -168,6 +169,69 @@ describe('documents through the in-process transport', () => {
     // A failure log is written before anyone has signed in.
     await backend.documents.addDocument('auth_logs', { failure: 'y' });
     expect(backend.control.authLogs()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the whole users collection', (b: MemoryBackend) => b.documents.getCollection('users')],
+    [
+      'users by another field than the phone number',
+      (b: MemoryBackend) => b.documents.runQuery(query('users', where('authUuid', '==', 'x'))),
+    ],
+    [
+      'users by a range of phone numbers',
+      (b: MemoryBackend) => b.documents.runQuery(query('users', where('phoneNumber', '>', ''))),
+    ],
+    ["another user's record", (b: MemoryBackend) => b.documents.getDocument('users/other')],
+    ['the whole events collection', (b: MemoryBackend) => b.documents.getCollection('events')],
+    ['an event one is not a guest of', (b: MemoryBackend) => b.documents.getDocument('events/e1')],
+    [
+      'the guests of an event one is not a guest of',
+      (b: MemoryBackend) => b.documents.getCollection('events/e1/guests'),
+    ],
+    ['an unknown collection', (b: MemoryBackend) => b.documents.getCollection('config')],
+  ])('refuses to read %s', async (_, read) => {
+    const { backend } = withUsers();
+    backend.seed({ 'events/e1': { uid: 'e1' }, 'events/e1/guests/other': { userRef: 'other' } });
+    expect(await failureCode(read(backend))).toBe('permission-denied');
+  });
+
+  it("shows of another user's record only what a guest list needs, and one's own whole", async () => {
+    const { backend } = withUsers();
+    const secret = {
+      email: 'o@x.y',
+      fcmToken: ['device'],
+      blackListUsers: [ME],
+      languageCode: 'fr_FR',
+    };
+    backend.seed({
+      'users/other': { uuid: 'other', authUuid: 'someone-else', phoneNumber: OTHER, ...secret },
+      'users/me': { uuid: 'me', authUuid: backend.session.user!.uid, phoneNumber: ME, ...secret },
+    });
+    const found = await backend.documents.runQuery(
+      query('users', where('phoneNumber', 'in', [ME, OTHER])),
+    );
+    expect(found.map((doc) => Object.keys(doc.data).sort())).toEqual([
+      ['authUuid', 'blackListUsers', 'email', 'fcmToken', 'languageCode', 'phoneNumber', 'uuid'],
+      ['authUuid', 'phoneNumber', 'uuid'],
+    ]);
+    const [other] = await backend.documents.runQuery(
+      query('users', where('phoneNumber', '==', OTHER), { limit: 1 }),
+    );
+    expect(other!.data.email).toBeUndefined();
+  });
+
+  it('ends a live read whose session has ended', async () => {
+    const { backend } = withUsers();
+    const token = backend.session.idToken;
+    const seen: string[] = [];
+    backend.core.subscribe({ kind: 'document', path: 'users/me' }, token, {
+      value: () => seen.push('value'),
+      error: (code) => seen.push(code),
+    });
+    backend.core.auth.signOut(token);
+    backend.seed({ 'users/me': { uuid: 'me', authUuid: 'x', phoneNumber: ME, firstName: 'M' } });
+    backend.seed({ 'users/me': { uuid: 'me', authUuid: 'x', phoneNumber: ME, firstName: 'N' } });
+    expect(seen).toEqual(['value', 'permission-denied']);
   });
 
   it('completes live queries at terminate and works again afterwards', async () => {
@@ -341,6 +405,7 @@ describe('callable functions', () => {
 describe('hooks and other services', () => {
   it('counts reads per path', async () => {
     const { backend } = withUsers();
+    backend.seed({ 'events/e1/guests/me': { userRef: 'me' } });
     await backend.documents.getDocument('events/e1');
     await backend.documents.getDocument('events/e1');
     await backend.documents.getCollection('events/e1/votes');

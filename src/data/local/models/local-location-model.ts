@@ -1,4 +1,5 @@
 import { LocationType } from '../../../domain/enums/location-type';
+import { writeLocationJson } from '../../models/remote/location-model';
 
 /** A place: the event's fixed place or the value of a place option. */
 export class LocalLocationModel {
@@ -24,14 +25,8 @@ export class LocalLocationModel {
     this.complementaryInfo = init.complementaryInfo;
   }
 
-  /** The place form: the keys of the remote place form, every one written. */
+  /** The place form: written by the remote place form's writer, every key present. */
   toJson(): Record<string, unknown> {
-    return {
-      uuid: this.uuid ?? null,
-      type: this.type.wire,
-      title: this.title ?? null,
-      address: this.address ?? null,
-      complementaryInfo: this.complementaryInfo ?? null,
-    };
+    return writeLocationJson(this);
   }
 }

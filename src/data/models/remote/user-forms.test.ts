@@ -108,6 +108,16 @@ describe('EventActivityModel', () => {
     expect(activity.defaultStartHour?.equals(new TimeOfDay(20, 15))).toBe(true);
     expect(activity.defaultDurationTime?.equals(Duration.of({ minutes: 90 }))).toBe(true);
     expect(activity.isDefault).toBe(false);
+    expect(Object.keys(activity.toJson())).toEqual([
+      'name',
+      'priority',
+      'picturePath',
+      'color',
+      'isDefault',
+      'defaultStartHour',
+      'defaultDurationTime',
+    ]);
+    expect(activity.toJson().color).toBe('4294967295');
     expect(EventActivityModel.fromJson(activity.toJson()).equals(activity)).toBe(true);
   });
 

@@ -58,9 +58,22 @@ import { AuthenticationStore } from '../auth/authentication-store';
 import { CurrentUserStore } from '../auth/current-user-store';
 import { ToastStore } from '../messages/toast-store';
 import { NetworkCheckerStore } from '../network/network-checker-store';
-import { PushMessageService } from '../notifications/push-message-service';
+import {
+  type PushMessageService,
+  PushMessageServiceImpl,
+} from '../notifications/push-message-service';
+import {
+  GetInitialMessageUseCase,
+  RequestNotificationPermissionUseCase,
+  WatchForegroundMessagesUseCase,
+  WatchOpenedMessagesUseCase,
+  WatchPushTokenRefreshUseCase,
+} from '../notifications/push-message-use-cases';
 import type { AppPlatform } from '../platform/app-platform';
+import { reportUncaughtError } from '../startup/error-hooks';
 import { currentUserUuid } from '../store/current-user';
+import { EventsSyncStore } from '../stores/events-sync-store';
+import { NotificationService } from '../stores/notification-service';
 import { REGISTRATION_ORDER, type RegistrationName } from './registration-order';
 import { type ServiceLocator, serviceLocator, type Token } from './service-locator';
 import { Tokens } from './tokens';
@@ -96,6 +109,14 @@ const overEventActions = <T>(
 ) => over(key, Tokens.EventActionRepository, UseCase);
 const overEvents = <T>(key: Token<T>, UseCase: new (repository: EventRepository) => T) =>
   over(key, Tokens.EventRepository, UseCase);
+const overPush = <T>(key: Token<T>, UseCase: new (service: PushMessageService) => T) =>
+  over(key, Tokens.PushMessageService, UseCase);
+
+/** The uncaught-error handler, which shows the error through the locator's `ToastStore`. */
+const uncaughtErrorHandler =
+  (locator: ServiceLocator) =>
+  (error: unknown): void =>
+    reportUncaughtError(error, undefined, locator);
 
 /** The embedded database instance that start-up opens; a local data source cannot exist
  * without it. */
@@ -159,7 +180,11 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
     ),
   EventLocalDataSource: lazy(
     Tokens.EventLocalDataSource,
-    () => new EventLocalDataSourceImpl(defaultDatabase()),
+    (l) =>
+      new EventLocalDataSourceImpl(defaultDatabase(), {
+        clock: systemClock,
+        onUncaughtError: uncaughtErrorHandler(l),
+      }),
   ),
   LinkedEventRemoteDataSource: (locator, { platform }) =>
     locator.registerLazySingleton(
@@ -239,15 +264,23 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
       Tokens.PushMessagingDataSource,
       () => new PushMessagingDataSource(platform.backend.push),
     ),
-  PushMessageService: over(
+  PushMessageService: lazy(
     Tokens.PushMessageService,
-    Tokens.PushMessagingDataSource,
-    PushMessageService,
+    (l) =>
+      new PushMessageServiceImpl(
+        l.get(Tokens.PushMessagingDataSource),
+        [],
+        uncaughtErrorHandler(l),
+      ),
   ),
   RequestCalendarPermissionUseCase: over(
     Tokens.RequestCalendarPermissionUseCase,
     Tokens.CalendarPermissionRepository,
     permissions.RequestCalendarPermissionUseCase,
+  ),
+  RequestNotificationPermissionUseCase: overPush(
+    Tokens.RequestNotificationPermissionUseCase,
+    RequestNotificationPermissionUseCase,
   ),
   GetPhoneContactsUseCase: over(
     Tokens.GetPhoneContactsUseCase,
@@ -361,6 +394,10 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
       Tokens.CheckNetworkUseCase,
       new CheckNetworkUseCase(locator.get(Tokens.NetworkCheckRepository)),
     ),
+  WatchPushTokenRefreshUseCase: overPush(
+    Tokens.WatchPushTokenRefreshUseCase,
+    WatchPushTokenRefreshUseCase,
+  ),
   MarkEventAsSeenUseCase: overEventActions(
     Tokens.MarkEventAsSeenUseCase,
     eventAction.MarkEventAsSeenUseCase,
@@ -373,6 +410,29 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
     locator.registerLazySingleton(
       Tokens.NetworkCheckerStore,
       (l) => new NetworkCheckerStore(l.get(Tokens.CheckNetworkUseCase)),
+    ),
+  WatchForegroundMessagesUseCase: overPush(
+    Tokens.WatchForegroundMessagesUseCase,
+    WatchForegroundMessagesUseCase,
+  ),
+  WatchOpenedMessagesUseCase: overPush(
+    Tokens.WatchOpenedMessagesUseCase,
+    WatchOpenedMessagesUseCase,
+  ),
+  GetInitialMessageUseCase: overPush(Tokens.GetInitialMessageUseCase, GetInitialMessageUseCase),
+  NotificationService: (locator, { platform }) =>
+    locator.registerLazySingleton(
+      Tokens.NotificationService,
+      (l) =>
+        new NotificationService({
+          watchForegroundMessages: l.get(Tokens.WatchForegroundMessagesUseCase),
+          watchOpenedMessages: l.get(Tokens.WatchOpenedMessagesUseCase),
+          getInitialMessage: l.get(Tokens.GetInitialMessageUseCase),
+          requestNotificationPermission: l.get(Tokens.RequestNotificationPermissionUseCase),
+          getPushToken: l.get(Tokens.GetPushTokenUseCase),
+          watchPushTokenRefresh: l.get(Tokens.WatchPushTokenRefreshUseCase),
+          localNotifications: platform.localNotifications,
+        }),
     ),
   UnarchiveUserUseCase: overUser(Tokens.UnarchiveUserUseCase, userAccount.UnarchiveUserUseCase),
   RemoveContactFromBlackListUseCase: overUser(
@@ -503,6 +563,15 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
   EditDefinitiveLocationUseCase: overEventActions(
     Tokens.EditDefinitiveLocationUseCase,
     eventAction.EditDefinitiveLocationUseCase,
+  ),
+  EventsSyncStore: lazy(
+    Tokens.EventsSyncStore,
+    (l) =>
+      new EventsSyncStore({
+        watchEventsSync: l.get(Tokens.WatchEventsSyncUseCase),
+        currentUserUuid: () => currentUserUuid(l),
+        networkCheckerStore: () => l.get(Tokens.NetworkCheckerStore),
+      }),
   ),
   AuthenticationStore: (locator, { platform }) =>
     locator.registerLazySingleton(

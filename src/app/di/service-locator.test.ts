@@ -82,18 +82,60 @@ describe('registerDependencies', () => {
     return locator;
   };
 
-  it('registers what exists in the fixed order, the missing places apart', () => {
+  it('registers all 108 in the fixed order', () => {
     expect(REGISTRATION_ORDER).toHaveLength(108);
     expect(EAGER_REGISTRATIONS).toEqual([
       'NetworkCheckRemoteDataSource',
       'NetworkCheckRepository',
       'CheckNetworkUseCase',
     ]);
+    expect(MISSING_REGISTRATIONS).toEqual([]);
     const locator = filled();
-    expect(locator.registeredNames).toEqual(
-      REGISTRATION_ORDER.filter((name) => !MISSING_REGISTRATIONS.includes(name)),
-    );
-    expect(locator.registeredNames.length + MISSING_REGISTRATIONS.length).toBe(108);
+    expect(locator.registeredNames).toEqual([...REGISTRATION_ORDER]);
+  });
+
+  it('builds the sign-in store with its thirteen use cases and the chains beneath them', async () => {
+    const locator = filled();
+    const db = await ObjectDb.open({ schemas: localStoreSchemas, storage: new MemoryStorage() });
+    try {
+      locator.get(Tokens.AuthenticationStore);
+    } finally {
+      await db.close();
+    }
+    const notBuilt = (names: (keyof typeof Tokens)[]) =>
+      names.filter((name) => !locator.isBuilt(Tokens[name]));
+    expect(
+      notBuilt([
+        'VerifyPhoneNumberUseCase',
+        'SignInWithCredentialUseCase',
+        'WatchAuthUserUseCase',
+        'ReloadAuthUserUseCase',
+        'LogoutUseCase',
+        'GetPushTokenUseCase',
+        'GetUserByPhoneNumberUseCase',
+        'CreateUserUseCase',
+        'SynchronizeAuthUuidLinkedEventsUseCase',
+        'SaveFirstLoginUseCase',
+        'UpdateLastLoginUseCase',
+        'ClearLocalEventsUseCase',
+        'ClearLocalUserDataUseCase',
+        'AuthRepository',
+        'AuthRemoteDataSource',
+        'UserRepository',
+        'UserRemoteDataSource',
+        'UserLocalDataSource',
+        'DeviceCalendarDataSource',
+        'DeviceContactsDataSource',
+        'EventRepository',
+        'LinkedEventRemoteDataSource',
+        'EventLocalDataSource',
+        'PushMessageService',
+        'PushMessagingDataSource',
+      ]),
+    ).toEqual([]);
+    // The stores it reaches only when it needs them are not built yet.
+    expect(locator.isBuilt(Tokens.CurrentUserStore)).toBe(false);
+    expect(locator.isBuilt(Tokens.NotificationService)).toBe(false);
   });
 
   it('gives the same instance to two lookups', () => {

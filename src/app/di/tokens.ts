@@ -54,10 +54,7 @@ import type {
 import type { GetContactsByPhoneNumbersUseCase } from '../../domain/usecases/get-contacts-by-phone-numbers-use-case';
 import type { GetPhoneContactsUseCase } from '../../domain/usecases/get-phone-contacts-use-case';
 import type { GetPredefinedActivitiesUseCase } from '../../domain/usecases/get-predefined-activities-use-case';
-import type {
-  GetPushTokenUseCase,
-  PushMessageService,
-} from '../../domain/usecases/get-push-token-use-case';
+import type { GetPushTokenUseCase } from '../../domain/usecases/get-push-token-use-case';
 import type {
   CreateGroupUseCase,
   DeleteGroupUseCase,
@@ -117,6 +114,16 @@ import type { AuthenticationStore } from '../auth/authentication-store';
 import type { CurrentUserStore } from '../auth/current-user-store';
 import type { ToastStore } from '../messages/toast-store';
 import type { NetworkCheckerStore } from '../network/network-checker-store';
+import type { PushMessageService } from '../notifications/push-message-service';
+import type {
+  GetInitialMessageUseCase,
+  RequestNotificationPermissionUseCase,
+  WatchForegroundMessagesUseCase,
+  WatchOpenedMessagesUseCase,
+  WatchPushTokenRefreshUseCase,
+} from '../notifications/push-message-use-cases';
+import type { EventsSyncStore } from '../stores/events-sync-store';
+import type { NotificationService } from '../stores/notification-service';
 import { token } from './service-locator';
 
 export const Tokens = Object.freeze({
@@ -159,6 +166,9 @@ export const Tokens = Object.freeze({
   RequestCalendarPermissionUseCase: token<RequestCalendarPermissionUseCase>(
     'RequestCalendarPermissionUseCase',
   ),
+  RequestNotificationPermissionUseCase: token<RequestNotificationPermissionUseCase>(
+    'RequestNotificationPermissionUseCase',
+  ),
   GetPhoneContactsUseCase: token<GetPhoneContactsUseCase>('GetPhoneContactsUseCase'),
   GetGroupsUseCase: token<GetGroupsUseCase>('GetGroupsUseCase'),
   SignInWithCredentialUseCase: token<SignInWithCredentialUseCase>('SignInWithCredentialUseCase'),
@@ -195,9 +205,16 @@ export const Tokens = Object.freeze({
     'IncrementAppLaunchCountUseCase',
   ),
   CheckNetworkUseCase: token<CheckNetworkUseCase>('CheckNetworkUseCase'),
+  WatchPushTokenRefreshUseCase: token<WatchPushTokenRefreshUseCase>('WatchPushTokenRefreshUseCase'),
   MarkEventAsSeenUseCase: token<MarkEventAsSeenUseCase>('MarkEventAsSeenUseCase'),
   MarkVotesAsSeenUseCase: token<MarkVotesAsSeenUseCase>('MarkVotesAsSeenUseCase'),
   NetworkCheckerStore: token<NetworkCheckerStore>('NetworkCheckerStore'),
+  WatchForegroundMessagesUseCase: token<WatchForegroundMessagesUseCase>(
+    'WatchForegroundMessagesUseCase',
+  ),
+  WatchOpenedMessagesUseCase: token<WatchOpenedMessagesUseCase>('WatchOpenedMessagesUseCase'),
+  GetInitialMessageUseCase: token<GetInitialMessageUseCase>('GetInitialMessageUseCase'),
+  NotificationService: token<NotificationService>('NotificationService'),
   UnarchiveUserUseCase: token<UnarchiveUserUseCase>('UnarchiveUserUseCase'),
   RemoveContactFromBlackListUseCase: token<RemoveContactFromBlackListUseCase>(
     'RemoveContactFromBlackListUseCase',
@@ -252,5 +269,6 @@ export const Tokens = Object.freeze({
   EditDefinitiveLocationUseCase: token<EditDefinitiveLocationUseCase>(
     'EditDefinitiveLocationUseCase',
   ),
+  EventsSyncStore: token<EventsSyncStore>('EventsSyncStore'),
   AuthenticationStore: token<AuthenticationStore>('AuthenticationStore'),
 });

@@ -7,6 +7,7 @@ import type {
   FirebaseStartup,
 } from '../../platform/backend/firebase/load-firebase-backend';
 import type { DeviceServices } from '../../platform/device/device-services';
+import type { LocalNotifications } from '../../platform/device/local-notifications';
 import type { NetworkCountry } from '../../platform/device/network-country';
 import type { ObjectDbStorage } from '../../platform/objectdb';
 
@@ -15,6 +16,8 @@ export interface AppPlatform {
   /** The hosted backend's own start-up switches; the local backend has none. */
   readonly hostedStartup?: FirebaseStartup;
   readonly device: DeviceServices;
+  /** The phone's local notifications, one for the process; the browser has none yet. */
+  readonly localNotifications?: LocalNotifications;
   /** The country of the mobile network, as the native host names it. */
   readonly networkCountry: NetworkCountry;
   /** The directory of the application's documents; undefined when the platform gives none. */
@@ -80,6 +83,7 @@ export async function createAppPlatform(
       backend: firebase.services,
       hostedStartup: firebase.startup,
       device: phone.device,
+      localNotifications: phone.facilities.notifications,
       networkCountry: hostNetworkCountry(),
       documentsDirectory: () => phone.facilities.documentsDirectory(),
       lockPortrait: () => phone.facilities.lockPortrait(),

@@ -1,25 +1,19 @@
 import { Tokens } from '../di/tokens';
 import { backendChoice } from '../platform/app-platform';
 import type { PreparedApp } from '../startup/init-app';
-import { NotificationService } from '../stores/notification-service';
 import { recordJourney } from './journey-record';
 import type { RootAppProps } from './root-app';
 
 /** The root view's sources in the prepared process: the locator's stores and the platform. */
 export function rootAppProps(app: PreparedApp): RootAppProps {
   const { locator, platform } = app;
-  // Built here until the notifications exist in the locator.
-  let notifications: NotificationService | undefined;
   return {
     sources: {
       authentication: () => locator.get(Tokens.AuthenticationStore),
       currentUser: () => locator.get(Tokens.CurrentUserStore),
       network: () => locator.get(Tokens.NetworkCheckerStore),
       toasts: () => locator.get(Tokens.ToastStore),
-      notifications: () => {
-        notifications ??= new NotificationService();
-        return notifications;
-      },
+      notifications: () => locator.get(Tokens.NotificationService),
       remoteConfig: platform.backend.remoteConfig,
     },
     analytics:

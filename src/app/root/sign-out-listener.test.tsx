@@ -5,10 +5,13 @@ import { AuthenticationState } from '../../domain/states/authentication-state';
 import { RecordingAnalytics } from '../../platform/backend/local/recording-analytics';
 import { currentLanguage, setLanguage } from '../../platform/l10n/tr';
 import type { StackRouter } from '../../platform/router';
+import { registerDependencies } from '../di/register-dependencies';
+import { ServiceLocator } from '../di/service-locator';
+import { Tokens } from '../di/tokens';
+import { createMemoryAppPlatform } from '../platform/memory-app-platform';
 import { createAppRouter } from '../router/app-router';
 import { mainRoute } from '../router/app-routes';
 import { BaseStore, safeEmit } from '../store/base-store';
-import { NotificationService } from '../stores/notification-service';
 import { AppProviders } from './app-providers';
 import { appStoreRegistry, type ShellAuthenticationStore } from './app-stores';
 import { SignOutListener } from './sign-out-listener';
@@ -30,6 +33,8 @@ class FakeSignIn extends BaseStore<AuthenticationState> implements ShellAuthenti
 
 function mount() {
   const authentication = new FakeSignIn();
+  const locator = new ServiceLocator();
+  registerDependencies(locator, createMemoryAppPlatform());
   const router: StackRouter = createAppRouter({
     authentication,
     analytics: new RecordingAnalytics(),
@@ -43,7 +48,7 @@ function mount() {
     toasts: () => {
       throw new Error('not used');
     },
-    notifications: () => new NotificationService(),
+    notifications: () => locator.get(Tokens.NotificationService),
     remoteConfig: { fetchAndActivate: async () => true, getAll: () => ({}) } as never,
     theme: {} as never,
   });

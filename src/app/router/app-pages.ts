@@ -6,7 +6,7 @@ export {
   EventDetailsPage,
   PeriodEditPage,
 } from '../../ui/placeholders/event-placeholders';
-export { DashboardPage, MainPage } from '../../ui/placeholders/main-placeholders';
+export { DashboardPage } from '../../ui/placeholders/main-placeholders';
 export { ProfileMenuPage } from '../../ui/placeholders/profile-placeholder';
 export {
   PhoneNumberLoginPage,
@@ -44,4 +44,5 @@ export {
 } from '../../ui/placeholders/simple-pages';
 export { SplashScreenPage } from '../../ui/placeholders/splash-placeholder';
 export { RootWrapperPage } from '../root/root-wrapper-page';
+export { MainPage } from './main-page';
 export { EventDetailsRouterPage, NestedRouterPage } from './nested-router-page';

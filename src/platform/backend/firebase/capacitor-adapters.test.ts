@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseStack } from './capacitor-crash-reports';
-import { toPushMessage } from './capacitor-push-messaging';
+import { toAuthorizationStatus, toPushMessage } from './capacitor-push-messaging';
 import { sdkLanguageCode } from './firebase-phone-auth';
 
 describe('conversions of the native Firebase plugins', () => {
@@ -39,6 +39,16 @@ describe('conversions of the native Firebase plugins', () => {
       data: {},
       notification: { title: 'T' },
     });
+    expect(toPushMessage({ id: 'm1', data: {} })).toEqual({ messageId: 'm1', data: {} });
+  });
+
+  it.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+    ['prompt', 'notDetermined'],
+    ['prompt-with-rationale', 'notDetermined'],
+  ])('reads the permission state %s as %s', (state, status) => {
+    expect(toAuthorizationStatus(state)).toBe(status);
   });
 
   it('gives the SMS language as a BCP 47 tag', () => {

@@ -3,7 +3,7 @@
 import { Observable } from 'rxjs';
 import type { Json } from '../../../../local-backend/protocol/wire-values';
 import type { PictureStorage } from '../picture-storage';
-import type { PushMessage, PushMessaging } from '../push-messaging';
+import type { PushAuthorizationStatus, PushMessage, PushMessaging } from '../push-messaging';
 import type { RemoteConfig } from '../remote-config';
 import type { ShortLinkParameters, ShortLinks } from '../short-links';
 import type { AuthSession } from './auth-session';
@@ -103,6 +103,13 @@ export class TransportPushMessaging implements PushMessaging {
     return answer.token;
   }
 
+  /** The browser stands in for a phone whose user allowed notifications: there is no one to ask.
+   * Its token never changes and it has no background, so it gives no refreshed tokens, no opened
+   * messages and no initial message. */
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    return 'authorized';
+  }
+
   /** Messages sent to this installation's token; the token is asked for when subscribed. */
   messages(): Observable<PushMessage> {
     return new Observable<PushMessage>((subscriber) => {
@@ -128,10 +135,16 @@ export class TransportPushMessaging implements PushMessaging {
 
 function toPushMessage(json: Json): PushMessage {
   const record = (json ?? {}) as {
+    messageId?: unknown;
     data?: Record<string, unknown>;
     notification?: PushMessage['notification'];
   };
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(record.data ?? {})) data[key] = String(value);
-  return record.notification ? { data, notification: { ...record.notification } } : { data };
+  const message: PushMessage = record.notification
+    ? { data, notification: { ...record.notification } }
+    : { data };
+  return typeof record.messageId === 'string'
+    ? { messageId: record.messageId, ...message }
+    : message;
 }

@@ -37,6 +37,9 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     return true;
   }
   if (isEquatable(a)) return a.equals(b);
+  // A plain set or map against a value set or map: let the value collection compare, so that
+  // equality does not depend on which side is which.
+  if (isEquatable(b)) return b.equals(a);
   if (a instanceof Set) {
     if (!(b instanceof Set) || a.size !== b.size) return false;
     outer: for (const x of a) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date-time';
+import { deepEquals } from './deep';
 import { GenericValueClass, member, type UnionOf, union, ValueClass } from './value';
 import { ValueMap, ValueSet } from './value-collections';
 
@@ -152,5 +153,11 @@ describe('equality-aware collections', () => {
     ).toBe(false);
     expect(new ValueMap([[p(1), 'one']]).get(p(1))).toBe('one');
     expect(String(m1)).toBe('{a: [1, 2], b: [3]}');
+    const plain = new Map([
+      ['a', [1, 2]],
+      ['b', [3]],
+    ]);
+    expect([deepEquals(m1, plain), deepEquals(plain, m1)]).toEqual([true, true]);
+    expect(deepEquals(new Set([p(1)]), new ValueSet([p(1)]))).toBe(true);
   });
 });

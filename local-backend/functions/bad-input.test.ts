@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  EVENT_UID,
   type Fixture,
   GUEST,
   newEventPayload,
@@ -162,6 +163,31 @@ const BAD: BadInput[] = [
       const payload = newEventPayload(f) as { event: Record<string, unknown> };
       return { ...payload, event: { ...payload.event, uid: '../users/x' } };
     },
+  },
+  {
+    name: 'an event uid that is a path',
+    caller: GUEST,
+    fn: 'event-update',
+    payload: (f) => ({
+      ...update(guest(f), 'markAsSeen', {}),
+      eventUid: `${EVENT_UID}/guests/${guest(f)}`,
+    }),
+  },
+  {
+    name: 'a vote uuid that is a path',
+    caller: GUEST,
+    fn: 'event-update',
+    payload: (f) =>
+      update(guest(f), 'editVotes', {
+        type: 'dates',
+        votes: [{ ...votesOf(f, GUEST, 'dates')[0]!, uuid: '../votes' }],
+      }),
+  },
+  {
+    name: 'a group uid that is a path',
+    caller: GUEST,
+    fn: 'group-deletion',
+    payload: (f) => ({ uuid: guest(f), uid: 'a/b/c' }),
   },
   {
     name: 'a first day of the week out of range',

@@ -129,7 +129,7 @@ function readDraft(event: Fields, context: FunctionContext): Draft {
   const period = isDatePoll ? pollPeriod(dated) : readPeriod(event, context);
   return {
     uid,
-    creatorUuid: event.text('creatorUuid', { max: 128 }),
+    creatorUuid: event.id('creatorUuid'),
     creatorAuthUuid: event.text('creatorAuthUuid', { max: 128 }),
     fields: {
       uid,

@@ -66,9 +66,9 @@ export const GUEST_ACTIONS: Readonly<Record<string, EventAction>> = {
       if (votes.length === 0) throw invalidArgument('"votes" must not be empty.');
       const changes: { vote: StoredDocument; responseStatus: string }[] = [];
       for (const vote of votes) {
-        const voteUuid = vote.text('uuid', { max: 128 });
-        const userUuid = vote.text('userUuid', { max: 128 });
-        const pollOptionUuid = vote.text('pollOptionUuid', { max: 128 });
+        const voteUuid = vote.id('uuid');
+        const userUuid = vote.id('userUuid');
+        const pollOptionUuid = vote.id('pollOptionUuid');
         const pollOptionType = vote.oneOf('pollOptionType', POLL_TYPES);
         const responseStatus = vote.oneOf('responseStatus', POLL_RESPONSE_STATUSES);
         if (userUuid !== uuid) throw permissionDenied('A guest votes only for themselves.');

@@ -39,12 +39,12 @@ export const eventUpdate: FunctionDefinition = {
   actingUuid: (payload) => (isMap(payload) && isMap(payload.data) ? payload.data.uuid : undefined),
   run: (context) => {
     const payload = Fields.of(context.payload, 'payload', ['eventUid', 'businessAction', 'data']);
-    const eventUid = payload.text('eventUid', { max: 128 });
+    const eventUid = payload.id('eventUid');
     const name = payload.text('businessAction', { max: 64 });
     const action = Object.hasOwn(ACTIONS, name) ? ACTIONS[name] : undefined;
     if (action === undefined) throw invalidArgument(`Unknown business action "${name}".`);
     const data = payload.fields('data', ['uuid', ...action.keys]);
-    const uuid = data.text('uuid', { max: 128 });
+    const uuid = data.id('uuid');
     requireOwnUser(context, uuid);
     const event = new EventDocuments(context, eventUid);
     const { creatorUuid } = event.event;

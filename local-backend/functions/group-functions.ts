@@ -16,7 +16,7 @@ export const groupCreate: FunctionDefinition = {
   actingUuid: topLevelUuid,
   run: (context) => {
     const payload = Fields.of(context.payload, 'payload', ['uuid', 'name', 'phoneNumbers']);
-    const uuid = payload.text('uuid', { max: 128 });
+    const uuid = payload.id('uuid');
     const group = readGroup(payload, context);
     requireOwnUser(context, uuid);
     const count = context.documents.list(groupsPath(uuid)).length;
@@ -33,8 +33,8 @@ export const groupUpdate: FunctionDefinition = {
   actingUuid: topLevelUuid,
   run: (context) => {
     const payload = Fields.of(context.payload, 'payload', ['uuid', 'uid', 'name', 'phoneNumbers']);
-    const uuid = payload.text('uuid', { max: 128 });
-    const uid = payload.text('uid', { max: 128 });
+    const uuid = payload.id('uuid');
+    const uid = payload.id('uid');
     const group = readGroup(payload, context);
     requireOwnUser(context, uuid);
     const path = ownGroup(context, uuid, uid);
@@ -47,8 +47,8 @@ export const groupDeletion: FunctionDefinition = {
   actingUuid: topLevelUuid,
   run: (context) => {
     const payload = Fields.of(context.payload, 'payload', ['uuid', 'uid']);
-    const uuid = payload.text('uuid', { max: 128 });
-    const uid = payload.text('uid', { max: 128 });
+    const uuid = payload.id('uuid');
+    const uid = payload.id('uid');
     requireOwnUser(context, uuid);
     context.documents.delete(ownGroup(context, uuid, uid));
     return null;

@@ -16,7 +16,7 @@ export const mailsQueueAdd: FunctionDefinition = {
     const config = context.services.config();
     const payload = Fields.of(context.payload, 'payload', ['email']);
     const email = payload.fields('email', ['userUuid', 'replyTo', 'to', 'message']);
-    const userUuid = email.text('userUuid', { max: 128 });
+    const userUuid = email.id('userUuid');
     const replyTo = email.text('replyTo', { max: 254, singleLine: true });
     email.textList('to', 20, { max: 254 });
     const message = email.fields('message', ['subject', 'text']);

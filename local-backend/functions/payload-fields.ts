@@ -2,6 +2,7 @@
 // missing, unknown or of another kind, a text past its limit or a number out of range refuses the
 // call with "invalid-argument" before anything is written.
 import { Timestamp } from '../../src/domain/values/timestamp';
+import { isValidSegment } from '../../src/platform/backend/document-path';
 import { invalidArgument } from '../core/core-error';
 import { isMap } from '../core/function-registry';
 import type { Json } from '../protocol/wire-values';
@@ -10,6 +11,7 @@ export type JsonMap = { [key: string]: Json };
 
 /** The cap of texts that no configuration value bounds (paths, links, identifiers). */
 export const MAX_PLAIN_TEXT = 2_000;
+const MAX_ID = 128;
 
 const E164 = /^\+[1-9]\d{6,14}$/;
 // Control characters (line breaks among them) and the Unicode line and paragraph separators.
@@ -71,6 +73,17 @@ export class Fields {
     const value = this.raw(key);
     if (typeof value !== 'string') throw invalidArgument(`${this.name(key)} must be a text.`);
     return checkText(value, this.name(key), rule);
+  }
+
+  /** An identifier that names a document: one path segment (no "/", not "." or ".."). */
+  id(key: string): string {
+    const value = this.text(key, { max: MAX_ID });
+    if (!isValidSegment(value)) throw invalidArgument(`${this.name(key)} is not an identifier.`);
+    return value;
+  }
+
+  nullableId(key: string): string | undefined {
+    return this.raw(key) === null || this.raw(key) === undefined ? undefined : this.id(key);
   }
 
   nullableText(key: string, rule: TextRule = {}): string | undefined {

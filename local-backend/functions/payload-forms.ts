@@ -98,7 +98,7 @@ export function readPollOptions(
   return parent.fieldsList(key, max, ['uuid', 'value']).map((option) => {
     const value = option.nullableFields('value', valueKeys.keys, valueKeys.optional ?? []);
     return {
-      uuid: option.nullableText('uuid', ID_TEXT),
+      uuid: option.nullableId('uuid'),
       value: value === undefined ? null : readValue(value),
     };
   });

@@ -66,7 +66,7 @@ export const userArchive: FunctionDefinition = {
   actingUuid: topLevelUuid,
   run: (context) => {
     const payload = Fields.of(context.payload, 'payload', ['uuid', 'archived']);
-    const uuid = payload.text('uuid', ID_TEXT);
+    const uuid = payload.id('uuid');
     const archived = payload.bool('archived');
     requireOwnUser(context, uuid);
     context.documents.update(userPath(uuid), { archived });
@@ -98,7 +98,7 @@ export const userLogout: FunctionDefinition = {
   actingUuid: topLevelUuid,
   run: (context) => {
     const payload = Fields.of(context.payload, 'payload', ['uuid', 'fcmToken']);
-    const uuid = payload.text('uuid', ID_TEXT);
+    const uuid = payload.id('uuid');
     const fcmToken = payload.text('fcmToken', { max: 4096 });
     const user = requireOwnUser(context, uuid);
     const tokens = textListOf(user.fcmToken);

@@ -59,7 +59,7 @@ const USER_ACTIONS: Readonly<Record<string, UserAction>> = {
   deleteLocation: {
     keys: ['locationUid'],
     apply: ({ user, data }) => {
-      const locationUid = data.text('locationUid', { max: 128 });
+      const locationUid = data.id('locationUid');
       const addresses = locations(user);
       if (!addresses.some((address) => address.uuid === locationUid)) {
         throw invalidArgument('No such saved place.');
@@ -186,7 +186,7 @@ export const userUpdate: FunctionDefinition = {
     isMap(payload) && payload.businessAction !== 'saveFirstLogin' ? payload.uuid : undefined,
   run: (context) => {
     const payload = Fields.of(context.payload, 'payload', ['uuid', 'businessAction', 'data']);
-    const uuid = payload.text('uuid', { max: 128 });
+    const uuid = payload.id('uuid');
     const name = payload.text('businessAction', { max: 64 });
     const action = Object.hasOwn(USER_ACTIONS, name) ? USER_ACTIONS[name] : undefined;
     if (action === undefined) throw invalidArgument(`Unknown business action "${name}".`);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdtempSync, readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -203,6 +204,67 @@ describe('the local backend server', () => {
     const withFlag = await start();
     expect((await test(withFlag, 'reset', {}, { origin: 'http://evil.example' })).status).toBe(403);
     expect((await test(withFlag, 'reset')).status).toBe(200);
+  });
+
+  it('refuses pages of other sites, forwarded test requests and paths that are not clean', async () => {
+    const server = await start();
+    expect((await test(server, 'reset', {}, { 'x-forwarded-for': '192.0.2.1' })).status).toBe(403);
+    const fromPage = await fetch(`${server.url}/api`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'http://evil.example' },
+      body: JSON.stringify({ op: 'remoteConfig.fetch', args: null }),
+    });
+    expect(fromPage.status).toBe(403);
+    const unclean = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          method: 'POST',
+          path: '/api/../test/reset',
+          headers: { 'content-type': 'application/json' },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end('{}');
+    });
+    expect(unclean).toBe(400);
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/ws`, {
+      origin: 'http://evil.example',
+    });
+    expect(
+      await new Promise((resolve) => {
+        socket.on('open', () => resolve('open'));
+        socket.on('error', () => resolve('refused'));
+      }),
+    ).toBe('refused');
+  });
+
+  it('limits the live subscriptions of one client', async () => {
+    const server = await start();
+    const session = (await test(server, 'restoreSession', { phoneNumber: ME })).body.result as {
+      idToken: string;
+    };
+    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/ws`);
+    await new Promise((resolve) => socket.on('open', resolve));
+    const errors: string[] = [];
+    let values = 0;
+    socket.on('message', (raw) => {
+      const message = JSON.parse(String(raw)) as { type: string; code?: string };
+      if (message.type === 'value') values += 1;
+      else errors.push(message.code!);
+    });
+    for (let id = 1; id <= 257; id++) {
+      const target = { kind: 'document', path: 'activities/en_GB' };
+      socket.send(JSON.stringify({ type: 'subscribe', id, target, token: session.idToken }));
+    }
+    await until(() => values + errors.length === 257);
+    expect([values, errors]).toEqual([256, ['resource-exhausted']]);
+    socket.close();
   });
 
   it('serves a stored picture only through its download URL', async () => {

@@ -1,7 +1,8 @@
 // The local backend over the network: node:http for requests and one WebSocket per client for
-// live queries and push messages, bound to 127.0.0.1 only. The test API answers only when the
-// server was started with it, only to loopback peers, and never to a browser page (a request
-// that carries an Origin header is refused).
+// live queries and push messages, bound to 127.0.0.1 only, answering only to this machine's host
+// names and to pages of this machine. The test API answers only when the server was started with
+// it, only to loopback peers that reach it directly: never to a browser page (Origin or Referer)
+// nor through a forwarding server.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type WebSocket, WebSocketServer } from 'ws';
@@ -34,6 +35,8 @@ export interface RunningServer {
 
 const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 2_000_000;
+/** Live subscriptions one client may hold at once; each is read again after every write. */
+const MAX_SUBSCRIPTIONS_PER_SOCKET = 256;
 
 export async function startLocalBackendServer(options: ServerOptions): Promise<RunningServer> {
   const { core } = options;
@@ -48,12 +51,24 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
         sendJson(res, 500, { error: { code: 'internal', message: 'Internal error' } });
     });
   });
+  // A slow or stalled client must not hold a connection open for long.
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 30_000;
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY_BYTES });
 
   async function handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!hostAllowed(req, port))
       return sendJson(res, 421, { error: { code: 'permission-denied', message: 'Unknown host' } });
+    if (!originAllowed(req)) {
+      return sendJson(res, 403, {
+        error: { code: 'permission-denied', message: 'Unknown origin' },
+      });
+    }
     const url = new URL(req.url ?? '/', `http://${HOST}`);
+    // Routes match the path as sent: "/api/../test/reset" must not become the test API.
+    if (rawPath(req) !== url.pathname) {
+      return sendJson(res, 400, { error: { code: 'invalid-argument', message: 'Unclean path' } });
+    }
     if (req.method === 'GET' && url.pathname === '/health') return sendJson(res, 200, { ok: true });
     if (req.method === 'GET' && url.pathname.startsWith('/storage/')) return servePicture(url, res);
     if (req.method === 'POST' && url.pathname === '/api') return handleApi(req, res);
@@ -83,7 +98,7 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
   }
 
   async function handleTestApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    if (!isLoopback(req) || req.headers.origin !== undefined || req.method !== 'POST') {
+    if (!isLoopback(req) || fromBrowserOrProxy(req) || req.method !== 'POST') {
       return sendJson(res, 403, {
         error: { code: 'permission-denied', message: 'Test API: loopback tools only' },
       });
@@ -125,7 +140,13 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
 
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
-    if (url.pathname !== '/ws' || !hostAllowed(req, port) || core.isOffline) {
+    if (
+      url.pathname !== '/ws' ||
+      rawPath(req) !== '/ws' ||
+      !hostAllowed(req, port) ||
+      !originAllowed(req) ||
+      core.isOffline
+    ) {
       socket.end('HTTP/1.1 503 Service Unavailable\r\n\r\n');
       return;
     }
@@ -141,6 +162,15 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
       if (message?.type === 'subscribe' && Number.isInteger(message.id)) {
         const id = message.id;
         if (subscriptions.has(id)) return;
+        if (subscriptions.size >= MAX_SUBSCRIPTIONS_PER_SOCKET) {
+          send({
+            type: 'error',
+            id,
+            code: 'resource-exhausted',
+            message: `At most ${MAX_SUBSCRIPTIONS_PER_SOCKET} live subscriptions per client.`,
+          });
+          return;
+        }
         const token = typeof message.token === 'string' ? message.token : undefined;
         let refused = false;
         const stop = core.subscribe(message.target, token, {
@@ -204,6 +234,41 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
 function hostAllowed(req: IncomingMessage, port: number): boolean {
   const host = req.headers.host;
   return host === `${HOST}:${port}` || host === `localhost:${port}`;
+}
+
+/** A page of this machine (the app's development server) or no page at all (a tool); a page of
+ * another site may not use the backend, not even through the app's forwarding server. */
+function originAllowed(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      (hostname === HOST || hostname === 'localhost' || hostname === '[::1]')
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a request comes from a browser page or through a forwarding server: the test API is
+ * for tools on this machine that reach the backend directly. */
+function fromBrowserOrProxy(req: IncomingMessage): boolean {
+  return Object.keys(req.headers).some(
+    (name) =>
+      name === 'origin' ||
+      name === 'referer' ||
+      name.startsWith('x-forwarded-') ||
+      name === 'forwarded' ||
+      name === 'via',
+  );
+}
+
+function rawPath(req: IncomingMessage): string {
+  const raw = req.url ?? '/';
+  const end = raw.search(/[?#]/);
+  return end === -1 ? raw : raw.slice(0, end);
 }
 
 function isLoopback(req: IncomingMessage): boolean {

@@ -19,7 +19,9 @@ const core = createLocalBackend({
 });
 if (dataFilePath) {
   loadDataFile(core, dataFilePath);
-  dataFile = dataFileWriter(core, dataFilePath);
+  dataFile = dataFileWriter(core, dataFilePath, 250, (message, error) =>
+    console.error(`[local-backend] ${message}:`, error),
+  );
 }
 
 if (process.argv.includes('--demo') && core.documents.list('users').length === 0) {

@@ -14,6 +14,12 @@ export class UpdateClock {
 
   constructor(private readonly clock: CoreClock) {}
 
+  /** Makes every later timestamp come after `stamp` (one kept from an earlier run). */
+  observe(stamp: Timestamp): void {
+    const micros = stamp.seconds * 1_000_000 + Math.floor(stamp.nanoseconds / 1000);
+    this.lastMicros = Math.max(this.lastMicros, micros);
+  }
+
   next(): Timestamp {
     this.lastMicros = Math.max(Math.floor(this.clock.nowMs() * 1000), this.lastMicros + 1);
     const seconds = Math.floor(this.lastMicros / 1_000_000);

@@ -10,6 +10,7 @@ import {
   type Json,
   WireFormatError,
 } from '../protocol/wire-values';
+import { keepLatest } from './bounded-log';
 import { type CoreClock, systemCoreClock, UpdateClock } from './clock';
 import { CoreError, invalidArgument, permissionDenied } from './core-error';
 import { defaultDocuments } from './default-documents';
@@ -68,6 +69,14 @@ interface Subscription {
 
 const MAX_AUTH_LOG_BYTES = 32_000;
 const MAX_PAYLOAD_BYTES = 1_000_000;
+/** Bounds of what callers can make the backend keep, so that no caller can fill its memory or
+ * its data file: failure-log entries, push tokens and short links. */
+const MAX_AUTH_LOGS = 10_000;
+const MAX_PUSH_TOKENS = 10_000;
+const MAX_SHORT_LINKS = 10_000;
+const MAX_LINK_LENGTH = 2_000;
+/** The call log keeps each call's payload cut to this length. */
+const MAX_LOGGED_PAYLOAD = 64_000;
 
 export class LocalBackendCore {
   readonly documents = new DocumentTree();
@@ -346,6 +355,8 @@ export class LocalBackendCore {
     if (collection !== 'auth_logs') throw permissionDenied('Only "auth_logs" accepts writes.');
     if (!isMap(data)) throw invalidArgument('A document is a map.');
     if (JSON.stringify(data).length > MAX_AUTH_LOG_BYTES) throw invalidArgument('Entry too large.');
+    if (this.documents.list('auth_logs').length >= MAX_AUTH_LOGS)
+      throw exhausted('The log is full.');
     const decoded = decodeData(data);
     const id = newDocumentId();
     this.documents.batch((writer) => writer.set(`auth_logs/${id}`, decoded));
@@ -355,10 +366,13 @@ export class LocalBackendCore {
   private callFunction(name: Json, payload: Json, caller: VerifiedCaller | undefined): Json {
     if (typeof name !== 'string') throw invalidArgument('A function name is needed.');
     const record = (outcome: string) =>
-      this.callLog.push({
+      keepLatest(this.callLog, {
         name,
         callerUid: caller?.uid,
-        payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+        payload: (typeof payload === 'string' ? payload : JSON.stringify(payload)).slice(
+          0,
+          MAX_LOGGED_PAYLOAD,
+        ),
         outcome,
         at: this.clock.nowMs(),
       });
@@ -399,7 +413,7 @@ export class LocalBackendCore {
         return definition.run(this.functionContext(caller, decoded, documents, pushes));
       });
       for (const { pushToken, message } of pushes) {
-        this.pushOutbox.push({ pushToken, message, at: this.clock.nowMs() });
+        keepLatest(this.pushOutbox, { pushToken, message, at: this.clock.nowMs() });
         this.push(pushToken, message);
       }
       return JSON.parse(JSON.stringify(answer ?? null)) as Json;
@@ -426,12 +440,9 @@ export class LocalBackendCore {
         nextUpdateTimestamp: () => this.updateClock.next(),
         newId: newDocumentId,
         config: () => ({ ...this.remoteConfig }),
-        sendMail: (mail) => {
-          this.mailOutbox.push(mail);
-        },
-        sendSms: (to, text) => {
-          this.auth.smsOutbox.push({ to, text, sentAt: this.clock.nowMs() });
-        },
+        sendMail: (mail) => keepLatest(this.mailOutbox, mail),
+        sendSms: (to, text) =>
+          keepLatest(this.auth.smsOutbox, { to, text, sentAt: this.clock.nowMs() }),
         push: (pushToken, message) => {
           pushes.push({ pushToken, message: JSON.parse(JSON.stringify(message)) as Json });
         },
@@ -448,6 +459,8 @@ export class LocalBackendCore {
     if (typeof link !== 'string' || !isHttpsUrl(link)) {
       throw invalidArgument('"link" must be an https URL.');
     }
+    if (uriPrefix.length + link.length > MAX_LINK_LENGTH) throw invalidArgument('Link too long.');
+    if (this.shortLinks.size >= MAX_SHORT_LINKS) throw exhausted('No room for more links.');
     const id = randomId(17);
     this.shortLinks.set(id, { link, createdBy: caller.uid });
     this.changed();
@@ -464,6 +477,7 @@ export class LocalBackendCore {
     }
     let token = this.pushTokens.get(installationId);
     if (token === undefined) {
+      if (this.pushTokens.size >= MAX_PUSH_TOKENS) throw exhausted('No room for more devices.');
       token = randomToken(24);
       this.pushTokens.set(installationId, token);
       this.changed();
@@ -487,6 +501,8 @@ export class LocalBackendCore {
     return { data: read() as Json, errors: [] };
   }
 }
+
+const exhausted = (message: string) => new CoreError('resource-exhausted', message);
 
 function textPath(path: Json): string {
   if (typeof path !== 'string') throw invalidArgument('A path is a text.');

@@ -1,10 +1,12 @@
 // What the data file keeps of the local backend, so that a restart keeps accounts, sessions and
 // documents. Outboxes, logs and scripted failures are for tests and are not kept.
+import { Timestamp } from '../../src/domain/values/timestamp';
 import type { Json } from '../protocol/wire-values';
 import type { LocalBackendCore } from './local-backend-core';
 import type { StoredPicture } from './stored-pictures';
 
 const FORMAT = 1;
+const STAMP_KEYS = ['creation', 'lastUpdated', 'lastUpdatedDates', 'lastUpdatedLocation'];
 
 export function exportState(core: LocalBackendCore): Json {
   return {
@@ -26,6 +28,13 @@ export function importState(core: LocalBackendCore, state: unknown): void {
     throw new Error('Not a data file of this local backend');
   }
   core.documents.importAll((record.documents ?? {}) as Record<string, unknown>);
+  // The stamps of this run come after those kept, even when the clock has gone back since.
+  for (const doc of core.documents.list('events')) {
+    for (const key of STAMP_KEYS) {
+      const stamp = doc.data[key];
+      if (stamp instanceof Timestamp) core.updateClock.observe(stamp);
+    }
+  }
   core.auth.importState(record.auth);
   core.device.importState(record.device);
   core.remoteConfig = { ...core.remoteConfig, ...(record.remoteConfig as Record<string, string>) };

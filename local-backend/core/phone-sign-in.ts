@@ -4,6 +4,7 @@
 // other request presents; the caller's identity is only ever taken from that token.
 import type { VerificationOutcome } from '../protocol/messages';
 import type { Json } from '../protocol/wire-values';
+import { keepLatest } from './bounded-log';
 import { CoreError, invalidArgument } from './core-error';
 import { randomBelow, randomDigits, randomId, randomToken } from './random';
 
@@ -50,6 +51,8 @@ interface Session {
 }
 
 const E164 = /^\+[1-9]\d{6,14}$/;
+/** Codes waiting to be typed, over every number: past this, requests wait for codes to expire. */
+const MAX_PENDING = 10_000;
 
 export class PhoneSignIn {
   private readonly codeLifetimeMs: number;
@@ -91,7 +94,9 @@ export class PhoneSignIn {
     if (typeof phoneNumber !== 'string' || !E164.test(phoneNumber)) {
       throw new CoreError('invalid-phone-number', 'The phone number is not a valid E.164 number.');
     }
-    const language = typeof languageCode === 'string' ? languageCode : 'en_GB';
+    const language =
+      typeof languageCode === 'string' && languageCode.length <= 16 ? languageCode : 'en_GB';
+    this.forgetExpired();
     this.countRequest(phoneNumber);
     // Every request, a resend included, gets a fresh verification id and code, and the number's
     // earlier code stops working.
@@ -115,7 +120,7 @@ export class PhoneSignIn {
       languageCode: language,
       sentAt: this.options.nowMs(),
     };
-    this.smsOutbox.push(sms);
+    keepLatest(this.smsOutbox, sms);
     this.options.onSms?.(sms);
     return { kind: 'codeSent', verificationId, resendToken: 1 + randomBelow(2 ** 31 - 1) };
   }
@@ -205,8 +210,22 @@ export class PhoneSignIn {
     this.nextFailure = undefined;
   }
 
+  /** Drops the codes that expired and the request times that left the window. */
+  private forgetExpired(): void {
+    const now = this.options.nowMs();
+    for (const [verificationId, pending] of this.verifications) {
+      if (now > pending.expiresAt) this.forget(verificationId);
+    }
+    for (const [phoneNumber, times] of this.requests) {
+      if (times.every((t) => now - t >= this.windowMs)) this.requests.delete(phoneNumber);
+    }
+  }
+
   private countRequest(phoneNumber: string): void {
     const now = this.options.nowMs();
+    if (this.verifications.size >= MAX_PENDING && !this.latestByNumber.has(phoneNumber)) {
+      throw new CoreError('too-many-requests', 'Too many codes are waiting; try later.');
+    }
     const recent = (this.requests.get(phoneNumber) ?? []).filter((t) => now - t < this.windowMs);
     if (recent.length >= this.maxRequests) {
       this.requests.set(phoneNumber, recent);

@@ -36,13 +36,17 @@ export function encodeData(data: DocumentData): { [key: string]: Json } {
   return out;
 }
 
-export function decodeValue(json: unknown): DocumentValue {
+/** Maps and lists nest at most this deep, so that a hostile text cannot exhaust the stack. */
+const MAX_DEPTH = 32;
+
+export function decodeValue(json: unknown, depth = 0): DocumentValue {
+  if (depth > MAX_DEPTH) throw new WireFormatError(`Values nest more than ${MAX_DEPTH} deep`);
   if (json === null || typeof json === 'boolean' || typeof json === 'string') return json;
   if (typeof json === 'number') {
     if (!Number.isFinite(json)) throw new WireFormatError('Not a finite number');
     return json;
   }
-  if (Array.isArray(json)) return Object.freeze(json.map(decodeValue));
+  if (Array.isArray(json)) return Object.freeze(json.map((item) => decodeValue(item, depth + 1)));
   if (typeof json === 'object') {
     const record = json as Record<string, unknown>;
     const keys = Object.keys(record);
@@ -55,21 +59,21 @@ export function decodeValue(json: unknown): DocumentValue {
         throw new WireFormatError(String(error));
       }
     }
-    if (keys.length === 1 && keys[0] === '$map') return decodeData(record.$map);
+    if (keys.length === 1 && keys[0] === '$map') return decodeData(record.$map, depth + 1);
     if (keys.some((key) => key.startsWith('$'))) throw new WireFormatError('Untagged "$" key');
-    return decodeData(record);
+    return decodeData(record, depth);
   }
   throw new WireFormatError('Not a wire value');
 }
 
 /** Decodes a map of fields; the result and everything in it is frozen. */
-export function decodeData(json: unknown): DocumentData {
+export function decodeData(json: unknown, depth = 0): DocumentData {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new WireFormatError('Document data must be a map');
   }
   const out: Record<string, DocumentValue> = {};
   for (const [key, value] of Object.entries(json as Record<string, unknown>)) {
-    out[key] = decodeValue(value);
+    out[key] = decodeValue(value, depth + 1);
   }
   return Object.freeze(out);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -285,7 +285,10 @@ describe('the local backend server', () => {
     const core = new LocalBackendCore();
     const writer = dataFileWriter(core, file);
     core.documents.batch((w) =>
-      w.set('events/e1', { creation: new Timestamp(1_700_000_000, 123_456_000) }),
+      w.set('events/e1', {
+        creation: new Timestamp(1_700_000_000, 123_456_000),
+        lastUpdated: new Timestamp(4_000_000_000, 0),
+      }),
     );
     const session = core.auth.openSession(ME);
     writer.scheduleWrite();
@@ -298,5 +301,22 @@ describe('the local backend server', () => {
       new Timestamp(1_700_000_000, 123_456_000),
     );
     expect(restarted.callerOf(session.idToken)).toEqual(session.user);
+    // Kept stamps from a clock that was ahead: the next one still comes after them.
+    expect(restarted.nextUpdateTimestamp().compareTo(new Timestamp(4_000_000_000, 0))).toBe(1);
+  });
+
+  it('survives a data file it cannot write, and writes it at the next change', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'local-backend-'));
+    const file = join(folder, 'missing', 'data.json');
+    const errors: string[] = [];
+    const writer = dataFileWriter(new LocalBackendCore(), file, 0, (message) =>
+      errors.push(message),
+    );
+    writer.scheduleWrite();
+    writer.flush();
+    expect(errors).toHaveLength(1);
+    mkdirSync(join(folder, 'missing'));
+    writer.flush();
+    expect(JSON.parse(readFileSync(file, 'utf8')).format).toBe(1);
   });
 });

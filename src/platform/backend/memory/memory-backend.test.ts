@@ -234,6 +234,19 @@ describe('documents through the in-process transport', () => {
     expect(seen).toEqual(['value', 'permission-denied']);
   });
 
+  it('refuses a failure-log entry nested deeper than a document may be', async () => {
+    const { backend } = withUsers();
+    let deep: unknown = 'x';
+    for (let i = 0; i < 40; i++) deep = [deep];
+    const entry = { failure: 'x', stack: deep } as unknown as Parameters<
+      typeof backend.documents.addDocument
+    >[1];
+    expect(await failureCode(backend.documents.addDocument('auth_logs', entry))).toBe(
+      'invalid-argument',
+    );
+    expect(backend.control.authLogs()).toEqual([]);
+  });
+
   it('completes live queries at terminate and works again afterwards', async () => {
     const { backend } = withUsers();
     let completed = false;
@@ -277,6 +290,24 @@ describe('phone sign-in', () => {
         backend.auth.signInWithCredential(phoneCredential(resent.verificationId, resent.code)),
       ),
     ).toBe('invalid-verification-code');
+  });
+
+  it('refuses a code once it has expired, and every code after five wrong tries', async () => {
+    let now = Date.UTC(2026, 0, 1);
+    const backend = createMemoryBackend({ clock: { nowMs: () => now } });
+    const signIn = (id: string, code: string) =>
+      failureCode(backend.auth.signInWithCredential(phoneCredential(id, code)));
+    const late = await codeOf(backend, ME);
+    now += 5 * 60_000 + 1;
+    expect(await signIn(late.verificationId, late.code)).toBe('session-expired');
+
+    const guessed = await codeOf(backend, ME);
+    const wrong = guessed.code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) {
+      expect(await signIn(guessed.verificationId, wrong)).toBe('invalid-verification-code');
+    }
+    expect(await signIn(guessed.verificationId, wrong)).toBe('too-many-requests');
+    expect(await signIn(guessed.verificationId, guessed.code)).toBe('invalid-verification-code');
   });
 
   it('gives too-many-requests after too many requests for one number', async () => {

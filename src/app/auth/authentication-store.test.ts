@@ -375,6 +375,25 @@ describe('the signed-in session', () => {
     expect(active).toBe(1);
   });
 
+  it("adds a push token to the loaded user's record, and none while no user is loaded", async () => {
+    const f = await setUp();
+    await f.currentUserStore.addFcmToken('early-token');
+    expect(f.calls('user-update')).toEqual([]);
+    await signIn(f);
+    const { uuid } = await f.reaches('authenticated');
+    await f.currentUserStore.addFcmToken('device-token');
+    expect(
+      f
+        .calls('user-update')
+        .map((call) => JSON.parse(call.payload))
+        .at(-1),
+    ).toEqual({
+      uuid,
+      businessAction: 'addFcmToken',
+      data: { fcmToken: 'device-token' },
+    });
+  });
+
   it('signs out when the authentication service no longer knows the user, and clears the device', async () => {
     const f = await setUp();
     await signIn(f);

@@ -1,14 +1,19 @@
 import type { Subscription } from 'rxjs';
 import type { UserEntity } from '../../domain/entities/user-entity';
 import type { Failure } from '../../domain/failures/failure';
+import { AddFcmTokenParams } from '../../domain/params/user-params';
 import { CurrentUserState } from '../../domain/states/current-user-state';
-import type { WatchUserUseCase } from '../../domain/usecases/user-account-use-cases';
+import type {
+  AddFcmTokenUseCase,
+  WatchUserUseCase,
+} from '../../domain/usecases/user-account-use-cases';
 import type { Analytics } from '../../platform/backend/analytics';
 import type { CrashReports } from '../../platform/backend/crash-reports';
 import { BaseStore, safeEmit } from '../store/base-store';
 
 export interface CurrentUserStoreDeps {
   readonly watchUser: Pick<WatchUserUseCase, 'call'>;
+  readonly addFcmToken: Pick<AddFcmTokenUseCase, 'call'>;
   readonly crashReports: Pick<CrashReports, 'setUserIdentifier'>;
   readonly analytics: Pick<Analytics, 'setUserId'>;
   /** The sign-in store, taken when the record is lost (the two stores know each other). */
@@ -58,6 +63,17 @@ export class CurrentUserStore extends BaseStore<CurrentUserState> {
   handleUserLost(failure?: Failure): void {
     safeEmit(this, CurrentUserState.none({ failure }));
     void this.deps.authenticationStore().forceSignOut();
+  }
+
+  /**
+   * Adds the device's push token to the loaded user's record. With no loaded user nothing
+   * happens. The outcome is not looked at: a failed write is made again with the next refreshed
+   * token or at the next start.
+   */
+  async addFcmToken(token: string): Promise<void> {
+    const state = this.state;
+    if (state.kind !== 'loaded') return;
+    await this.deps.addFcmToken.call(new AddFcmTokenParams(state.user.uuid, token));
   }
 
   /** After a sign-out: stops following the user record and publishes that there is no user. */

@@ -10,7 +10,6 @@ import { AuthRemoteDataSource } from '../../data/remote/auth-remote-data-source'
 import { CloudFunctionCaller } from '../../data/remote/cloud-function-caller';
 import { EmailRemoteDataSource } from '../../data/remote/email-remote-data-source';
 import { EventActivityRemoteDataSource } from '../../data/remote/event-activity-remote-data-source';
-import { EventDocumentReader } from '../../data/remote/event-document-reader';
 import { EventRemoteDataSource } from '../../data/remote/event-remote-data-source';
 import { GroupRemoteDataSource } from '../../data/remote/group-remote-data-source';
 import { LinkedEventRemoteDataSource } from '../../data/remote/linked-event-remote-data-source';
@@ -344,28 +343,23 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
       Tokens.EmailRepository,
       (l) => new EmailRepositoryImpl(l.get(Tokens.EmailRemoteDataSource)),
     ),
-  EventActionRepository: lazy(
-    Tokens.EventActionRepository,
+  EventActionRepository: lazy(Tokens.EventActionRepository, (l) => {
+    // Looked up in the order local, remote, contacts, so that a first lookup builds them so.
+    const local = l.get(Tokens.EventLocalDataSource);
+    const remote = l.get(Tokens.EventRemoteDataSource);
+    return new EventActionRepositoryImpl(remote, local, l.get(Tokens.DeviceContactsDataSource));
+  }),
+  EventRepository: lazy(
+    Tokens.EventRepository,
     (l) =>
-      new EventActionRepositoryImpl(
-        l.get(Tokens.EventRemoteDataSource),
-        l.get(Tokens.EventLocalDataSource),
-        l.get(Tokens.DeviceContactsDataSource),
-      ),
-  ),
-  EventRepository: (locator, { platform }) =>
-    locator.registerLazySingleton(Tokens.EventRepository, (l) => {
-      // The sub-collection and guest reads of the event and user data sources, over the same
-      // documents.
-      const documents = new EventDocumentReader(platform.backend.documents);
-      return new EventRepositoryImpl({
+      new EventRepositoryImpl({
         linkedEventRemote: l.get(Tokens.LinkedEventRemoteDataSource),
         eventLocal: l.get(Tokens.EventLocalDataSource),
-        eventRemote: documents,
-        userRemote: documents,
+        eventRemote: l.get(Tokens.EventRemoteDataSource),
+        userRemote: l.get(Tokens.UserRemoteDataSource),
         contacts: l.get(Tokens.DeviceContactsDataSource),
-      });
-    }),
+      }),
+  ),
   GetPredefinedActivitiesUseCase: (locator) =>
     locator.registerLazySingleton(
       Tokens.GetPredefinedActivitiesUseCase,
@@ -504,6 +498,7 @@ const REGISTRATIONS: Readonly<Partial<Record<RegistrationName, Registration>>> =
       (l) =>
         new CurrentUserStore({
           watchUser: l.get(Tokens.WatchUserUseCase),
+          addFcmToken: l.get(Tokens.AddFcmTokenUseCase),
           crashReports: platform.backend.crashReports,
           analytics: platform.backend.analytics,
           authenticationStore: () => l.get(Tokens.AuthenticationStore),

@@ -129,6 +129,7 @@ describe('registerDependencies', () => {
         'EventRepository',
         'LinkedEventRemoteDataSource',
         'EventLocalDataSource',
+        'EventRemoteDataSource',
         'PushMessageService',
         'PushMessagingDataSource',
       ]),

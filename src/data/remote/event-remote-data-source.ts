@@ -20,6 +20,7 @@ import type {
 } from '../models/remote/poll-option-model';
 import type { VoteModel } from '../models/remote/vote-model';
 import type { CloudFunctionCaller } from './cloud-function-caller';
+import { EventDocumentReader, type EventSubCollectionReads } from './event-document-reader';
 
 /** The uuids of removed poll options, null for an option without one. */
 const uuidsOf = (options: readonly { readonly uuid?: string }[]) =>
@@ -31,14 +32,30 @@ function setting(value: string | undefined, name: string): string {
 }
 
 /** The events' callables: "event-update" with its business actions and "event-create" with the
- * event's share link. */
-export class EventRemoteDataSource {
+ * event's share link; and the one-time reads of an event's votes and poll options. */
+export class EventRemoteDataSource implements EventSubCollectionReads {
+  private readonly subCollections: EventDocumentReader;
+
   constructor(
     private readonly functions: CloudFunctionCaller,
     private readonly documents: DocumentDatabase,
     private readonly shortLinks: ShortLinks,
     private readonly config: () => ConfigEntity = () => ConfigHolder.config,
-  ) {}
+  ) {
+    this.subCollections = new EventDocumentReader(documents);
+  }
+
+  getVotes(eventUid: string): Promise<VoteModel[]> {
+    return this.subCollections.getVotes(eventUid);
+  }
+
+  getDatePollOptions(eventUid: string): Promise<DatePollOptionModel[]> {
+    return this.subCollections.getDatePollOptions(eventUid);
+  }
+
+  getLocationPollOptions(eventUid: string): Promise<LocationPollOptionModel[]> {
+    return this.subCollections.getLocationPollOptions(eventUid);
+  }
 
   /** Sends one business action: {"eventUid", "businessAction", "data"} where "data" holds the
    * acting "uuid" first, then the action's own keys. The answer is ignored. */

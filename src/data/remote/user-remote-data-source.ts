@@ -19,6 +19,7 @@ import { DateRangeModel } from '../models/remote/date-range-model';
 import type { LocationModel } from '../models/remote/location-model';
 import { UserModel } from '../models/remote/user-model';
 import type { CloudFunctionCaller } from './cloud-function-caller';
+import { EventDocumentReader, type EventGuestReads } from './event-document-reader';
 
 /** A registered user as a guest: the keys of the user document that a guest carries. */
 function contactOfUserDocument(data: DocumentData): ContactModel {
@@ -50,11 +51,20 @@ function chunked<T>(list: readonly T[], size: number): T[][] {
  * "user-create", the business actions of "user-update", "user-archive" and
  * "user-synchronizeAuthUuidLinkedEvents".
  */
-export class UserRemoteDataSource {
+export class UserRemoteDataSource implements EventGuestReads {
+  private readonly eventDocuments: EventDocumentReader;
+
   constructor(
     private readonly documents: DocumentDatabase,
     private readonly functions: CloudFunctionCaller,
-  ) {}
+  ) {
+    this.eventDocuments = new EventDocumentReader(documents);
+  }
+
+  /** The guests of "events"/<eventUid>, read once, as the sub-collection "guests" holds them. */
+  getEventGuests(eventUid: string): Promise<ContactModel[]> {
+    return this.eventDocuments.getEventGuests(eventUid);
+  }
 
   /** The user document, live: its model, or none while it does not exist. A document that does
    * not read as a user is reported as an error value and the stream goes on. */

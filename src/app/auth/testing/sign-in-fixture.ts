@@ -26,6 +26,7 @@ import { LogoutUseCase } from '../../../domain/usecases/logout-use-case';
 import { ReloadAuthUserUseCase } from '../../../domain/usecases/reload-auth-user-use-case';
 import { SignInWithCredentialUseCase } from '../../../domain/usecases/sign-in-with-credential-use-case';
 import {
+  AddFcmTokenUseCase,
   CreateUserUseCase,
   GetUserByPhoneNumberUseCase,
   SaveFirstLoginUseCase,
@@ -115,6 +116,7 @@ export async function signInFixture(options: SignInFixtureOptions = {}) {
   const store = new AuthenticationStore({ ...base, ...options.deps?.(base) });
   currentUserStore = new CurrentUserStore({
     watchUser: new WatchUserUseCase(users),
+    addFcmToken: new AddFcmTokenUseCase(users),
     crashReports: backend.crashReports,
     analytics: backend.analytics,
     authenticationStore: () => store,

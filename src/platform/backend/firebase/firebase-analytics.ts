@@ -2,6 +2,9 @@ import type { Analytics as SdkAnalytics } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from '../analytics';
 
+/** The screen class of every screen view: one fixed text, the screens being told apart by name. */
+const SCREEN_CLASS = 'KelmoraApp';
+
 /** Usage analytics over the web SDK. Analytics reaches the network as soon as it starts, so it
  * is started on first use only, and not at all where the web view cannot run it. */
 export class FirebaseAnalytics implements Analytics {
@@ -34,7 +37,7 @@ export class FirebaseAnalytics implements Analytics {
     const client = await this.start();
     client?.sdk.logEvent(client.analytics, 'screen_view', {
       firebase_screen: screenName,
-      firebase_screen_class: screenName,
+      firebase_screen_class: SCREEN_CLASS,
     });
   }
 }

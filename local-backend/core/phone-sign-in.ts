@@ -2,6 +2,7 @@
 // own verification id, delivered to an SMS outbox (and the terminal); codes expire and allow a
 // few wrong tries; requests per number are limited. Signing in gives an ID token that every
 // other request presents; the caller's identity is only ever taken from that token.
+import { createHash } from 'node:crypto';
 import type { VerificationOutcome } from '../protocol/messages';
 import type { Json } from '../protocol/wire-values';
 import { keepLatest } from './bounded-log';
@@ -61,7 +62,9 @@ export class PhoneSignIn {
   private readonly windowMs: number;
 
   private accounts = new Map<string, string>(); // phone number -> uid
-  private sessions = new Map<string, Session>(); // ID token -> session
+  // Sessions by the hash of their ID token: the tokens themselves are kept nowhere, not even in
+  // the data file.
+  private sessions = new Map<string, Session>();
   private verifications = new Map<string, PendingVerification>();
   private latestByNumber = new Map<string, string>(); // phone number -> verification id
   private requests = new Map<string, number[]>();
@@ -153,12 +156,12 @@ export class PhoneSignIn {
   /** The caller behind an ID token, or undefined for a missing or unknown token. */
   callerOf(idToken: string | undefined): VerifiedCaller | undefined {
     if (idToken === undefined) return undefined;
-    const session = this.sessions.get(idToken);
+    const session = this.sessions.get(tokenHash(idToken));
     return session && { uid: session.uid, phoneNumber: session.phoneNumber };
   }
 
   signOut(idToken: string | undefined): void {
-    if (idToken !== undefined) this.sessions.delete(idToken);
+    if (idToken !== undefined) this.sessions.delete(tokenHash(idToken));
   }
 
   /** A session for a number without an SMS: how a test starts signed in. */
@@ -172,7 +175,7 @@ export class PhoneSignIn {
       this.accounts.set(phoneNumber, uid);
     }
     const idToken = randomToken(32);
-    this.sessions.set(idToken, { uid, phoneNumber });
+    this.sessions.set(tokenHash(idToken), { uid, phoneNumber });
     return { idToken, user: { uid, phoneNumber } };
   }
 
@@ -184,8 +187,8 @@ export class PhoneSignIn {
   exportState(): Json {
     return {
       accounts: Object.fromEntries(this.accounts),
-      sessions: Object.fromEntries(
-        [...this.sessions].map(([token, s]) => [token, { uid: s.uid, phoneNumber: s.phoneNumber }]),
+      sessionsByTokenHash: Object.fromEntries(
+        [...this.sessions].map(([hash, s]) => [hash, { uid: s.uid, phoneNumber: s.phoneNumber }]),
       ),
     };
   }
@@ -193,10 +196,15 @@ export class PhoneSignIn {
   importState(state: unknown): void {
     const record = (state ?? {}) as {
       accounts?: Record<string, string>;
+      sessionsByTokenHash?: Record<string, Session>;
+      /** Files of earlier versions kept the tokens themselves. */
       sessions?: Record<string, Session>;
     };
     this.accounts = new Map(Object.entries(record.accounts ?? {}));
-    this.sessions = new Map(Object.entries(record.sessions ?? {}));
+    this.sessions = new Map([
+      ...Object.entries(record.sessions ?? {}).map(([token, s]) => [tokenHash(token), s] as const),
+      ...Object.entries(record.sessionsByTokenHash ?? {}),
+    ]);
   }
 
   reset(): void {
@@ -242,6 +250,10 @@ export class PhoneSignIn {
       this.latestByNumber.delete(pending.phoneNumber);
     }
   }
+}
+
+function tokenHash(idToken: string): string {
+  return createHash('sha256').update(idToken).digest('base64url');
 }
 
 function smsText(languageCode: string, code: string): string {

@@ -294,6 +294,7 @@ describe('the local backend server', () => {
     writer.scheduleWrite();
     writer.flush();
     expect(JSON.parse(readFileSync(file, 'utf8')).format).toBe(1);
+    expect(readFileSync(file, 'utf8')).not.toContain(session.idToken);
 
     const restarted = new LocalBackendCore();
     loadDataFile(restarted, file);

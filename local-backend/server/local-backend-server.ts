@@ -37,6 +37,8 @@ const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 2_000_000;
 /** Live subscriptions one client may hold at once; each is read again after every write. */
 const MAX_SUBSCRIPTIONS_PER_SOCKET = 256;
+/** Live channels open at once, over every client. */
+const MAX_SOCKETS = 256;
 
 export async function startLocalBackendServer(options: ServerOptions): Promise<RunningServer> {
   const { core } = options;
@@ -145,7 +147,8 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
       rawPath(req) !== '/ws' ||
       !hostAllowed(req, port) ||
       !originAllowed(req) ||
-      core.isOffline
+      core.isOffline ||
+      sockets.clients.size >= MAX_SOCKETS
     ) {
       socket.end('HTTP/1.1 503 Service Unavailable\r\n\r\n');
       return;

@@ -155,6 +155,7 @@ export class HttpTransport implements BackendTransport {
     } catch {
       return;
     }
+    if (typeof message !== 'object' || message === null) return;
     const subscription = this.subscriptions.get(message.id);
     if (subscription === undefined) return;
     if (message.type === 'value') subscription.listener.value(message.value);

@@ -44,7 +44,9 @@ export async function seedDemo(
   };
   const uuids: string[] = [];
   for (const account of DEMO_ACCOUNTS) {
-    const { uid } = core.auth.openSession(account.phoneNumber).user;
+    const opened = core.auth.openSession(account.phoneNumber);
+    core.auth.signOut(opened.idToken); // only the account's uid is needed here
+    const { uid } = opened.user;
     const uuid = (await call(account.phoneNumber, 'user-create', {
       uuid: null,
       authUuid: uid,

@@ -79,22 +79,28 @@ describe('"event-create"', () => {
     ]);
   });
 
-  it('gives a fixed date without end the default duration and adds the organiser as a guest', async () => {
-    const f = await fixture();
-    const payload = newEventPayload(f, {
-      startDateIsPollOption: false,
-      datePollOptions: undefined,
-      guests: [],
-    }) as { event: Record<string, unknown> };
-    payload.event.endDate = null;
-    await f.call(ORGANISER, 'event-create', payload);
-    expectEventInvariants(f);
-    const event = eventDoc(f);
-    expect(
-      (event.endDate as Timestamp).toMillis() - (event.startDate as Timestamp).toMillis(),
-    ).toBe(2 * 3_600_000);
-    expect(f.list(`events/${EVENT_UID}/guests`)).toHaveLength(1);
-  });
+  it.each([
+    ['an empty guest list', []],
+    ['no guest list ("guests": null)', undefined],
+  ])(
+    'gives a fixed date without end the default duration and adds the organiser as a guest, with %s',
+    async (_, guests) => {
+      const f = await fixture();
+      const payload = newEventPayload(f, {
+        startDateIsPollOption: false,
+        datePollOptions: undefined,
+        guests,
+      }) as { event: Record<string, unknown> };
+      payload.event.endDate = null;
+      await f.call(ORGANISER, 'event-create', payload);
+      expectEventInvariants(f);
+      const event = eventDoc(f);
+      expect(
+        (event.endDate as Timestamp).toMillis() - (event.startDate as Timestamp).toMillis(),
+      ).toBe(2 * 3_600_000);
+      expect(f.list(`events/${EVENT_UID}/guests`)).toHaveLength(1);
+    },
+  );
 
   it('refuses a second event under the same uid', async () => {
     const f = await fixture();

@@ -152,7 +152,8 @@ function readDraft(event: Fields, context: FunctionContext): Draft {
     },
     dateOptions: isDatePoll ? dateOptions : [],
     locationOptions: location === null ? locationOptions : [],
-    guests: readGuests(event, 'guests', config),
+    // The payload form writes an event without guest list as "guests": null.
+    guests: event.map.guests === null ? [] : readGuests(event, 'guests', config),
   };
 }
 

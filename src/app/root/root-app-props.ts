@@ -1,13 +1,20 @@
 import { Tokens } from '../di/tokens';
 import { backendChoice } from '../platform/app-platform';
+import { createAppRouter } from '../router/app-router';
 import type { PreparedApp } from '../startup/init-app';
 import { recordJourney } from './journey-record';
 import type { RootAppProps } from './root-app';
 
-/** The root view's sources in the prepared process: the locator's stores and the platform. */
+/** The root view's sources in the prepared process: the locator's stores and the platform, and
+ * the application's router, whose sign-in guard reads the locator's `AuthenticationStore`. */
 export function rootAppProps(app: PreparedApp): RootAppProps {
   const { locator, platform } = app;
+  const analytics =
+    backendChoice() === 'local'
+      ? recordJourney(platform.backend.analytics)
+      : platform.backend.analytics;
   return {
+    router: createAppRouter({ authentication: locator.get(Tokens.AuthenticationStore), analytics }),
     sources: {
       authentication: () => locator.get(Tokens.AuthenticationStore),
       currentUser: () => locator.get(Tokens.CurrentUserStore),
@@ -16,9 +23,5 @@ export function rootAppProps(app: PreparedApp): RootAppProps {
       notifications: () => locator.get(Tokens.NotificationService),
       remoteConfig: platform.backend.remoteConfig,
     },
-    analytics:
-      backendChoice() === 'local'
-        ? recordJourney(platform.backend.analytics)
-        : platform.backend.analytics,
   };
 }

@@ -6,7 +6,6 @@ import { RouterView, type StackRouter } from '../../platform/router';
 import { buildAppTheme } from '../../ui/kit/theme/app-theme';
 import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
 import { ToastPlaceholder } from '../../ui/placeholders/toast-placeholder';
-import { createAppRouter } from '../router/app-router';
 import { AppErrorBoundary } from '../startup/app-error-boundary';
 import { LOCALE_PREFERENCE_KEY } from '../startup/init-localization';
 import { useStore } from '../store/use-store';
@@ -18,7 +17,8 @@ import { SignOutListener } from './sign-out-listener';
 export interface RootAppProps {
   /** Where the stores that outlive the view tree come from, and what the others are built of. */
   readonly sources: Omit<AppStoreSources, 'theme'>;
-  readonly analytics: Parameters<typeof createAppRouter>[0]['analytics'];
+  /** The application's router, made at start-up before the root view. */
+  readonly router: StackRouter;
   /** Where the chosen language is saved. */
   readonly preferences?: Pick<Storage, 'setItem'>;
   /** The location the application was opened at. */
@@ -35,19 +35,12 @@ interface Shell {
  * The top of the view tree: the translations, the application-wide stores, the sign-out
  * listener and the application frame driven by the router.
  */
-export function RootApp({ sources, analytics, preferences, location }: RootAppProps) {
-  const [shell] = useState<Shell>(() => {
-    const registry = appStoreRegistry({ ...sources, theme: buildAppTheme() });
-    const router = createAppRouter({
-      authentication: registry.get(AppStores.AuthenticationStore),
-      analytics,
-    });
-    return {
-      registry,
-      router,
-      launchPath: new LaunchPath(location ?? globalThis.location),
-    };
-  });
+export function RootApp({ sources, router, preferences, location }: RootAppProps) {
+  const [shell] = useState<Shell>(() => ({
+    registry: appStoreRegistry({ ...sources, theme: buildAppTheme() }),
+    router,
+    launchPath: new LaunchPath(location ?? globalThis.location),
+  }));
   return (
     <TranslationWrapper preferences={preferences ?? globalThis.localStorage}>
       <AppProviders registry={() => shell.registry}>

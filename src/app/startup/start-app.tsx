@@ -13,10 +13,12 @@ export async function startApp(
   options: StartupOptions = {},
 ): Promise<void> {
   const app = await initApp(options);
+  // The router (with its sign-in guard) first, then the root view that holds it.
+  const props = rootAppProps(app);
   applyThemeProperties(buildAppTheme());
   createRoot(container).render(
     <StrictMode>
-      <RootApp {...rootAppProps(app)} />
+      <RootApp {...props} />
     </StrictMode>,
   );
   document.documentElement.dataset.startup = 'running';

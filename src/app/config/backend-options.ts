@@ -14,7 +14,7 @@ export class UnsupportedPlatformError extends Error {
     super(
       ['macos', 'windows', 'linux'].includes(platform)
         ? `DefaultFirebaseOptions have not been configured for ${platform}`
-        : `DefaultFirebaseOptions are not supported for this platform. (${platform})`,
+        : 'DefaultFirebaseOptions are not supported for this platform.',
     );
   }
 }

@@ -73,7 +73,7 @@ describe('initApp', () => {
   );
 
   it.each([
-    ['web', 'DefaultFirebaseOptions are not supported for this platform. (web)'],
+    ['web', 'DefaultFirebaseOptions are not supported for this platform.'],
     ['macos', 'DefaultFirebaseOptions have not been configured for macos'],
   ])('refuses the platform "%s" at the backend step, naming it', async (platform, message) => {
     const { run, created } = start({ VITE_SIMULATED_PLATFORM: platform });

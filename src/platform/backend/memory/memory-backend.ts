@@ -29,6 +29,11 @@ export interface MemoryBackendOptions {
   readonly functions?: (registry: FunctionRegistry) => void;
 }
 
+/** The clients of one signed-in device. */
+export type MemorySession = Pick<BackendServices, 'documents' | 'functions' | 'shortLinks'> & {
+  readonly session: AuthSession;
+};
+
 export interface MemoryBackend extends BackendServices {
   readonly analytics: RecordingAnalytics;
   readonly crashReports: RecordingCrashReports;
@@ -45,6 +50,9 @@ export interface MemoryBackend extends BackendServices {
   setOffline(offline: boolean): void;
   /** Starts signed in as the account of `phoneNumber`, without an SMS. */
   signInAs(phoneNumber: string): AuthUser;
+  /** Another device on the same backend, signed in as the account of `phoneNumber` with a
+   * session of its own, so that two users act at once without taking turns on one session. */
+  otherDevice(phoneNumber: string): MemorySession;
   /** Writes documents (path to data) in one batch, as the backend's functions would. */
   seed(documents: Readonly<Record<string, DocumentData>>): void;
 }
@@ -60,6 +68,11 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   const control = new ControlApi(core);
   const transport = new InProcessTransport(core);
   const session = new AuthSession();
+  const signIn = (target: AuthSession, phoneNumber: string): AuthUser => {
+    const restored = core.auth.openSession(phoneNumber);
+    target.set({ idToken: restored.idToken, user: { ...restored.user } });
+    return { ...restored.user };
+  };
   const installationId = `memory-${Math.random().toString(36).slice(2)}`;
   return {
     auth: new TransportPhoneAuth(transport, session),
@@ -82,10 +95,16 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     failNextCall: (name, code) => control.failNextCall(name, code),
     readCount: (path) => core.readCounts.get(path) ?? 0,
     setOffline: (offline) => control.setOffline(offline),
-    signInAs: (phoneNumber) => {
-      const restored = core.auth.openSession(phoneNumber);
-      session.set({ idToken: restored.idToken, user: { ...restored.user } });
-      return { ...restored.user };
+    signInAs: (phoneNumber) => signIn(session, phoneNumber),
+    otherDevice: (phoneNumber) => {
+      const other = new AuthSession();
+      signIn(other, phoneNumber);
+      return {
+        session: other,
+        documents: new TransportDocumentDatabase(transport, other),
+        functions: new TransportCallableFunctions(transport, other),
+        shortLinks: new TransportShortLinks(transport, other),
+      };
     },
     seed: (documents) =>
       control.setDocuments(

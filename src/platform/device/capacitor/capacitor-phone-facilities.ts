@@ -71,6 +71,8 @@ export function createCapacitorPhoneFacilities(
       const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
       return uri === '' ? undefined : uri;
     },
+    // The plugin knows no mask of both portrait orientations: "portrait" locks the upright one
+    // on Android and iOS, and upside down stays out until the native host allows it itself.
     async lockPortrait() {
       await ScreenOrientation.lock({ orientation: 'portrait' });
     },

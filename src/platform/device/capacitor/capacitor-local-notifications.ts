@@ -25,6 +25,9 @@ export class CapacitorLocalNotifications implements LocalNotifications {
         id: NOTIFICATION_CHANNEL_ID,
         name: NOTIFICATION_CHANNEL_NAME,
         importance: IMPORTANCE_MAX,
+        // The plugin switches a channel's vibration off unless asked; the channel vibrates, as
+        // Android's own channels do by default.
+        vibration: true,
       });
     }
     await this.tapListener?.remove();

@@ -23,15 +23,18 @@ import { ShortLinkClient } from './short-link-client';
 export interface FirebaseBackend {
   readonly services: BackendServices;
   readonly startup: FirebaseStartup;
+  /** Resolves once the authentication SDK has read the session kept on the device. */
+  readonly sessionRead: () => Promise<void>;
 }
 
 export function createFirebaseBackend(options: FirebaseOptionSet): FirebaseBackend {
   const app = initializeApp({ ...options });
   const crashReports = new CapacitorCrashReports();
+  const auth = new FirebasePhoneAuth(() =>
+    initializeAuth(app, { persistence: indexedDBLocalPersistence }),
+  );
   const services: BackendServices = {
-    auth: new FirebasePhoneAuth(() =>
-      initializeAuth(app, { persistence: indexedDBLocalPersistence }),
-    ),
+    auth,
     // Offline persistence is off: the memory cache only. A terminated client is made anew.
     documents: new FirestoreDocumentDatabase(() =>
       initializeFirestore(app, { localCache: memoryLocalCache() }),
@@ -46,6 +49,7 @@ export function createFirebaseBackend(options: FirebaseOptionSet): FirebaseBacke
   };
   return {
     services,
+    sessionRead: () => auth.ready(),
     startup: {
       setCrashCollectionEnabled: (enabled) => crashReports.setCollectionEnabled(enabled),
       setInAppMessagingCollectionEnabled: async () => undefined,

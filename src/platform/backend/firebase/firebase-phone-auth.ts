@@ -45,6 +45,18 @@ export class FirebasePhoneAuth implements PhoneAuth {
     return this.client;
   }
 
+  /** Resolves once the SDK has read the session kept on the device. Until then the web SDK
+   * reports nobody signed in, so the restore of the previous sign-in would find no account:
+   * the backend is handed out only after this (the native SDKs have the session at once). A
+   * failure to read it leaves the SDK's own state, nobody signed in. */
+  async ready(): Promise<void> {
+    try {
+      await this.auth().authStateReady();
+    } catch {
+      // Nothing to restore: the session stays as the SDK holds it.
+    }
+  }
+
   async setLanguageCode(languageCode: string): Promise<void> {
     this.auth().languageCode = sdkLanguageCode(languageCode);
   }

@@ -8,5 +8,9 @@ export type { FirebaseOptionSet, FirebaseStartup } from './firebase-settings';
 
 export async function loadFirebaseBackend(options: FirebaseOptionSet): Promise<FirebaseBackend> {
   const { createFirebaseBackend } = await import('./firebase-backend');
-  return createFirebaseBackend(options);
+  const backend = createFirebaseBackend(options);
+  // The web SDK reads the kept session asynchronously; the application asks for the signed-in
+  // account right at start-up, so it gets the backend once that account is known.
+  await backend.sessionRead();
+  return backend;
 }

@@ -1,4 +1,5 @@
 import {
+  ensureInitialized,
   fetchAndActivate,
   getAll,
   type RemoteConfig as SdkRemoteConfig,
@@ -30,6 +31,11 @@ export class FirebaseRemoteConfig implements RemoteConfig {
 
   async fetchAndActivate(): Promise<void> {
     try {
+      // The values activated in an earlier run are read from the device's storage in the
+      // background; a fetch that activates nothing new (the same template, or one served from
+      // the cache within the minimum interval) leaves the getters with those, so they must be
+      // loaded first.
+      await ensureInitialized(this.config());
       await fetchAndActivate(this.config());
     } catch (error) {
       throw remoteConfigError(error);

@@ -1,6 +1,6 @@
 // The local backend without I/O: every request of both transports arrives at `dispatch` with
 // its JSON arguments and the caller's ID token, and every live query at `subscribe`.
-import { newDocumentId } from '../../src/platform/backend/document-id';
+import { newDocumentId, randomAlphanumeric } from '../../src/platform/backend/document-id';
 import { isDocumentPath } from '../../src/platform/backend/document-path';
 import type { BackendOp, SubscriptionTarget } from '../protocol/messages';
 import {
@@ -30,7 +30,7 @@ import {
   userUuidsOf,
 } from './function-registry';
 import { PhoneSignIn, type SmsMessage, type VerifiedCaller } from './phone-sign-in';
-import { randomId, randomToken } from './random';
+import { randomToken } from './random';
 import { ReadRules } from './read-rules';
 import { REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
 import { defaultPictures, type StoredPicture } from './stored-pictures';
@@ -461,7 +461,7 @@ export class LocalBackendCore {
     }
     if (uriPrefix.length + link.length > MAX_LINK_LENGTH) throw invalidArgument('Link too long.');
     if (this.shortLinks.size >= MAX_SHORT_LINKS) throw exhausted('No room for more links.');
-    const id = randomId(17);
+    const id = randomAlphanumeric(17);
     this.shortLinks.set(id, { link, createdBy: caller.uid });
     this.changed();
     return `${uriPrefix.replace(/\/+$/, '')}/${id}`;

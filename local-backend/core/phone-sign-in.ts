@@ -3,11 +3,13 @@
 // few wrong tries; requests per number are limited. Signing in gives an ID token that every
 // other request presents; the caller's identity is only ever taken from that token.
 import { createHash } from 'node:crypto';
+import { randomAlphanumeric } from '../../src/platform/backend/document-id';
 import type { VerificationOutcome } from '../protocol/messages';
 import type { Json } from '../protocol/wire-values';
 import { keepLatest } from './bounded-log';
 import { CoreError, invalidArgument } from './core-error';
-import { randomBelow, randomDigits, randomId, randomToken } from './random';
+import { E164 } from './phone-number';
+import { randomBelow, randomDigits, randomToken } from './random';
 
 export interface VerifiedCaller {
   /** The authentication uid ("authUuid" in documents). */
@@ -51,7 +53,6 @@ interface Session {
   readonly phoneNumber: string;
 }
 
-const E164 = /^\+[1-9]\d{6,14}$/;
 /** Codes waiting to be typed, over every number: past this, requests wait for codes to expire. */
 const MAX_PENDING = 10_000;
 
@@ -171,7 +172,7 @@ export class PhoneSignIn {
     }
     let uid = this.accounts.get(phoneNumber);
     if (uid === undefined) {
-      uid = randomId(28);
+      uid = randomAlphanumeric(28);
       this.accounts.set(phoneNumber, uid);
     }
     const idToken = randomToken(32);

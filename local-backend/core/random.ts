@@ -30,12 +30,3 @@ export function randomDigits(length: number): string {
   for (let i = 0; i < length; i++) text += String(randomBelow(10));
   return text;
 }
-
-const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** An id of `length` characters from [A-Za-z0-9]. */
-export function randomId(length: number): string {
-  let id = '';
-  for (let i = 0; i < length; i++) id += UID_ALPHABET[randomBelow(UID_ALPHABET.length)];
-  return id;
-}

@@ -5,6 +5,7 @@ import { Timestamp } from '../../src/domain/values/timestamp';
 import { isValidSegment } from '../../src/platform/backend/document-path';
 import { invalidArgument } from '../core/core-error';
 import { isMap } from '../core/function-registry';
+import { E164 } from '../core/phone-number';
 import type { Json } from '../protocol/wire-values';
 
 export type JsonMap = { [key: string]: Json };
@@ -13,7 +14,6 @@ export type JsonMap = { [key: string]: Json };
 export const MAX_PLAIN_TEXT = 2_000;
 const MAX_ID = 128;
 
-const E164 = /^\+[1-9]\d{6,14}$/;
 // Control characters (line breaks among them) and the Unicode line and paragraph separators.
 function hasLineBreakOrControl(text: string): boolean {
   for (const char of text) {

@@ -2,7 +2,7 @@
 // of the stated kind, else the reading fails with an error naming the key. The first failing key
 // ends the reading: no model is ever built from part of a map.
 import type { EnumStatics, EnumValue } from '../../domain/values/enumeration';
-import { Timestamp } from '../../domain/values/timestamp';
+import { isPlainObject } from '../../domain/values/plain-object';
 
 /** A map of text keys to values, as documents, payloads and decoded JSON give them. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -12,10 +12,7 @@ export class FormError extends Error {
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  if (value instanceof Timestamp) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
+  return isPlainObject(value);
 }
 
 export function asJsonMap(value: unknown, what: string): JsonMap {

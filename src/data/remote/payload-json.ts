@@ -5,6 +5,8 @@
 // maps and lists alike: a payload builder leaves a key out by not putting it in the map. Anything
 // else (a Date, a Map, a class instance, NaN, a cycle...) is a mistake of the caller and fails the
 // encoding with a `PayloadEncodingError` rather than being written in some lossy form.
+
+import { isPlainObject } from '../../domain/values/plain-object';
 import { Timestamp } from '../../domain/values/timestamp';
 
 export class PayloadEncodingError extends TypeError {
@@ -26,11 +28,6 @@ function describe(value: unknown): string {
 /** The hook applied to every value the encoder cannot write itself. */
 function toEncodable(value: unknown): unknown {
   return value instanceof Timestamp ? value.toMillis() : value;
-}
-
-function isPlainMap(value: object): value is Record<string, unknown> {
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 export function encodePayload(payload: unknown): string {
@@ -58,7 +55,7 @@ export function encodePayload(payload: unknown): string {
       open.delete(value);
       return text;
     }
-    if (isPlainMap(value)) {
+    if (isPlainObject(value)) {
       open.add(value);
       const entries = Object.entries(value).map(
         ([key, element]) => `${JSON.stringify(key)}:${write(element)}`,

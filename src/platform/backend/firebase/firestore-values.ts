@@ -2,6 +2,7 @@
 // seconds and nanoseconds on both sides, never through milliseconds or a JS Date, so the
 // microseconds that the synchronisation compares survive the trip.
 import { Timestamp as SdkTimestamp } from 'firebase/firestore';
+import { isPlainObject } from '../../../domain/values/plain-object';
 import { Timestamp } from '../../../domain/values/timestamp';
 import { BackendClientError } from '../backend-error';
 import type { DocumentData, DocumentValue } from '../document-values';
@@ -51,12 +52,6 @@ export function fromSdkData(data: Record<string, unknown>, prefix = ''): Documen
     out[key] = fromSdkValue(value, prefix === '' ? key : `${prefix}.${key}`);
   }
   return out;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 function describe(value: unknown): string {

@@ -2,6 +2,7 @@ import { map, type Observable } from 'rxjs';
 import type { PhoneCredential } from '../../domain/entities/phone-credential';
 import type { UserCredentialEntity } from '../../domain/entities/user-credential-entity';
 import type { VerifyPhoneNumberEntity } from '../../domain/entities/verify-phone-number-entity';
+import type { AuthRepository } from '../../domain/repositories/auth-repository';
 import { done, failed, type Result } from '../../domain/values/result';
 import { BackendClientError } from '../../platform/backend/backend-error';
 import { AppException } from '../errors/app-exception';
@@ -11,7 +12,6 @@ import { transformResults } from '../errors/stream-rule';
 import { UserCredentialMapper } from '../models/mappers/user-credential-mapper';
 import { VerifyPhoneNumberMapper } from '../models/mappers/verify-phone-number-mapper';
 import type { AuthRemoteDataSource } from '../remote/auth-remote-data-source';
-import type { AuthRepository } from './auth-repository';
 
 const credentialMapper = new UserCredentialMapper();
 const verificationMapper = new VerifyPhoneNumberMapper();

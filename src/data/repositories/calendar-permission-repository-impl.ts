@@ -1,6 +1,6 @@
-import type { DevicePermissionStatus } from '../../platform/device/device-permissions';
+import type { DevicePermissionStatus } from '../../domain/enums/device-permission-status';
+import type { CalendarPermissionRepository } from '../../domain/repositories/calendar-permission-repository';
 import type { DeviceCalendarDataSource } from '../device/device-calendar-data-source';
-import type { CalendarPermissionRepository } from './calendar-permission-repository';
 
 export class CalendarPermissionRepositoryImpl implements CalendarPermissionRepository {
   constructor(private readonly calendars: DeviceCalendarDataSource) {}

@@ -1,10 +1,10 @@
 import { ContactEntity } from '../../domain/entities/contact-entity';
 import { EventResponseStatus } from '../../domain/enums/event-response-status';
+import type { ContactRepository } from '../../domain/repositories/contact-repository';
 import type { Result } from '../../domain/values/result';
 import type { DeviceContact } from '../../platform/device/device-contacts';
 import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import { resultOf } from '../errors/result-rule';
-import type { ContactRepository } from './contact-repository';
 
 const present = (text: string | undefined | null): text is string =>
   typeof text === 'string' && text !== '';

@@ -1,9 +1,9 @@
 import type { EmailEntity } from '../../domain/entities/email-entity';
+import type { EmailRepository } from '../../domain/repositories/email-repository';
 import type { Result } from '../../domain/values/result';
 import { resultOf } from '../errors/result-rule';
 import { EmailMapper } from '../models/email-mapper';
 import type { EmailRemoteDataSource } from '../remote/email-remote-data-source';
-import type { EmailRepository } from './email-repository';
 
 export class EmailRepositoryImpl implements EmailRepository {
   constructor(private readonly remote: EmailRemoteDataSource) {}

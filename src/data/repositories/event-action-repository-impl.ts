@@ -11,6 +11,7 @@ import type { VoteEntity } from '../../domain/entities/vote-entity';
 import { EventResponseStatus } from '../../domain/enums/event-response-status';
 import type { PollTypeEnum } from '../../domain/enums/poll-type';
 import { Failure } from '../../domain/failures/failure';
+import type { EventActionRepository } from '../../domain/repositories/event-action-repository';
 import { failed, type Result } from '../../domain/values/result';
 import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import { resultOf } from '../errors/result-rule';
@@ -25,7 +26,6 @@ import {
 } from '../models/mappers/poll-option-mappers';
 import { VoteMapper } from '../models/mappers/vote-mapper';
 import type { EventRemoteDataSource } from '../remote/event-remote-data-source';
-import type { EventActionRepository } from './event-action-repository';
 import { toWatchedEventStream } from './event-entity-streams';
 
 const contactMapper = new ContactMapper();

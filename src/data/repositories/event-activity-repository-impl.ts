@@ -1,9 +1,9 @@
 import type { EventActivityEntity } from '../../domain/entities/event-activity-entity';
+import type { EventActivityRepository } from '../../domain/repositories/event-activity-repository';
 import type { Result } from '../../domain/values/result';
 import { resultOf } from '../errors/result-rule';
 import { EventActivityMapper } from '../models/mappers/event-activity-mapper';
 import type { EventActivityRemoteDataSource } from '../remote/event-activity-remote-data-source';
-import type { EventActivityRepository } from './event-activity-repository';
 
 export class EventActivityRepositoryImpl implements EventActivityRepository {
   constructor(private readonly remote: EventActivityRemoteDataSource) {}

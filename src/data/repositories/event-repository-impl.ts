@@ -4,6 +4,7 @@ import type { EventDifferences } from '../../domain/enums/event-differences';
 import type { EventFilterCategory } from '../../domain/enums/event-filter-category';
 import type { EventSyncEnum } from '../../domain/enums/event-sync';
 import type { EventsFilterTagEnum } from '../../domain/enums/events-filter-tag';
+import type { EventRepository } from '../../domain/repositories/event-repository';
 import type { Result } from '../../domain/values/result';
 import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import type { EventLocalDataSource } from '../local/event-local-data-source';
@@ -17,7 +18,6 @@ import type { VoteModel } from '../models/remote/vote-model';
 import type { EventGuestReads, EventSubCollectionReads } from '../remote/event-document-reader';
 import type { LinkedEventRemoteDataSource } from '../remote/linked-event-remote-data-source';
 import { toEventEntityStream } from './event-entity-streams';
-import type { EventRepository } from './event-repository';
 import { type EventCompletionReads, EventSynchronisation } from './event-repository-sync';
 
 export interface EventRepositorySources {

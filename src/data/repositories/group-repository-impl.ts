@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { GroupEntity } from '../../domain/entities/group-entity';
+import type { GroupRepository } from '../../domain/repositories/group-repository';
 import type { Result } from '../../domain/values/result';
 import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import { resultOf } from '../errors/result-rule';
@@ -8,7 +9,6 @@ import { GroupMapper } from '../models/mappers/group-mapper';
 import type { GroupModel } from '../models/remote/group-model';
 import type { GroupRemoteDataSource } from '../remote/group-remote-data-source';
 import { withAddressBookNamesAll } from './address-book-names';
-import type { GroupRepository } from './group-repository';
 
 const mapper = new GroupMapper();
 

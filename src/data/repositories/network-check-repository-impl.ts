@@ -1,7 +1,7 @@
+import type { NetworkCheckRepository } from '../../domain/repositories/network-check-repository';
 import type { Result } from '../../domain/values/result';
 import { resultOf } from '../errors/result-rule';
 import type { NetworkCheckRemoteDataSource } from '../remote/network-check-remote-data-source';
-import type { NetworkCheckRepository } from './network-check-repository';
 
 export class NetworkCheckRepositoryImpl implements NetworkCheckRepository {
   constructor(private readonly remote: NetworkCheckRemoteDataSource) {}

@@ -1,6 +1,6 @@
-import type { DevicePermissionStatus } from '../../platform/device/device-permissions';
+import type { DevicePermissionStatus } from '../../domain/enums/device-permission-status';
+import type { PermissionRepository } from '../../domain/repositories/permission-repository';
 import type { PermissionDataSource } from '../device/permission-data-source';
-import type { PermissionRepository } from './permission-repository';
 
 export class PermissionRepositoryImpl implements PermissionRepository {
   constructor(private readonly permissions: PermissionDataSource) {}

@@ -8,6 +8,7 @@ import type { LocationEntity } from '../../domain/entities/location-entity';
 import type { UserEntity } from '../../domain/entities/user-entity';
 import type { UserNameEntity } from '../../domain/entities/user-name-entity';
 import { EventResponseStatus } from '../../domain/enums/event-response-status';
+import type { UserRepository } from '../../domain/repositories/user-repository';
 import { type Clock, systemClock } from '../../domain/values/clock';
 import { DateTime } from '../../domain/values/date-time';
 import { localeTextForm } from '../../domain/values/locale-text-form';
@@ -24,7 +25,6 @@ import { LocationMapper } from '../models/mappers/location-mapper';
 import { UserMapper } from '../models/mappers/user-mapper';
 import type { UserRemoteDataSource } from '../remote/user-remote-data-source';
 import { withAddressBookNamesAll } from './address-book-names';
-import type { UserRepository } from './user-repository';
 import type { DeviceCalendarReads, UserLocalRecords } from './user-repository-collaborators';
 
 const userMapper = new UserMapper();

@@ -1,4 +1,4 @@
-import type { NetworkCheckRepository } from '../../data/repositories/network-check-repository';
+import type { NetworkCheckRepository } from '../repositories/network-check-repository';
 import type { Result } from '../values/result';
 import type { NoParams, UseCase } from './use-case';
 

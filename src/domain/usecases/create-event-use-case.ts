@@ -1,6 +1,6 @@
-import type { EventActionRepository } from '../../data/repositories/event-action-repository';
 import type { EventEntity } from '../entities/event-entity';
 import type { CreateEventParams } from '../params/event-action-params';
+import type { EventActionRepository } from '../repositories/event-action-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

@@ -1,5 +1,5 @@
 // The business actions on an existing event, one use case each.
-import type { EventActionRepository } from '../../data/repositories/event-action-repository';
+
 import type { DateRangeEntity } from '../entities/date-range-entity';
 import type { LocationEntity } from '../entities/location-entity';
 import type {
@@ -17,6 +17,7 @@ import type {
   MarkVotesAsSeenParams,
   ToggleReminderParams,
 } from '../params/event-action-params';
+import type { EventActionRepository } from '../repositories/event-action-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

@@ -1,7 +1,5 @@
 // The reads of the stored events for the screens.
 import { type Observable, of } from 'rxjs';
-import type { EventActionRepository } from '../../data/repositories/event-action-repository';
-import type { EventRepository } from '../../data/repositories/event-repository';
 import type { EventEntity } from '../entities/event-entity';
 import type { EventDifferences } from '../enums/event-differences';
 import { Failure } from '../failures/failure';
@@ -11,6 +9,8 @@ import type {
   WatchEventParams,
   WatchEventsParams,
 } from '../params/event-read-params';
+import type { EventActionRepository } from '../repositories/event-action-repository';
+import type { EventRepository } from '../repositories/event-repository';
 import { failed, type Result } from '../values/result';
 import type { NoParams, UseCase } from './use-case';
 

@@ -1,5 +1,5 @@
-import type { UserRepository } from '../../data/repositories/user-repository';
 import type { ContactEntity } from '../entities/contact-entity';
+import type { UserRepository } from '../repositories/user-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

@@ -1,5 +1,5 @@
-import type { ContactRepository } from '../../data/repositories/contact-repository';
 import type { ContactEntity } from '../entities/contact-entity';
+import type { ContactRepository } from '../repositories/contact-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

@@ -1,5 +1,5 @@
-import type { EventActivityRepository } from '../../data/repositories/event-activity-repository';
 import type { EventActivityEntity } from '../entities/event-activity-entity';
+import type { EventActivityRepository } from '../repositories/event-activity-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

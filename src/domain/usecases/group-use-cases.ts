@@ -1,12 +1,12 @@
 // The use cases of the user's groups: each hands the repository's answer on unchanged.
 import type { Observable } from 'rxjs';
-import type { GroupRepository } from '../../data/repositories/group-repository';
 import type { GroupEntity } from '../entities/group-entity';
 import type {
   CreateGroupParams,
   DeleteGroupParams,
   UpdateGroupParams,
 } from '../params/group-params';
+import type { GroupRepository } from '../repositories/group-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

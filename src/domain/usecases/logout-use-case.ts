@@ -1,5 +1,5 @@
-import type { AuthRepository } from '../../data/repositories/auth-repository';
 import type { LogoutParams } from '../params/auth-params';
+import type { AuthRepository } from '../repositories/auth-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

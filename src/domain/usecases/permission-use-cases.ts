@@ -1,9 +1,7 @@
 // The statuses of the device permissions and the request of the calendar permission.
-import type {
-  CalendarPermissionRepository,
-  DevicePermissionStatus,
-} from '../../data/repositories/calendar-permission-repository';
-import type { PermissionRepository } from '../../data/repositories/permission-repository';
+import type { DevicePermissionStatus } from '../enums/device-permission-status';
+import type { CalendarPermissionRepository } from '../repositories/calendar-permission-repository';
+import type { PermissionRepository } from '../repositories/permission-repository';
 import type { NoParams, UseCase } from './use-case';
 
 type StatusUseCase = UseCase<NoParams | undefined, Promise<DevicePermissionStatus>>;

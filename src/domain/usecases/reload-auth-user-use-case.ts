@@ -1,5 +1,5 @@
-import type { AuthRepository } from '../../data/repositories/auth-repository';
 import type { UserCredentialEntity } from '../entities/user-credential-entity';
+import type { AuthRepository } from '../repositories/auth-repository';
 import type { Result } from '../values/result';
 import type { NoParams, UseCase } from './use-case';
 

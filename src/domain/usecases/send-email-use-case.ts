@@ -1,5 +1,5 @@
-import type { EmailRepository } from '../../data/repositories/email-repository';
 import type { EmailEntity } from '../entities/email-entity';
+import type { EmailRepository } from '../repositories/email-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

@@ -1,6 +1,6 @@
-import type { AuthRepository } from '../../data/repositories/auth-repository';
 import type { PhoneCredential } from '../entities/phone-credential';
 import type { UserCredentialEntity } from '../entities/user-credential-entity';
+import type { AuthRepository } from '../repositories/auth-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

@@ -1,6 +1,5 @@
 // The account operations of the sign-in flow and of the settings.
 import type { Observable } from 'rxjs';
-import type { UserRepository } from '../../data/repositories/user-repository';
 import type { UserEntity } from '../entities/user-entity';
 import type {
   AddFcmTokenParams,
@@ -9,6 +8,7 @@ import type {
   UpdateLastLoginParams,
   UpdateUserValueParams,
 } from '../params/user-params';
+import type { UserRepository } from '../repositories/user-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

@@ -1,9 +1,10 @@
 // The user's state kept on the device (launch count, calendar statistics) and the busy dates of
 // the device calendars.
-import type { UserRepository } from '../../data/repositories/user-repository';
+
 import type { AgendaStatsEntity } from '../entities/agenda-stats-entity';
 import type { DateRangeEntity } from '../entities/date-range-entity';
 import type { SaveAgendaStatsParams } from '../params/user-params';
+import type { UserRepository } from '../repositories/user-repository';
 import type { Result } from '../values/result';
 import type { NoParams, UseCase } from './use-case';
 

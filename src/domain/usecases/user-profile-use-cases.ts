@@ -1,5 +1,5 @@
 // The profile, saved-place, block-list and busy-date changes of the signed-in user.
-import type { UserRepository } from '../../data/repositories/user-repository';
+
 import type { UserNameEntity } from '../entities/user-name-entity';
 import type {
   AddContactsToBlackListParams,
@@ -10,6 +10,7 @@ import type {
   UpdateLocationParams,
   UpdateUserValueParams,
 } from '../params/user-params';
+import type { UserRepository } from '../repositories/user-repository';
 import type { DateTime } from '../values/date-time';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';

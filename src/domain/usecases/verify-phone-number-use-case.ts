@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import type { AuthRepository } from '../../data/repositories/auth-repository';
 import type { VerifyPhoneNumberEntity } from '../entities/verify-phone-number-entity';
 import type { VerifyPhoneNumberParams } from '../params/auth-params';
+import type { AuthRepository } from '../repositories/auth-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

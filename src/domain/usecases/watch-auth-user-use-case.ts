@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { AuthRepository } from '../../data/repositories/auth-repository';
 import type { UserCredentialEntity } from '../entities/user-credential-entity';
+import type { AuthRepository } from '../repositories/auth-repository';
 import type { NoParams, UseCase } from './use-case';
 
 /** The signed-in account, or none once nobody is signed in any more. */

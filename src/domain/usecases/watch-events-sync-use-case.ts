@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { EventRepository } from '../../data/repositories/event-repository';
 import type { EventSyncEnum } from '../enums/event-sync';
+import type { EventRepository } from '../repositories/event-repository';
 import type { Result } from '../values/result';
 import type { UseCase } from './use-case';
 

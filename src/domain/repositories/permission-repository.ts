@@ -1,6 +1,4 @@
-import type { DevicePermissionStatus } from '../../platform/device/device-permissions';
-
-export type { DevicePermissionStatus };
+import type { DevicePermissionStatus } from '../enums/device-permission-status';
 
 /** The current statuses of the device permissions, read without asking the user; errors of the
  * device reach the caller unchanged (no `Result`). */

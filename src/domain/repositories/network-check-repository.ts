@@ -1,4 +1,4 @@
-import type { Result } from '../../domain/values/result';
+import type { Result } from '../values/result';
 
 export interface NetworkCheckRepository {
   /** Success when the backend answered, otherwise the failure of the error. */

@@ -1,5 +1,5 @@
-import type { ContactEntity } from '../../domain/entities/contact-entity';
-import type { Result } from '../../domain/values/result';
+import type { ContactEntity } from '../entities/contact-entity';
+import type { Result } from '../values/result';
 
 export interface ContactRepository {
   /** The address book as guests, each with its numbers in E.164 form, the user's own number

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { GroupEntity } from '../../domain/entities/group-entity';
-import type { Result } from '../../domain/values/result';
+import type { GroupEntity } from '../entities/group-entity';
+import type { Result } from '../values/result';
 
 /** The user's groups, each member with the names the phone's contacts give its number. */
 export interface GroupRepository {

@@ -1,5 +1,5 @@
-import type { EventActivityEntity } from '../../domain/entities/event-activity-entity';
-import type { Result } from '../../domain/values/result';
+import type { EventActivityEntity } from '../entities/event-activity-entity';
+import type { Result } from '../values/result';
 
 export interface EventActivityRepository {
   /** The activity catalogue of a locale ("en_GB", "fr_FR"), in the document's order. */

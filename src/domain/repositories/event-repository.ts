@@ -1,10 +1,10 @@
 import type { Observable } from 'rxjs';
-import type { EventEntity } from '../../domain/entities/event-entity';
-import type { EventDifferences } from '../../domain/enums/event-differences';
-import type { EventFilterCategory } from '../../domain/enums/event-filter-category';
-import type { EventSyncEnum } from '../../domain/enums/event-sync';
-import type { EventsFilterTagEnum } from '../../domain/enums/events-filter-tag';
-import type { Result } from '../../domain/values/result';
+import type { EventEntity } from '../entities/event-entity';
+import type { EventDifferences } from '../enums/event-differences';
+import type { EventFilterCategory } from '../enums/event-filter-category';
+import type { EventSyncEnum } from '../enums/event-sync';
+import type { EventsFilterTagEnum } from '../enums/events-filter-tag';
+import type { Result } from '../values/result';
 
 /** The signed-in user's events: their synchronisation into the local store, and the reads of the
  * stored events for the screens. */

@@ -1,12 +1,12 @@
 import type { Observable } from 'rxjs';
-import type { AgendaStatsEntity } from '../../domain/entities/agenda-stats-entity';
-import type { ContactEntity } from '../../domain/entities/contact-entity';
-import type { DateRangeEntity } from '../../domain/entities/date-range-entity';
-import type { LocationEntity } from '../../domain/entities/location-entity';
-import type { UserEntity } from '../../domain/entities/user-entity';
-import type { UserNameEntity } from '../../domain/entities/user-name-entity';
-import type { DateTime } from '../../domain/values/date-time';
-import type { Result } from '../../domain/values/result';
+import type { AgendaStatsEntity } from '../entities/agenda-stats-entity';
+import type { ContactEntity } from '../entities/contact-entity';
+import type { DateRangeEntity } from '../entities/date-range-entity';
+import type { LocationEntity } from '../entities/location-entity';
+import type { UserEntity } from '../entities/user-entity';
+import type { UserNameEntity } from '../entities/user-name-entity';
+import type { DateTime } from '../values/date-time';
+import type { Result } from '../values/result';
 
 /** The signed-in user's account, the guest look-up by phone number, the busy dates of the device
  * calendars and the user's record on the device. */

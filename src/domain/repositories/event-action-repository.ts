@@ -1,16 +1,16 @@
 import type { Observable } from 'rxjs';
-import type { ContactEntity } from '../../domain/entities/contact-entity';
-import type { DateRangeEntity } from '../../domain/entities/date-range-entity';
-import type { EventEntity } from '../../domain/entities/event-entity';
-import type { LocationEntity } from '../../domain/entities/location-entity';
+import type { ContactEntity } from '../entities/contact-entity';
+import type { DateRangeEntity } from '../entities/date-range-entity';
+import type { EventEntity } from '../entities/event-entity';
+import type { LocationEntity } from '../entities/location-entity';
 import type {
   DatePollOptionEntity,
   LocationPollOptionEntity,
-} from '../../domain/entities/poll-option-entity';
-import type { VoteEntity } from '../../domain/entities/vote-entity';
-import type { EventResponseStatus } from '../../domain/enums/event-response-status';
-import type { PollTypeEnum } from '../../domain/enums/poll-type';
-import type { Result } from '../../domain/values/result';
+} from '../entities/poll-option-entity';
+import type { VoteEntity } from '../entities/vote-entity';
+import type { EventResponseStatus } from '../enums/event-response-status';
+import type { PollTypeEnum } from '../enums/poll-type';
+import type { Result } from '../values/result';
 
 /**
  * Every change to an event: its creation and the business actions of its organiser and guests.

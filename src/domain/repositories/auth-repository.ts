@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import type { PhoneCredential } from '../../domain/entities/phone-credential';
-import type { UserCredentialEntity } from '../../domain/entities/user-credential-entity';
-import type { VerifyPhoneNumberEntity } from '../../domain/entities/verify-phone-number-entity';
-import type { Result } from '../../domain/values/result';
+import type { PhoneCredential } from '../entities/phone-credential';
+import type { UserCredentialEntity } from '../entities/user-credential-entity';
+import type { VerifyPhoneNumberEntity } from '../entities/verify-phone-number-entity';
+import type { Result } from '../values/result';
 
 export interface AuthRepository {
   /** The steps of one verification as results; a missing connection is a failed result and

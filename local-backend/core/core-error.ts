@@ -13,3 +13,4 @@ export class CoreError extends Error {
 export const invalidArgument = (message: string) => new CoreError('invalid-argument', message);
 export const permissionDenied = (message = 'The caller may not do this.') =>
   new CoreError('permission-denied', message);
+export const resourceExhausted = (message: string) => new CoreError('resource-exhausted', message);

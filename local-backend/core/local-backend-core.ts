@@ -1,38 +1,26 @@
 // The local backend without I/O: every request of both transports arrives at `dispatch` with
 // its JSON arguments and the caller's ID token, and every live query at `subscribe`.
-import { newDocumentId, randomAlphanumeric } from '../../src/platform/backend/document-id';
 import { isDocumentPath } from '../../src/platform/backend/document-path';
 import type { BackendOp, SubscriptionTarget } from '../protocol/messages';
-import {
-  decodeData,
-  decodeQuery,
-  encodeData,
-  type Json,
-  WireFormatError,
-} from '../protocol/wire-values';
-import { keepLatest } from './bounded-log';
+import { decodeQuery, type Json, WireFormatError } from '../protocol/wire-values';
 import { type CoreClock, systemCoreClock, UpdateClock } from './clock';
-import { CoreError, invalidArgument, permissionDenied } from './core-error';
+import { CoreError, invalidArgument } from './core-error';
 import { defaultDocuments } from './default-documents';
-import { checkPermission, DeviceFixtures } from './device-fixtures';
-import {
-  checkQuery,
-  DocumentTree,
-  type DocumentWriter,
-  type StoredDocument,
-} from './document-tree';
-import {
-  type CallRecord,
-  checkActingUuid,
-  type FunctionContext,
-  FunctionRegistry,
-  isMap,
-  userUuidsOf,
-} from './function-registry';
+import { DeviceFixtures } from './device-fixtures';
+import { checkQuery, DocumentTree } from './document-tree';
+import { type CallRecord, FunctionRegistry, isMap } from './function-registry';
 import { PhoneSignIn, type SmsMessage, type VerifiedCaller } from './phone-sign-in';
-import { randomToken } from './random';
 import { ReadRules } from './read-rules';
 import { REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
+import { configurationHandlers } from './requests/configuration-requests';
+import { deviceHandlers } from './requests/device-requests';
+import { documentHandlers, documentJson, queryDocumentJson } from './requests/document-requests';
+import { functionHandlers } from './requests/function-requests';
+import { linkHandlers } from './requests/link-requests';
+import { pushHandlers } from './requests/push-requests';
+import type { RequestHandler } from './requests/request-handler';
+import { signInHandlers } from './requests/sign-in-requests';
+import { storageHandlers } from './requests/storage-requests';
 import { defaultPictures, type StoredPicture } from './stored-pictures';
 
 export interface SubscriptionListener {
@@ -67,20 +55,9 @@ interface Subscription {
   lastKey: string | undefined;
 }
 
-const MAX_AUTH_LOG_BYTES = 32_000;
-const MAX_PAYLOAD_BYTES = 1_000_000;
-/** Bounds of what callers can make the backend keep, so that no caller can fill its memory or
- * its data file: failure-log entries, push tokens and short links. */
-const MAX_AUTH_LOGS = 10_000;
-const MAX_PUSH_TOKENS = 10_000;
-const MAX_SHORT_LINKS = 10_000;
-const MAX_LINK_LENGTH = 2_000;
-/** The call log keeps each call's payload cut to this length. */
-const MAX_LOGGED_PAYLOAD = 64_000;
-
 export class LocalBackendCore {
   readonly documents = new DocumentTree();
-  private readonly readRules = new ReadRules(this.documents);
+  readonly readRules = new ReadRules(this.documents);
   readonly auth: PhoneSignIn;
   readonly functions = new FunctionRegistry();
   readonly device = new DeviceFixtures();
@@ -101,6 +78,17 @@ export class LocalBackendCore {
   private readonly subscriptions = new Set<Subscription>();
   private readonly pushListeners = new Map<string, Set<(message: Json) => void>>();
   private readonly offlineListeners = new Set<(offline: boolean) => void>();
+  /** One table of handlers per area, in the order of the requests. */
+  private readonly handlers: { readonly [Op in BackendOp]: RequestHandler } = {
+    ...signInHandlers(this),
+    ...documentHandlers(this),
+    ...functionHandlers(this),
+    ...configurationHandlers(this),
+    ...linkHandlers(this),
+    ...storageHandlers(this),
+    ...pushHandlers(this),
+    ...deviceHandlers(this),
+  };
 
   constructor(private readonly options: LocalBackendOptions = {}) {
     this.clock = options.clock ?? systemCoreClock;
@@ -155,104 +143,11 @@ export class LocalBackendCore {
 
   private handle(op: BackendOp, args: { [key: string]: Json }, idToken?: string): Json {
     const caller = this.callerOf(idToken);
-    switch (op) {
-      case 'auth.verifyPhoneNumber':
-        return this.auth.verify(args.phoneNumber, args.languageCode) as unknown as Json;
-      case 'auth.signIn': {
-        const session = this.auth.signIn(args.verificationId, args.smsCode);
-        this.changed();
-        return { idToken: session.idToken, user: { ...session.user } };
-      }
-      case 'auth.lookup':
-        if (caller === undefined) throw new CoreError('user-token-expired', 'Sign in again.');
-        return { user: { ...caller } };
-      case 'auth.signOut':
-        this.auth.signOut(idToken);
-        this.changed();
-        return null;
-      case 'documents.get': {
-        const path = textPath(args.path);
-        const data = this.readRules.document(path, caller);
-        this.countRead(path);
-        return documentJson(path, data);
-      }
-      case 'documents.list': {
-        const path = textPath(args.path);
-        const docs = this.readRules.list(path, caller);
-        this.countRead(path);
-        return docs.map(queryDocumentJson);
-      }
-      case 'documents.query': {
-        const query = checkQuery(decodeQuery(args.query));
-        const docs = this.readRules.query(query, caller);
-        this.countRead(query.collection);
-        return docs.map(queryDocumentJson);
-      }
-      case 'documents.add':
-        return { id: this.addAuthLog(args.collection, args.data) };
-      case 'functions.call':
-        return { data: this.callFunction(args.name, args.payload, caller) };
-      case 'remoteConfig.fetch':
-        return { values: { ...this.remoteConfig } };
-      case 'shortLinks.create':
-        return { url: this.createShortLink(args.parameters, requireCaller(caller)) };
-      case 'storage.url': {
-        requireCaller(caller);
-        const picture = typeof args.path === 'string' ? this.pictures.get(args.path) : undefined;
-        if (picture === undefined) throw new CoreError('object-not-found', 'No such picture.');
-        return { downloadToken: picture.downloadToken };
-      }
-      case 'push.getToken':
-        return { token: this.pushTokenOf(args.installationId) };
-      case 'device.contacts':
-        this.requireDevicePermission(caller, 'contacts');
-        return this.device.contacts(deviceKey(caller)) as unknown as Json;
-      case 'device.contactsByPhoneNumber':
-        this.requireDevicePermission(caller, 'contacts');
-        if (typeof args.phoneNumber !== 'string')
-          throw invalidArgument('A phone number is needed.');
-        return this.device.contactsByPhoneNumber(
-          deviceKey(caller),
-          args.phoneNumber,
-        ) as unknown as Json;
-      case 'device.calendarHasPermissions':
-        return {
-          data: this.device.phone(deviceKey(caller)).permissions.calendar.status === 'granted',
-          errors: [],
-        };
-      case 'device.calendars':
-        return this.calendarAnswer(caller, () => this.device.phone(deviceKey(caller)).calendars);
-      case 'device.calendarEvents': {
-        const { calendarId, start, end } = args;
-        if (
-          typeof calendarId !== 'string' ||
-          typeof start !== 'number' ||
-          typeof end !== 'number'
-        ) {
-          throw invalidArgument('A calendar id, a start and an end are needed.');
-        }
-        return this.calendarAnswer(caller, () =>
-          this.device.events(deviceKey(caller), calendarId, start, end),
-        );
-      }
-      case 'device.permission': {
-        const permission = checkPermission(args.permission);
-        return { status: this.device.phone(deviceKey(caller)).permissions[permission].status };
-      }
-      case 'device.requestPermission': {
-        const fixture = this.device.phone(deviceKey(caller)).permissions[
-          checkPermission(args.permission)
-        ];
-        if (fixture.status !== 'granted' && fixture.status !== 'permanentlyDenied') {
-          fixture.prompts += 1;
-          fixture.status = fixture.promptAnswer;
-          this.changed();
-        }
-        return { status: fixture.status };
-      }
-      default:
-        throw new CoreError('not-found', `Unknown request: ${JSON.stringify(op)}`);
+    const handler = Object.hasOwn(this.handlers, op) ? this.handlers[op] : undefined;
+    if (handler === undefined) {
+      throw new CoreError('not-found', `Unknown request: ${JSON.stringify(op)}`);
     }
+    return handler({ args, caller, idToken });
   }
 
   /** Follows a document, a query or a device's push messages. The first value comes at once. */
@@ -308,6 +203,11 @@ export class LocalBackendCore {
     this.options.onStateChange?.();
   }
 
+  /** Hands an unexpected error to the owner's log. */
+  reportError(message: string, error: unknown): void {
+    this.options.logError?.(message, error);
+  }
+
   private refreshSubscriptions(): void {
     if (this.offline) return;
     for (const subscription of [...this.subscriptions]) {
@@ -315,7 +215,7 @@ export class LocalBackendCore {
       try {
         this.deliver(subscription);
       } catch (error) {
-        this.options.logError?.('A live query listener failed', error);
+        this.reportError('A live query listener failed', error);
       }
     }
   }
@@ -346,190 +246,4 @@ export class LocalBackendCore {
     subscription.lastKey = key;
     subscription.listener.value(value);
   }
-
-  private countRead(path: string): void {
-    this.readCounts.set(path, (this.readCounts.get(path) ?? 0) + 1);
-  }
-
-  private addAuthLog(collection: Json, data: Json): string {
-    if (collection !== 'auth_logs') throw permissionDenied('Only "auth_logs" accepts writes.');
-    if (!isMap(data)) throw invalidArgument('A document is a map.');
-    if (JSON.stringify(data).length > MAX_AUTH_LOG_BYTES) throw invalidArgument('Entry too large.');
-    if (this.documents.list('auth_logs').length >= MAX_AUTH_LOGS)
-      throw exhausted('The log is full.');
-    const decoded = decodeData(data);
-    const id = newDocumentId();
-    this.documents.batch((writer) => writer.set(`auth_logs/${id}`, decoded));
-    return id;
-  }
-
-  private callFunction(name: Json, payload: Json, caller: VerifiedCaller | undefined): Json {
-    if (typeof name !== 'string') throw invalidArgument('A function name is needed.');
-    const record = (outcome: string) =>
-      keepLatest(this.callLog, {
-        name,
-        callerUid: caller?.uid,
-        payload: (typeof payload === 'string' ? payload : JSON.stringify(payload)).slice(
-          0,
-          MAX_LOGGED_PAYLOAD,
-        ),
-        outcome,
-        at: this.clock.nowMs(),
-      });
-    try {
-      const answer = this.runFunction(name, payload, caller);
-      record('ok');
-      return answer;
-    } catch (error) {
-      record(error instanceof CoreError ? error.code : 'internal');
-      throw error;
-    }
-  }
-
-  private runFunction(name: string, payload: Json, caller: VerifiedCaller | undefined): Json {
-    const failure = this.failNextCall.get(name);
-    if (failure !== undefined) {
-      this.failNextCall.delete(name);
-      throw new CoreError(failure, `Scripted failure of "${name}".`);
-    }
-    const definition = this.functions.get(name);
-    if (!definition?.public && caller === undefined) {
-      throw permissionDenied('The call needs a signed-in caller.');
-    }
-    if (definition === undefined) throw new CoreError('not-found', `No function "${name}".`);
-    if (typeof payload !== 'string' || payload.length > MAX_PAYLOAD_BYTES) {
-      throw invalidArgument('The argument must be one JSON text.');
-    }
-    let decoded: Json;
-    try {
-      decoded = JSON.parse(payload) as Json;
-    } catch {
-      throw invalidArgument('The argument is not JSON.');
-    }
-    const pushes: { pushToken: string; message: Json }[] = [];
-    try {
-      const answer = this.documents.batch((documents) => {
-        checkActingUuid(definition, decoded, caller, documents);
-        return definition.run(this.functionContext(caller, decoded, documents, pushes));
-      });
-      for (const { pushToken, message } of pushes) {
-        keepLatest(this.pushOutbox, { pushToken, message, at: this.clock.nowMs() });
-        this.push(pushToken, message);
-      }
-      return JSON.parse(JSON.stringify(answer ?? null)) as Json;
-    } catch (error) {
-      if (error instanceof CoreError) throw error;
-      this.options.logError?.(`Function "${name}" failed`, error);
-      throw new CoreError('internal', 'The function failed.');
-    }
-  }
-
-  private functionContext(
-    caller: VerifiedCaller | undefined,
-    payload: Json,
-    documents: DocumentWriter,
-    pushes: { pushToken: string; message: Json }[],
-  ): FunctionContext {
-    return {
-      caller,
-      payload,
-      documents,
-      callerUserUuids: () => (caller ? userUuidsOf(documents, caller) : []),
-      services: {
-        nowMs: () => this.clock.nowMs(),
-        nextUpdateTimestamp: () => this.updateClock.next(),
-        newId: newDocumentId,
-        config: () => ({ ...this.remoteConfig }),
-        sendMail: (mail) => keepLatest(this.mailOutbox, mail),
-        sendSms: (to, text) =>
-          keepLatest(this.auth.smsOutbox, { to, text, sentAt: this.clock.nowMs() }),
-        push: (pushToken, message) => {
-          pushes.push({ pushToken, message: JSON.parse(JSON.stringify(message)) as Json });
-        },
-      },
-    };
-  }
-
-  private createShortLink(parameters: Json, caller: VerifiedCaller): string {
-    if (!isMap(parameters)) throw invalidArgument('Short-link parameters are a map.');
-    const { uriPrefix, link } = parameters;
-    if (typeof uriPrefix !== 'string' || !isHttpsUrl(uriPrefix)) {
-      throw invalidArgument('"uriPrefix" must be an https URL.');
-    }
-    if (typeof link !== 'string' || !isHttpsUrl(link)) {
-      throw invalidArgument('"link" must be an https URL.');
-    }
-    if (uriPrefix.length + link.length > MAX_LINK_LENGTH) throw invalidArgument('Link too long.');
-    if (this.shortLinks.size >= MAX_SHORT_LINKS) throw exhausted('No room for more links.');
-    const id = randomAlphanumeric(17);
-    this.shortLinks.set(id, { link, createdBy: caller.uid });
-    this.changed();
-    return `${uriPrefix.replace(/\/+$/, '')}/${id}`;
-  }
-
-  private pushTokenOf(installationId: Json): string {
-    if (
-      typeof installationId !== 'string' ||
-      installationId.length === 0 ||
-      installationId.length > 200
-    ) {
-      throw invalidArgument('An installation id is needed.');
-    }
-    let token = this.pushTokens.get(installationId);
-    if (token === undefined) {
-      if (this.pushTokens.size >= MAX_PUSH_TOKENS) throw exhausted('No room for more devices.');
-      token = randomToken(24);
-      this.pushTokens.set(installationId, token);
-      this.changed();
-    }
-    return token;
-  }
-
-  private requireDevicePermission(
-    caller: VerifiedCaller | undefined,
-    permission: 'contacts',
-  ): void {
-    if (this.device.phone(deviceKey(caller)).permissions[permission].status !== 'granted') {
-      throw permissionDenied('The contacts permission is not granted.');
-    }
-  }
-
-  private calendarAnswer(caller: VerifiedCaller | undefined, read: () => unknown): Json {
-    if (this.device.phone(deviceKey(caller)).permissions.calendar.status !== 'granted') {
-      return { data: null, errors: ['The calendar permission is not granted.'] };
-    }
-    return { data: read() as Json, errors: [] };
-  }
-}
-
-const exhausted = (message: string) => new CoreError('resource-exhausted', message);
-
-function textPath(path: Json): string {
-  if (typeof path !== 'string') throw invalidArgument('A path is a text.');
-  return path;
-}
-
-function requireCaller(caller: VerifiedCaller | undefined): VerifiedCaller {
-  if (caller === undefined) throw permissionDenied('This needs a signed-in caller.');
-  return caller;
-}
-
-function deviceKey(caller: VerifiedCaller | undefined): string {
-  return caller?.phoneNumber ?? '';
-}
-
-function isHttpsUrl(text: string): boolean {
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-function documentJson(path: string, data: StoredDocument['data'] | undefined): Json {
-  return { id: path.slice(path.lastIndexOf('/') + 1), path, data: data ? encodeData(data) : null };
-}
-
-function queryDocumentJson(doc: StoredDocument): Json {
-  return { id: doc.id, path: doc.path, data: encodeData(doc.data) };
 }

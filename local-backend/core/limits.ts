@@ -1,0 +1,14 @@
+// Bounds of what callers can make the local backend keep or work through, so that no caller can
+// fill its memory or its data file.
+
+/** Largest "auth_logs" entry, in characters of its JSON text. */
+export const MAX_AUTH_LOG_BYTES = 32_000;
+/** Largest payload text of a callable function. */
+export const MAX_PAYLOAD_BYTES = 1_000_000;
+export const MAX_AUTH_LOGS = 10_000;
+export const MAX_PUSH_TOKENS = 10_000;
+export const MAX_SHORT_LINKS = 10_000;
+/** Longest short link, prefix and target together. */
+export const MAX_LINK_LENGTH = 2_000;
+/** The call log keeps each call's payload cut to this length. */
+export const MAX_LOGGED_PAYLOAD = 64_000;

@@ -1,0 +1,42 @@
+// Short links: a signed-in caller turns an https link into a short one under an https prefix.
+import { randomAlphanumeric } from '../../../src/platform/backend/document-id';
+import type { Json } from '../../protocol/wire-values';
+import { invalidArgument, resourceExhausted } from '../core-error';
+import { isMap } from '../function-registry';
+import { MAX_LINK_LENGTH, MAX_SHORT_LINKS } from '../limits';
+import type { LocalBackendCore } from '../local-backend-core';
+import type { VerifiedCaller } from '../phone-sign-in';
+import { type AreaHandlers, requireCaller } from './request-handler';
+
+export function linkHandlers(core: LocalBackendCore): AreaHandlers<'shortLinks'> {
+  return {
+    'shortLinks.create': ({ args, caller }) => ({
+      url: createShortLink(core, args.parameters, requireCaller(caller)),
+    }),
+  };
+}
+
+function createShortLink(core: LocalBackendCore, parameters: Json, caller: VerifiedCaller): string {
+  if (!isMap(parameters)) throw invalidArgument('Short-link parameters are a map.');
+  const { uriPrefix, link } = parameters;
+  if (typeof uriPrefix !== 'string' || !isHttpsUrl(uriPrefix)) {
+    throw invalidArgument('"uriPrefix" must be an https URL.');
+  }
+  if (typeof link !== 'string' || !isHttpsUrl(link)) {
+    throw invalidArgument('"link" must be an https URL.');
+  }
+  if (uriPrefix.length + link.length > MAX_LINK_LENGTH) throw invalidArgument('Link too long.');
+  if (core.shortLinks.size >= MAX_SHORT_LINKS) throw resourceExhausted('No room for more links.');
+  const id = randomAlphanumeric(17);
+  core.shortLinks.set(id, { link, createdBy: caller.uid });
+  core.changed();
+  return `${uriPrefix.replace(/\/+$/, '')}/${id}`;
+}
+
+function isHttpsUrl(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,32 @@
+// Push messaging: one lasting push token per installation.
+import type { Json } from '../../protocol/wire-values';
+import { invalidArgument, resourceExhausted } from '../core-error';
+import { MAX_PUSH_TOKENS } from '../limits';
+import type { LocalBackendCore } from '../local-backend-core';
+import { randomToken } from '../random';
+import type { AreaHandlers } from './request-handler';
+
+export function pushHandlers(core: LocalBackendCore): AreaHandlers<'push'> {
+  return {
+    'push.getToken': ({ args }) => ({ token: pushTokenOf(core, args.installationId) }),
+  };
+}
+
+function pushTokenOf(core: LocalBackendCore, installationId: Json): string {
+  if (
+    typeof installationId !== 'string' ||
+    installationId.length === 0 ||
+    installationId.length > 200
+  ) {
+    throw invalidArgument('An installation id is needed.');
+  }
+  let token = core.pushTokens.get(installationId);
+  if (token === undefined) {
+    if (core.pushTokens.size >= MAX_PUSH_TOKENS)
+      throw resourceExhausted('No room for more devices.');
+    token = randomToken(24);
+    core.pushTokens.set(installationId, token);
+    core.changed();
+  }
+  return token;
+}

@@ -85,47 +85,47 @@ const rethrowLater = (error: unknown) => {
 };
 
 export class EventLocalDataSourceImpl implements EventLocalDataSource {
-  readonly #db: ObjectDb;
-  readonly #clock: Clock;
-  readonly #onUncaughtError: (error: unknown) => void;
+  private readonly db: ObjectDb;
+  private readonly clock: Clock;
+  private readonly onUncaughtError: (error: unknown) => void;
 
   constructor(db: ObjectDb, options: EventLocalDataSourceOptions = {}) {
-    this.#db = db;
-    this.#clock = options.clock ?? systemClock;
-    this.#onUncaughtError = options.onUncaughtError ?? rethrowLater;
+    this.db = db;
+    this.clock = options.clock ?? systemClock;
+    this.onUncaughtError = options.onUncaughtError ?? rethrowLater;
   }
 
-  get #localEventsCollection(): Collection<LocalEventModel> {
-    return this.#db.collection(localEventSchema);
+  private get localEventsCollection(): Collection<LocalEventModel> {
+    return this.db.collection(localEventSchema);
   }
 
   watchEventsByCategory(
     category: EventFilterCategory,
     userUuid: string,
   ): Observable<LocalEventModel[]> {
-    return this.#afterRefresh(() => this.#queryByCategory(category, userUuid));
+    return this.afterRefresh(() => this.queryByCategory(category, userUuid));
   }
 
-  #queryByCategory(category: EventFilterCategory, userUuid: string): QuerySpec {
-    return categoryQuery(category, userUuid, this.#clock.now());
+  private queryByCategory(category: EventFilterCategory, userUuid: string): QuerySpec {
+    return categoryQuery(category, userUuid, this.clock.now());
   }
 
   watchEvent(uid: string): Observable<LocalEventModel | undefined> {
-    return this.#localEventsCollection
+    return this.localEventsCollection
       .query({ where: { index: 'uid', equalTo: uid } })
       .watch()
       .pipe(map((events) => events[0]));
   }
 
   getEvent(uid: string): Promise<LocalEventModel | undefined> {
-    return this.#localEventsCollection.getByIndex('uid', uid);
+    return this.localEventsCollection.getByIndex('uid', uid);
   }
 
   watchFutureEventsPage(
     userUuid: string,
     cursor: EventPageCursor | undefined,
   ): Observable<LocalEventModel[]> {
-    return this.#afterRefresh(() => futurePageQuery(userUuid, cursor, this.#clock.now()));
+    return this.afterRefresh(() => futurePageQuery(userUuid, cursor, this.clock.now()));
   }
 
   watchPastEvents(
@@ -134,24 +134,24 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
     cursor: EventPageCursor | undefined,
     searchText: string | undefined,
   ): Observable<LocalEventModel[]> {
-    const spec = pastPageQuery(userUuid, filterTag, cursor, searchText, this.#clock.now());
-    return this.#localEventsCollection.query(spec).watch();
+    const spec = pastPageQuery(userUuid, filterTag, cursor, searchText, this.clock.now());
+    return this.localEventsCollection.query(spec).watch();
   }
 
   watchWithUnseenUpdates(): Observable<LocalEventModel[]> {
-    return this.#localEventsCollection.query(unseenUpdatesQuery).watch();
+    return this.localEventsCollection.query(unseenUpdatesQuery).watch();
   }
 
   async saveEvents(events: readonly LocalEventModel[]): Promise<void> {
-    await this.#db.writeTxn((txn) => txn.collection(localEventSchema).putAll(events));
+    await this.db.writeTxn((txn) => txn.collection(localEventSchema).putAll(events));
   }
 
   clearEvents(): Promise<void> {
-    return this.#db.writeTxn((txn) => txn.collection(localEventSchema).clear());
+    return this.db.writeTxn((txn) => txn.collection(localEventSchema).clear());
   }
 
   clearUnseenUpdates(uid: string): Promise<void> {
-    return this.#db.writeTxn(async (txn) => {
+    return this.db.writeTxn(async (txn) => {
       const events = txn.collection(localEventSchema);
       const event = await events.getByIndex('uid', uid);
       if (event === undefined || event.unseenUpdates.length === 0) return;
@@ -161,21 +161,21 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
   }
 
   maxLastUpdated(): Promise<DateTime | undefined> {
-    return this.#max('lastUpdated');
+    return this.max('lastUpdated');
   }
 
   maxCreation(): Promise<DateTime | undefined> {
-    return this.#max('creation');
+    return this.max('creation');
   }
 
-  async #max(property: string): Promise<DateTime | undefined> {
-    const micros = await this.#localEventsCollection.query().max(property);
+  private async max(property: string): Promise<DateTime | undefined> {
+    const micros = await this.localEventsCollection.query().max(property);
     return micros === undefined ? undefined : DateTime.fromMicrosecondsSinceEpoch(micros);
   }
 
   async refreshPolledStartDates(): Promise<void> {
-    const now = microsOf(this.#clock.now());
-    await this.#db.writeTxn(async (txn) => {
+    const now = microsOf(this.clock.now());
+    await this.db.writeTxn(async (txn) => {
       const events = txn.collection(localEventSchema);
       const selected = await events
         .query({
@@ -186,7 +186,7 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
       // Every polled event is written again, also when its start stays: one batch, one commit.
       const moved = selected
         .filter((event) => event.startDateIsPollOption)
-        .map((event) => event.withStartDate(event.effectiveStartDate(this.#clock)));
+        .map((event) => event.withStartDate(event.effectiveStartDate(this.clock)));
       if (moved.length > 0) await events.putAll(moved);
     });
   }
@@ -197,9 +197,9 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
    * to the handler of uncaught errors, and the list delivers nothing; a listener that cancels
    * before the refresh has completed starts no query.
    */
-  #afterRefresh(spec: () => QuerySpec): Observable<LocalEventModel[]> {
+  private afterRefresh(spec: () => QuerySpec): Observable<LocalEventModel[]> {
     const refreshed = this.refreshPolledStartDates();
-    refreshed.catch(this.#onUncaughtError);
+    refreshed.catch(this.onUncaughtError);
     return new Observable<LocalEventModel[]>((subscriber) => {
       let inner: Subscription | undefined;
       let cancelled = false;
@@ -207,16 +207,16 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
         () => {
           if (cancelled) return;
           try {
-            inner = this.#localEventsCollection
+            inner = this.localEventsCollection
               .query(spec())
               .watch()
               .subscribe({
                 next: (events) => subscriber.next(events),
-                error: this.#onUncaughtError,
+                error: this.onUncaughtError,
                 complete: () => subscriber.complete(),
               });
           } catch (error) {
-            this.#onUncaughtError(error);
+            this.onUncaughtError(error);
           }
         },
         () => undefined,

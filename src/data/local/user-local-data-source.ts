@@ -16,13 +16,13 @@ export class UserLocalDataSource implements UserLocalRecords {
   }
 
   incrementAppLaunchCount(userUuid: string): Promise<void> {
-    return this.#update(userUuid, (record) => {
+    return this.update(userUuid, (record) => {
       record.appLaunchCount += 1;
     });
   }
 
   saveAgendaStats(agendaStats: AgendaStatsModel, userUuid: string): Promise<void> {
-    return this.#update(userUuid, (record) => {
+    return this.update(userUuid, (record) => {
       record.agendaStats = agendaStats;
     });
   }
@@ -33,7 +33,7 @@ export class UserLocalDataSource implements UserLocalRecords {
   }
 
   /** Changes the user's record, or a new one (count 0, no statistics), in one transaction. */
-  #update(userUuid: string, change: (record: LocalUserModel) => void): Promise<void> {
+  private update(userUuid: string, change: (record: LocalUserModel) => void): Promise<void> {
     return this.db.writeTxn(async (txn) => {
       const records: TxnCollection<LocalUserModel> = txn.collection(localUserSchema);
       const record =

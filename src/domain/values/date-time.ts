@@ -13,20 +13,23 @@ function floorDiv(a: number, b: number): number {
   return Math.floor(a / b);
 }
 
+// The Date behind the calendar getters, made once per instance. It is kept outside the instance
+// so that two equal date-times have the same own fields whether or not a getter has run.
+const calendarDates = new WeakMap<DateTime, Date>();
+
 export class DateTime {
   /** Milliseconds since the epoch (whole, may be negative). */
-  readonly #ms: number;
+  private readonly ms: number;
   /** Microseconds within the millisecond, 0 to 999. */
-  readonly #us: number;
+  private readonly us: number;
   readonly isUtc: boolean;
-  #date: Date | undefined;
 
   private constructor(ms: number, us: number, isUtc: boolean) {
     if (!Number.isFinite(ms) || Math.abs(ms) > 8_640_000_000_000_000) {
       throw new RangeError(`Date out of range: ${ms} ms`);
     }
-    this.#ms = ms;
-    this.#us = us;
+    this.ms = ms;
+    this.us = us;
     this.isUtc = isUtc;
   }
 
@@ -134,88 +137,92 @@ export class DateTime {
     const sign = zone.startsWith('-') ? -1 : 1;
     const offset = zone.slice(1).replace(':', '');
     const offsetMinutes = Number(offset.slice(0, 2)) * 60 + Number(offset.slice(2, 4) || '0');
-    return DateTime.fromEpochParts(utc.#ms - sign * offsetMinutes * 60_000, utc.#us, true);
+    return DateTime.fromEpochParts(utc.ms - sign * offsetMinutes * 60_000, utc.us, true);
   }
 
   /** Microseconds since the epoch; exact within about 285 years of 1970 (see the bigint form). */
   get microsecondsSinceEpoch(): number {
-    return this.#ms * 1000 + this.#us;
+    return this.ms * 1000 + this.us;
   }
 
   /** Microseconds since the epoch, exact over the whole range. */
   get microsecondsSinceEpochBig(): bigint {
-    return BigInt(this.#ms) * 1000n + BigInt(this.#us);
+    return BigInt(this.ms) * 1000n + BigInt(this.us);
   }
 
   get millisecondsSinceEpoch(): number {
-    return this.#ms;
+    return this.ms;
   }
 
-  #asDate(): Date {
-    this.#date ??= new Date(this.#ms);
-    return this.#date;
+  private asDate(): Date {
+    let date = calendarDates.get(this);
+    if (!date) {
+      date = new Date(this.ms);
+      calendarDates.set(this, date);
+    }
+    return date;
   }
 
   get year(): number {
-    return this.isUtc ? this.#asDate().getUTCFullYear() : this.#asDate().getFullYear();
+    return this.isUtc ? this.asDate().getUTCFullYear() : this.asDate().getFullYear();
   }
   /** 1 to 12. */
   get month(): number {
-    return (this.isUtc ? this.#asDate().getUTCMonth() : this.#asDate().getMonth()) + 1;
+    return (this.isUtc ? this.asDate().getUTCMonth() : this.asDate().getMonth()) + 1;
   }
   get day(): number {
-    return this.isUtc ? this.#asDate().getUTCDate() : this.#asDate().getDate();
+    return this.isUtc ? this.asDate().getUTCDate() : this.asDate().getDate();
   }
   get hour(): number {
-    return this.isUtc ? this.#asDate().getUTCHours() : this.#asDate().getHours();
+    return this.isUtc ? this.asDate().getUTCHours() : this.asDate().getHours();
   }
   get minute(): number {
-    return this.isUtc ? this.#asDate().getUTCMinutes() : this.#asDate().getMinutes();
+    return this.isUtc ? this.asDate().getUTCMinutes() : this.asDate().getMinutes();
   }
   get second(): number {
-    return this.isUtc ? this.#asDate().getUTCSeconds() : this.#asDate().getSeconds();
+    return this.isUtc ? this.asDate().getUTCSeconds() : this.asDate().getSeconds();
   }
   get millisecond(): number {
-    return this.isUtc ? this.#asDate().getUTCMilliseconds() : this.#asDate().getMilliseconds();
+    return this.isUtc ? this.asDate().getUTCMilliseconds() : this.asDate().getMilliseconds();
   }
   get microsecond(): number {
-    return this.#us;
+    return this.us;
   }
   /** 1 (Monday) to 7 (Sunday). */
   get weekday(): number {
-    const day = this.isUtc ? this.#asDate().getUTCDay() : this.#asDate().getDay();
+    const day = this.isUtc ? this.asDate().getUTCDay() : this.asDate().getDay();
     return day === 0 ? 7 : day;
   }
   /** The offset of the zone from UTC at this instant (zero for UTC). */
   get timeZoneOffset(): Duration {
     return this.isUtc
       ? Duration.zero
-      : Duration.of({ minutes: -this.#asDate().getTimezoneOffset() });
+      : Duration.of({ minutes: -this.asDate().getTimezoneOffset() });
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.#ms, this.#us, true);
+    return this.isUtc ? this : new DateTime(this.ms, this.us, true);
   }
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.#ms, this.#us, false) : this;
+    return this.isUtc ? new DateTime(this.ms, this.us, false) : this;
   }
   toDate(): Date {
-    return new Date(this.#ms);
+    return new Date(this.ms);
   }
 
   add(duration: Duration): DateTime {
-    return DateTime.fromEpochParts(this.#ms, this.#us + duration.inMicroseconds, this.isUtc);
+    return DateTime.fromEpochParts(this.ms, this.us + duration.inMicroseconds, this.isUtc);
   }
   subtract(duration: Duration): DateTime {
-    return DateTime.fromEpochParts(this.#ms, this.#us - duration.inMicroseconds, this.isUtc);
+    return DateTime.fromEpochParts(this.ms, this.us - duration.inMicroseconds, this.isUtc);
   }
   difference(other: DateTime): Duration {
-    return new Duration((this.#ms - other.#ms) * 1000 + (this.#us - other.#us));
+    return new Duration((this.ms - other.ms) * 1000 + (this.us - other.us));
   }
 
   compareTo(other: DateTime): number {
-    if (this.#ms !== other.#ms) return this.#ms < other.#ms ? -1 : 1;
-    return Math.sign(this.#us - other.#us);
+    if (this.ms !== other.ms) return this.ms < other.ms ? -1 : 1;
+    return Math.sign(this.us - other.us);
   }
   isBefore(other: DateTime): boolean {
     return this.compareTo(other) < 0;
@@ -231,19 +238,19 @@ export class DateTime {
   equals(other: unknown): boolean {
     return (
       other instanceof DateTime &&
-      other.#ms === this.#ms &&
-      other.#us === this.#us &&
+      other.ms === this.ms &&
+      other.us === this.us &&
       other.isUtc === this.isUtc
     );
   }
   hashCode(): number {
     return finish(
-      combine(combine(combine(startHash(), hashNumber(this.#ms)), this.#us), this.isUtc ? 1 : 0),
+      combine(combine(combine(startHash(), hashNumber(this.ms)), this.us), this.isUtc ? 1 : 0),
     );
   }
 
-  #parts(separator: string, yearText: string): string {
-    const fraction = pad(this.millisecond, 3) + (this.#us ? pad(this.#us, 3) : '');
+  private parts(separator: string, yearText: string): string {
+    const fraction = pad(this.millisecond, 3) + (this.us ? pad(this.us, 3) : '');
     return (
       `${yearText}-${pad(this.month, 2)}-${pad(this.day, 2)}${separator}` +
       `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${fraction}${this.isUtc ? 'Z' : ''}`
@@ -253,7 +260,7 @@ export class DateTime {
   /** "2024-05-01 10:20:30.123" (microseconds appended when present, "Z" for UTC); the year in at
    * least 4 digits, "-" before a negative one. */
   toString(): string {
-    return this.#parts(' ', pad(this.year, 4));
+    return this.parts(' ', pad(this.year, 4));
   }
 
   /** "2024-05-01T10:20:30.123" (microseconds appended when present, "Z" for UTC); the year in 4
@@ -264,6 +271,6 @@ export class DateTime {
       year >= -9999 && year <= 9999
         ? pad(year, 4)
         : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
-    return this.#parts('T', yearText);
+    return this.parts('T', yearText);
   }
 }

@@ -76,8 +76,8 @@ export class CollectionEngine<T> {
   readonly table: OffsetTable;
   readonly tables: OffsetTables;
   readonly lookup: TypeLookup;
-  readonly #indexProperties: readonly ResolvedProperty[];
-  readonly #report: (error: CorruptObjectError) => void;
+  private readonly indexProperties: readonly ResolvedProperty[];
+  private readonly report: (error: CorruptObjectError) => void;
   /** The committed state. */
   state: CollectionState;
   /** The collection object handed to `assignId`. */
@@ -93,8 +93,8 @@ export class CollectionEngine<T> {
     this.tables = tables;
     this.table = tables.get(schema.name)!;
     this.lookup = lookup;
-    this.#report = report;
-    this.#indexProperties = schema.indexes.map((index) => {
+    this.report = report;
+    this.indexProperties = schema.indexes.map((index) => {
       const property = resolveProperty(schema, index.property, tables);
       if (!['bool', 'byte', 'long', 'dateTime', 'string'].includes(property.kind)) {
         throw new ObjectDbError(`Index "${index.name}" covers a ${property.kind} property`);
@@ -115,9 +115,9 @@ export class CollectionEngine<T> {
     for (const record of records) {
       const entry =
         checksumOf(record.bytes) === record.check
-          ? this.#entryOf(record.id, record.bytes, record.check)
-          : this.#damagedEntry(record.id, record.bytes, record.check, 'check value mismatch');
-      if (entry.damage === undefined) this.#addKeys(state, entry);
+          ? this.entryOf(record.id, record.bytes, record.check)
+          : this.damagedEntry(record.id, record.bytes, record.check, 'check value mismatch');
+      if (entry.damage === undefined) this.addKeys(state, entry);
       state.entries.set(entry.id, entry);
       if (entry.id > maxId) maxId = entry.id;
     }
@@ -156,21 +156,21 @@ export class CollectionEngine<T> {
     const finals = new Map<number, Entry>();
     for (const w of written) {
       const bytes = area.slice(w.start, w.start + w.length);
-      const entry = this.#entryOf(w.id, bytes, checksumOf(bytes));
+      const entry = this.entryOf(w.id, bytes, checksumOf(bytes));
       if (entry.damage !== undefined) {
         throw new ObjectDbError(`Object ${w.id} was written unreadable: ${entry.damage}`);
       }
       finals.delete(w.id);
       finals.set(w.id, entry);
     }
-    this.#checkUnique(state, finals);
+    this.checkUnique(state, finals);
     for (const entry of finals.values()) {
       const old = state.entries.get(entry.id);
-      if (old) this.#removeKeys(state, old);
+      if (old) this.removeKeys(state, old);
     }
     for (const entry of finals.values()) {
       state.entries.set(entry.id, entry);
-      this.#addKeys(state, entry);
+      this.addKeys(state, entry);
       changes.puts.set(entry.id, entry);
       changes.deletes.delete(entry.id);
     }
@@ -185,7 +185,7 @@ export class CollectionEngine<T> {
     for (const id of ids) {
       const entry = state.entries.get(id);
       if (!entry) continue;
-      this.#removeKeys(state, entry);
+      this.removeKeys(state, entry);
       state.entries.delete(id);
       changes.puts.delete(id);
       changes.deletes.add(id);
@@ -210,17 +210,17 @@ export class CollectionEngine<T> {
   get(state: CollectionState, id: number): T | undefined {
     const entry = state.entries.get(id);
     if (!entry) return undefined;
-    const object = this.#decode(entry);
+    const object = this.decode(entry);
     if (object === undefined) throw new CorruptObjectError(this.name, id, entry.damage!);
     return object;
   }
 
   /** The entry holding `value` in the unique index `indexName`. */
   byUniqueKey(state: CollectionState, indexName: string, value: ConditionValue): Entry | undefined {
-    const position = this.#indexPosition(indexName);
+    const position = this.indexPosition(indexName);
     const keys = state.uniqueKeys[position];
     if (!keys) throw new ObjectDbError(`Index "${indexName}" is not unique`);
-    const id = keys.get(this.#keyValue(position, value));
+    const id = keys.get(this.keyValue(position, value));
     return id === undefined ? undefined : state.entries.get(id);
   }
 
@@ -234,9 +234,7 @@ export class CollectionEngine<T> {
     }));
     for (const s of sort) readSlotKindCheck(s.property);
     return {
-      candidates: spec.where
-        ? this.#rangeCandidates(spec.where)
-        : (state) => state.entries.values(),
+      candidates: spec.where ? this.rangeCandidates(spec.where) : (state) => state.entries.values(),
       predicate,
       sort,
       offset: spec.offset ?? 0,
@@ -251,7 +249,7 @@ export class CollectionEngine<T> {
     const matches: Entry[] = [];
     for (const entry of query.candidates(state)) {
       if (entry.damage !== undefined) continue;
-      if (predicate && !this.#test(entry, predicate)) continue;
+      if (predicate && !this.test(entry, predicate)) continue;
       matches.push(entry);
       if (sort.length === 0 && matches.length >= wanted) break;
     }
@@ -276,7 +274,7 @@ export class CollectionEngine<T> {
   decodeAll(entries: readonly Entry[]): T[] {
     const objects: T[] = [];
     for (const entry of entries) {
-      const object = this.#decode(entry);
+      const object = this.decode(entry);
       if (object !== undefined) objects.push(object);
     }
     return objects;
@@ -294,56 +292,56 @@ export class CollectionEngine<T> {
       );
     } catch (error) {
       if (!(error instanceof StoredBytesError)) throw error;
-      this.#markDamaged(entry, error.message);
+      this.markDamaged(entry, error.message);
       return undefined;
     }
   }
 
   /** The raw slot value of one property of an entry (undefined also when it is damaged). */
   slotOf(entry: Entry, property: ResolvedProperty): SlotValue {
-    return this.#guard(entry, () => readSlot(entry.reader!, property));
+    return this.guard(entry, () => readSlot(entry.reader!, property));
   }
 
   // ---- internals --------------------------------------------------------------------------
 
-  #decode(entry: Entry): T | undefined {
+  private decode(entry: Entry): T | undefined {
     if (entry.damage !== undefined) return undefined;
-    const object = this.#guard(entry, () =>
+    const object = this.guard(entry, () =>
       this.schema.routines.readObject(entry.id, entry.reader!, this.table, this.tables),
     );
     if (object !== undefined) this.schema.routines.assignId(this.handle, entry.id, object);
     return object;
   }
 
-  #test(entry: Entry, predicate: Predicate): boolean {
-    return this.#guard(entry, () => predicate(entry.reader!)) ?? false;
+  private test(entry: Entry, predicate: Predicate): boolean {
+    return this.guard(entry, () => predicate(entry.reader!)) ?? false;
   }
 
   /** Runs a read of an entry's bytes; any failure marks the entry damaged and is reported. */
-  #guard<R>(entry: Entry, read: () => R): R | undefined {
+  private guard<R>(entry: Entry, read: () => R): R | undefined {
     try {
       return read();
     } catch (error) {
-      this.#markDamaged(entry, error instanceof Error ? error.message : String(error));
+      this.markDamaged(entry, error instanceof Error ? error.message : String(error));
       return undefined;
     }
   }
 
-  #markDamaged(entry: Entry, reason: string): void {
+  private markDamaged(entry: Entry, reason: string): void {
     if (entry.damage !== undefined) return;
     entry.damage = reason;
-    this.#report(new CorruptObjectError(this.name, entry.id, reason));
+    this.report(new CorruptObjectError(this.name, entry.id, reason));
   }
 
-  #entryOf(id: number, bytes: Uint8Array, check: number): Entry {
+  private entryOf(id: number, bytes: Uint8Array, check: number): Entry {
     let reader: StoredObjectReader;
     try {
       reader = StoredObjectReader.of(bytes);
     } catch (error) {
-      return this.#damagedEntry(id, bytes, check, (error as Error).message);
+      return this.damagedEntry(id, bytes, check, (error as Error).message);
     }
     try {
-      const keys = this.#indexProperties.map((property, i) => {
+      const keys = this.indexProperties.map((property, i) => {
         const key = readSlot(reader, property);
         return this.schema.indexes[i]!.caseSensitive || typeof key !== 'string'
           ? key
@@ -351,17 +349,17 @@ export class CollectionEngine<T> {
       });
       return { id, bytes, check, reader, keys };
     } catch (error) {
-      return this.#damagedEntry(id, bytes, check, (error as Error).message);
+      return this.damagedEntry(id, bytes, check, (error as Error).message);
     }
   }
 
-  #damagedEntry(id: number, bytes: Uint8Array, check: number, reason: string): Entry {
+  private damagedEntry(id: number, bytes: Uint8Array, check: number, reason: string): Entry {
     const entry: Entry = { id, bytes, check, reader: undefined, keys: [] };
-    this.#markDamaged(entry, reason);
+    this.markDamaged(entry, reason);
     return entry;
   }
 
-  #checkUnique(state: CollectionState, finals: ReadonlyMap<number, Entry>): void {
+  private checkUnique(state: CollectionState, finals: ReadonlyMap<number, Entry>): void {
     this.schema.indexes.forEach((index, i) => {
       const held = state.uniqueKeys[i];
       if (!held) return;
@@ -369,17 +367,17 @@ export class CollectionEngine<T> {
       for (const entry of finals.values()) {
         const key = entry.keys[i];
         const other = claimed.get(key);
-        if (other !== undefined && other !== entry.id) throw this.#conflict(index, key, other);
+        if (other !== undefined && other !== entry.id) throw this.conflict(index, key, other);
         const holder = held.get(key);
         if (holder !== undefined && holder !== entry.id && !finals.has(holder)) {
-          throw this.#conflict(index, key, holder);
+          throw this.conflict(index, key, holder);
         }
         claimed.set(key, entry.id);
       }
     });
   }
 
-  #conflict(index: IndexSchema, key: SlotValue, holder: number): ConstraintViolationError {
+  private conflict(index: IndexSchema, key: SlotValue, holder: number): ConstraintViolationError {
     return new ConstraintViolationError(
       this.name,
       index.name,
@@ -388,28 +386,28 @@ export class CollectionEngine<T> {
     );
   }
 
-  #addKeys(state: CollectionState, entry: Entry): void {
+  private addKeys(state: CollectionState, entry: Entry): void {
     entry.keys.forEach((key, i) => {
       state.uniqueKeys[i]?.set(key, entry.id);
     });
   }
 
-  #removeKeys(state: CollectionState, entry: Entry): void {
+  private removeKeys(state: CollectionState, entry: Entry): void {
     entry.keys.forEach((key, i) => {
       const keys = state.uniqueKeys[i];
       if (keys?.get(key) === entry.id) keys.delete(key);
     });
   }
 
-  #indexPosition(name: string): number {
+  private indexPosition(name: string): number {
     const position = this.schema.indexes.findIndex((i) => i.name === name);
     if (position < 0) throw new ObjectDbError(`Unknown index "${name}" of "${this.name}"`);
     return position;
   }
 
-  #keyValue(position: number, value: ConditionValue | null): SlotValue {
+  private keyValue(position: number, value: ConditionValue | null): SlotValue {
     if (value === null) return undefined;
-    const property = this.#indexProperties[position]!;
+    const property = this.indexProperties[position]!;
     if (property.kind === 'long' || property.kind === 'dateTime') {
       if (typeof value !== 'number' && typeof value !== 'bigint') {
         throw new ObjectDbError(`Index "${this.schema.indexes[position]!.name}" holds integers`);
@@ -422,11 +420,11 @@ export class CollectionEngine<T> {
     return value as SlotValue;
   }
 
-  #rangeCandidates(range: IndexRange): (state: CollectionState) => Iterable<Entry> {
-    const position = this.#indexPosition(range.index);
+  private rangeCandidates(range: IndexRange): (state: CollectionState) => Iterable<Entry> {
+    const position = this.indexPosition(range.index);
     const bound = (key: keyof IndexRange) =>
       key in range
-        ? { value: this.#keyValue(position, range[key] as ConditionValue | null) }
+        ? { value: this.keyValue(position, range[key] as ConditionValue | null) }
         : undefined;
     const exact = bound('equalTo');
     if (exact && this.schema.indexes[position]!.unique) {

@@ -18,7 +18,7 @@ export interface Entry {
 
 export class CollectionState {
   /** Sorted entries of value indexes, built when a query first needs them. */
-  readonly #sorted = new Map<number, readonly Entry[]>();
+  private readonly sorted = new Map<number, readonly Entry[]>();
 
   constructor(
     readonly entries: Map<number, Entry>,
@@ -37,7 +37,7 @@ export class CollectionState {
 
   /** Drops what was derived from the entries; called on every change. */
   changed(): void {
-    this.#sorted.clear();
+    this.sorted.clear();
   }
 
   copy(): CollectionState {
@@ -49,12 +49,12 @@ export class CollectionState {
   }
 
   sortedBy(index: number, compare: (a: SlotValue, b: SlotValue) => number): readonly Entry[] {
-    let sorted = this.#sorted.get(index);
+    let sorted = this.sorted.get(index);
     if (!sorted) {
       sorted = [...this.entries.values()]
         .filter((e) => e.damage === undefined)
         .sort((a, b) => compare(a.keys[index], b.keys[index]));
-      this.#sorted.set(index, sorted);
+      this.sorted.set(index, sorted);
     }
     return sorted;
   }

@@ -46,27 +46,27 @@ abstract class CollectionReads<T> {
 }
 
 export class Collection<T> extends CollectionReads<T> {
-  readonly #host: QueryHost;
+  private readonly host: QueryHost;
 
   constructor(engine: CollectionEngine<T>, host: QueryHost) {
     super(engine);
-    this.#host = host;
+    this.host = host;
   }
 
   protected state(): CollectionState {
-    this.#host.checkOpen();
+    this.host.checkOpen();
     return this.engine.state;
   }
 
   query(spec: QuerySpec = {}): Query<T> {
-    return new Query(this.engine, () => this.state(), spec, this.#host);
+    return new Query(this.engine, () => this.state(), spec, this.host);
   }
 }
 
 export class TxnCollection<T> extends CollectionReads<T> {
-  readonly #view: () => CollectionState;
-  readonly #writable: () => CollectionState;
-  readonly #changes: CollectionChanges;
+  private readonly view: () => CollectionState;
+  private readonly writable: () => CollectionState;
+  private readonly changes: CollectionChanges;
 
   constructor(
     engine: CollectionEngine<T>,
@@ -75,13 +75,13 @@ export class TxnCollection<T> extends CollectionReads<T> {
     changes: CollectionChanges,
   ) {
     super(engine);
-    this.#view = view;
-    this.#writable = writable;
-    this.#changes = changes;
+    this.view = view;
+    this.writable = writable;
+    this.changes = changes;
   }
 
   protected state(): CollectionState {
-    return this.#view();
+    return this.view();
   }
 
   query(spec: QuerySpec = {}): Query<T> {
@@ -90,24 +90,24 @@ export class TxnCollection<T> extends CollectionReads<T> {
 
   /** Stores the object (under a new id when it has none) and writes its id back; returns it. */
   async put(object: T): Promise<number> {
-    return this.engine.put(this.#writable(), this.#changes, [object])[0]!;
+    return this.engine.put(this.writable(), this.changes, [object])[0]!;
   }
 
   /** Stores the objects as one batch: a unique-key conflict refuses the whole batch. */
   async putAll(objects: readonly T[]): Promise<number[]> {
-    return this.engine.put(this.#writable(), this.#changes, objects);
+    return this.engine.put(this.writable(), this.changes, objects);
   }
 
   async delete(id: number): Promise<boolean> {
-    return this.engine.remove(this.#writable(), this.#changes, [id]) > 0;
+    return this.engine.remove(this.writable(), this.changes, [id]) > 0;
   }
 
   async deleteAll(ids: readonly number[]): Promise<number> {
-    return this.engine.remove(this.#writable(), this.#changes, ids);
+    return this.engine.remove(this.writable(), this.changes, ids);
   }
 
   /** Removes every object of the collection. */
   async clear(): Promise<void> {
-    this.engine.clear(this.#writable(), this.#changes);
+    this.engine.clear(this.writable(), this.changes);
   }
 }

@@ -39,22 +39,22 @@ class StoreDatabase extends Dexie {
 }
 
 export class IndexedDbStorage implements ObjectDbStorage {
-  readonly #name: string;
-  readonly #db: StoreDatabase;
+  private readonly name: string;
+  private readonly db: StoreDatabase;
 
   constructor(name: string, options: IndexedDbStorageOptions = {}) {
-    this.#name = name;
-    this.#db = new StoreDatabase(name, options);
+    this.name = name;
+    this.db = new StoreDatabase(name, options);
   }
 
   async load(): Promise<StorageSnapshot> {
     try {
-      await this.#db.open();
-      const [rows, layouts] = await this.#db.transaction(
+      await this.db.open();
+      const [rows, layouts] = await this.db.transaction(
         'r',
-        this.#db.objects,
-        this.#db.meta,
-        async () => [await this.#db.objects.toArray(), await this.#db.meta.get('layouts')],
+        this.db.objects,
+        this.db.meta,
+        async () => [await this.db.objects.toArray(), await this.db.meta.get('layouts')],
       );
       const collections = new Map<string, StoredRecord[]>();
       for (const row of rows) {
@@ -67,21 +67,21 @@ export class IndexedDbStorage implements ObjectDbStorage {
       }
       return { layouts: layouts?.v as Layouts | undefined, collections };
     } catch (error) {
-      this.#db.close();
+      this.db.close();
       throw new ObjectDbError(
-        `Unable to open the object database "${this.#name}": ${(error as Error)?.message ?? error}`,
+        `Unable to open the object database "${this.name}": ${(error as Error)?.message ?? error}`,
         { cause: error },
       );
     }
   }
 
   async saveLayouts(layouts: Layouts): Promise<void> {
-    await this.#db.meta.put({ k: 'layouts', v: layouts });
+    await this.db.meta.put({ k: 'layouts', v: layouts });
   }
 
   async commit(changes: readonly CollectionChange[]): Promise<void> {
-    const { objects } = this.#db;
-    await this.#db.transaction('rw', objects, async () => {
+    const { objects } = this.db;
+    await this.db.transaction('rw', objects, async () => {
       for (const change of changes) {
         if (change.cleared) {
           await objects
@@ -102,6 +102,6 @@ export class IndexedDbStorage implements ObjectDbStorage {
   }
 
   async close(): Promise<void> {
-    this.#db.close();
+    this.db.close();
   }
 }

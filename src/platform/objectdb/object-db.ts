@@ -29,11 +29,11 @@ const opening = new Set<string>();
 
 export class ObjectDb implements QueryHost {
   readonly name: string;
-  readonly #storage: ObjectDbStorage;
-  readonly #engines: ReadonlyMap<string, CollectionEngine<unknown>>;
-  readonly #listeners = new Map<string, Set<{ changed: () => void; closed: () => void }>>();
-  #queue: Promise<unknown> = Promise.resolve();
-  #open = true;
+  private readonly storage: ObjectDbStorage;
+  private readonly engines: ReadonlyMap<string, CollectionEngine<unknown>>;
+  private readonly listeners = new Map<string, Set<{ changed: () => void; closed: () => void }>>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private open = true;
 
   private constructor(
     name: string,
@@ -41,8 +41,8 @@ export class ObjectDb implements QueryHost {
     engines: ReadonlyMap<string, CollectionEngine<unknown>>,
   ) {
     this.name = name;
-    this.#storage = storage;
-    this.#engines = engines;
+    this.storage = storage;
+    this.engines = engines;
     for (const engine of engines.values()) engine.handle = new Collection(engine, this);
   }
 
@@ -94,11 +94,11 @@ export class ObjectDb implements QueryHost {
   }
 
   get isOpen(): boolean {
-    return this.#open;
+    return this.open;
   }
 
   collection<T>(schema: CollectionSchema<T>): Collection<T> {
-    return this.#engine(schema).handle as Collection<T>;
+    return this.engine(schema).handle as Collection<T>;
   }
 
   /**
@@ -116,7 +116,7 @@ export class ObjectDb implements QueryHost {
         txn.finish();
         const touched = txn.touched();
         if (touched.length > 0) {
-          await this.#storage.commit(
+          await this.storage.commit(
             touched.map(([engine, , changes]) => ({
               collection: engine.name,
               cleared: changes.cleared,
@@ -129,50 +129,50 @@ export class ObjectDb implements QueryHost {
             })),
           );
           for (const [engine, state] of touched) engine.state = state;
-          for (const [engine] of touched) this.#notify(engine.name);
+          for (const [engine] of touched) this.notify(engine.name);
         }
         return result;
       } finally {
         txn.finish();
       }
     };
-    const result = this.#queue.then(run, run);
-    this.#queue = result.catch(() => undefined);
+    const result = this.queue.then(run, run);
+    this.queue = result.catch(() => undefined);
     return result;
   }
 
   /** Waits for the queued transactions, then closes the storage; watched queries complete. */
   async close(): Promise<void> {
-    if (!this.#open) return;
-    this.#open = false;
+    if (!this.open) return;
+    this.open = false;
     instances.delete(this.name);
-    await this.#queue;
-    for (const listeners of this.#listeners.values()) for (const l of listeners) l.closed();
-    this.#listeners.clear();
-    await this.#storage.close();
+    await this.queue;
+    for (const listeners of this.listeners.values()) for (const l of listeners) l.closed();
+    this.listeners.clear();
+    await this.storage.close();
   }
 
   checkOpen(): void {
-    if (!this.#open) throw new ObjectDbError(`The instance "${this.name}" is closed`);
+    if (!this.open) throw new ObjectDbError(`The instance "${this.name}" is closed`);
   }
 
   listen(collection: string, changed: () => void, closed: () => void): () => void {
-    let listeners = this.#listeners.get(collection);
+    let listeners = this.listeners.get(collection);
     if (!listeners) {
       listeners = new Set();
-      this.#listeners.set(collection, listeners);
+      this.listeners.set(collection, listeners);
     }
     const listener = { changed, closed };
     listeners.add(listener);
     return () => listeners.delete(listener);
   }
 
-  #notify(collection: string): void {
-    for (const listener of [...(this.#listeners.get(collection) ?? [])]) listener.changed();
+  private notify(collection: string): void {
+    for (const listener of [...(this.listeners.get(collection) ?? [])]) listener.changed();
   }
 
-  #engine<T>(schema: CollectionSchema<T>): CollectionEngine<T> {
-    const engine = this.#engines.get(schema.collectionName);
+  private engine<T>(schema: CollectionSchema<T>): CollectionEngine<T> {
+    const engine = this.engines.get(schema.collectionName);
     if (!engine || engine.schema !== (schema as CollectionSchema<unknown>)) {
       throw new ObjectDbError(`"${schema.collectionName}" is not a collection of "${this.name}"`);
     }
@@ -181,39 +181,39 @@ export class ObjectDb implements QueryHost {
 
   /** @internal The engine of a collection, for the write transaction. */
   engineOf<T>(schema: CollectionSchema<T>): CollectionEngine<T> {
-    return this.#engine(schema);
+    return this.engine(schema);
   }
 }
 
 /** One write transaction: its collections read and write a private copy until it commits. */
 export class WriteTxn {
-  readonly #db: ObjectDb;
-  readonly #work = new Map<
+  private readonly db: ObjectDb;
+  private readonly work = new Map<
     CollectionEngine<unknown>,
     { state: CollectionState | undefined; changes: CollectionChanges }
   >();
-  #finished = false;
+  private finished = false;
 
   constructor(db: ObjectDb) {
-    this.#db = db;
+    this.db = db;
   }
 
   collection<T>(schema: CollectionSchema<T>): TxnCollection<T> {
-    const engine = this.#db.engineOf(schema);
-    let work = this.#work.get(engine as CollectionEngine<unknown>);
+    const engine = this.db.engineOf(schema);
+    let work = this.work.get(engine as CollectionEngine<unknown>);
     if (!work) {
       work = { state: undefined, changes: new CollectionChanges() };
-      this.#work.set(engine as CollectionEngine<unknown>, work);
+      this.work.set(engine as CollectionEngine<unknown>, work);
     }
     const slot = work;
     return new TxnCollection(
       engine,
       () => {
-        this.#check();
+        this.check();
         return slot.state ?? engine.state;
       },
       () => {
-        this.#check();
+        this.check();
         slot.state ??= engine.state.copy();
         return slot.state;
       },
@@ -223,18 +223,18 @@ export class WriteTxn {
 
   /** @internal */
   finish(): void {
-    this.#finished = true;
+    this.finished = true;
   }
 
   /** @internal The collections this transaction changed, with their new state. */
   touched(): [CollectionEngine<unknown>, CollectionState, CollectionChanges][] {
-    return [...this.#work]
+    return [...this.work]
       .filter(([, w]) => w.state !== undefined && !w.changes.isEmpty)
       .map(([engine, w]) => [engine, w.state!, w.changes]);
   }
 
-  #check(): void {
-    if (this.#finished) throw new ObjectDbError('The write transaction has already ended');
+  private check(): void {
+    if (this.finished) throw new ObjectDbError('The write transaction has already ended');
   }
 }
 

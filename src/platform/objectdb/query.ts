@@ -19,11 +19,11 @@ export interface QueryHost {
 }
 
 export class Query<T> {
-  readonly #engine: CollectionEngine<T>;
-  readonly #state: () => CollectionState;
-  readonly #compiled: CompiledQuery;
+  private readonly engine: CollectionEngine<T>;
+  private readonly state: () => CollectionState;
+  private readonly compiled: CompiledQuery;
   /** Only committed queries can be watched. */
-  readonly #host: QueryHost | undefined;
+  private readonly host: QueryHost | undefined;
 
   constructor(
     engine: CollectionEngine<T>,
@@ -31,44 +31,44 @@ export class Query<T> {
     spec: QuerySpec,
     host: QueryHost | undefined,
   ) {
-    this.#engine = engine;
-    this.#state = state;
-    this.#compiled = engine.compile(spec);
-    this.#host = host;
+    this.engine = engine;
+    this.state = state;
+    this.compiled = engine.compile(spec);
+    this.host = host;
   }
 
   async findAll(): Promise<T[]> {
-    return this.#findAllNow();
+    return this.findAllNow();
   }
 
   async findFirst(): Promise<T | undefined> {
-    return this.#findAllNow()[0];
+    return this.findAllNow()[0];
   }
 
   async count(): Promise<number> {
-    return this.#engine.select(this.#state(), this.#compiled).length;
+    return this.engine.select(this.state(), this.compiled).length;
   }
 
   /** The greatest value of a long or date-time property among the matches, ignoring none. */
   async max(property: string): Promise<Int64 | undefined> {
-    return this.#extreme(property, 1);
+    return this.extreme(property, 1);
   }
 
   async min(property: string): Promise<Int64 | undefined> {
-    return this.#extreme(property, -1);
+    return this.extreme(property, -1);
   }
 
   /** The value of one property for every match, read by the type's `readProperty`. */
   async findProperty(property: string): Promise<unknown[]> {
-    const engine = this.#engine;
+    const engine = this.engine;
     const resolved = resolveProperty(engine.schema, property, engine.tables);
-    const entries = engine.select(this.#state(), this.#compiled);
+    const entries = engine.select(this.state(), this.compiled);
     return entries.map((entry) => engine.readProperty(entry, resolved));
   }
 
   /** The results now and after every committed write to the collection, asynchronously. */
   watch(): Observable<T[]> {
-    const host = this.#host;
+    const host = this.host;
     if (!host) throw new ObjectDbError('A query inside a write transaction cannot be watched');
     return new Observable<T[]>((subscriber) => {
       let pending = false;
@@ -77,7 +77,7 @@ export class Query<T> {
         // A closing instance completes its watched queries itself.
         if (subscriber.closed || !host.isOpen) return;
         try {
-          subscriber.next(this.#findAllNow());
+          subscriber.next(this.findAllNow());
         } catch (error) {
           subscriber.error(error);
         }
@@ -87,26 +87,26 @@ export class Query<T> {
         pending = true;
         queueMicrotask(deliver);
       };
-      const stop = host.listen(this.#engine.name, schedule, () => subscriber.complete());
+      const stop = host.listen(this.engine.name, schedule, () => subscriber.complete());
       schedule();
       return stop;
     });
   }
 
-  #findAllNow(): T[] {
-    this.#host?.checkOpen();
-    const engine = this.#engine;
-    return engine.decodeAll(engine.select(this.#state(), this.#compiled));
+  private findAllNow(): T[] {
+    this.host?.checkOpen();
+    const engine = this.engine;
+    return engine.decodeAll(engine.select(this.state(), this.compiled));
   }
 
-  #extreme(property: string, direction: 1 | -1): Int64 | undefined {
-    const engine = this.#engine;
+  private extreme(property: string, direction: 1 | -1): Int64 | undefined {
+    const engine = this.engine;
     const resolved = resolveProperty(engine.schema, property, engine.tables);
     if (resolved.kind !== 'long' && resolved.kind !== 'dateTime') {
       throw new ObjectDbError(`"${property}" holds no integers`);
     }
     let best: Int64 | undefined;
-    for (const entry of engine.select(this.#state(), this.#compiled)) {
+    for (const entry of engine.select(this.state(), this.compiled)) {
       const value = engine.slotOf(entry, resolved) as Int64 | undefined;
       if (value === undefined) continue;
       if (best === undefined || compareSlotValues(value, best) * direction > 0) best = value;

@@ -73,30 +73,30 @@ export class StoredObjectReader {
   }
 
   readString(offset: number): string | undefined {
-    const record = this.#record(offset);
+    const record = this.record(offset);
     if (record === undefined) return undefined;
-    const length = this.#count(record);
+    const length = this.count(record);
     const from = record + 3;
-    this.#within(from, length);
+    this.within(from, length);
     return decodeUtf8(this.bytes, from, from + length);
   }
 
   readByteList(offset: number): number[] | undefined {
-    const record = this.#record(offset);
+    const record = this.record(offset);
     if (record === undefined) return undefined;
-    const count = this.#count(record);
+    const count = this.count(record);
     const from = record + 3;
-    this.#within(from, count);
+    this.within(from, count);
     return Array.from(this.bytes.subarray(from, from + count));
   }
 
   /** An embedded object read by `read` over exactly its own bytes, or undefined for none. */
   readObject<T>(offset: number, read: (reader: StoredObjectReader) => T): T | undefined {
-    const record = this.#record(offset);
+    const record = this.record(offset);
     if (record === undefined) return undefined;
-    const length = this.#count(record);
+    const length = this.count(record);
     const from = record + 3;
-    this.#within(from, length);
+    this.within(from, length);
     return read(new StoredObjectReader(this.bytes, this.view, from, from + length));
   }
 
@@ -106,21 +106,21 @@ export class StoredObjectReader {
     read: (reader: StoredObjectReader) => T,
     makeDefault: () => T,
   ): T[] | undefined {
-    const record = this.#record(offset);
+    const record = this.record(offset);
     if (record === undefined) return undefined;
-    const count = this.#count(record);
+    const count = this.count(record);
     const entries = record + 3;
-    this.#within(entries, 3 * count);
+    this.within(entries, 3 * count);
     const result = new Array<T>(count);
     let position = entries + 3 * count;
     for (let i = 0; i < count; i++) {
-      const entry = this.#uint24(entries + 3 * i);
+      const entry = this.uint24(entries + 3 * i);
       if (entry === 0) {
         result[i] = makeDefault();
         continue;
       }
       const length = entry - 1;
-      this.#within(position, length);
+      this.within(position, length);
       result[i] = read(new StoredObjectReader(this.bytes, this.view, position, position + length));
       position += length;
     }
@@ -130,17 +130,17 @@ export class StoredObjectReader {
   /** Visits the elements of an object list without building them: `visit` gets a reader per
    * element, or undefined for an element stored as none. Used by the engine's conditions. */
   forEachElement(offset: number, visit: (reader: StoredObjectReader | undefined) => boolean): void {
-    const record = this.#record(offset);
+    const record = this.record(offset);
     if (record === undefined) return;
-    const count = this.#count(record);
+    const count = this.count(record);
     const entries = record + 3;
-    this.#within(entries, 3 * count);
+    this.within(entries, 3 * count);
     let position = entries + 3 * count;
     for (let i = 0; i < count; i++) {
-      const entry = this.#uint24(entries + 3 * i);
+      const entry = this.uint24(entries + 3 * i);
       let element: StoredObjectReader | undefined;
       if (entry !== 0) {
-        this.#within(position, entry - 1);
+        this.within(position, entry - 1);
         element = new StoredObjectReader(this.bytes, this.view, position, position + entry - 1);
         position += entry - 1;
       }
@@ -150,40 +150,40 @@ export class StoredObjectReader {
 
   /** The element count (or byte count) of a variable-size value, or undefined for none. */
   recordCount(offset: number): number | undefined {
-    const record = this.#record(offset);
-    return record === undefined ? undefined : this.#count(record);
+    const record = this.record(offset);
+    return record === undefined ? undefined : this.count(record);
   }
 
   /** The absolute start and length of a string's UTF-8 bytes, or undefined for none. */
   stringBytes(offset: number): readonly [number, number] | undefined {
-    const record = this.#record(offset);
+    const record = this.record(offset);
     if (record === undefined) return undefined;
-    const length = this.#count(record);
-    this.#within(record + 3, length);
+    const length = this.count(record);
+    this.within(record + 3, length);
     return [record + 3, length];
   }
 
   /** The absolute position of the record that the slot points to, or undefined for none. */
-  #record(offset: number): number | undefined {
+  private record(offset: number): number | undefined {
     if (!this.hasSlot(offset, 3)) return undefined;
-    const position = this.#uint24(this.start + offset);
+    const position = this.uint24(this.start + offset);
     if (position === 0) return undefined;
     if (position < this.staticSize) damaged(`record at ${position} inside the static part`);
     const absolute = this.start + position;
-    this.#within(absolute, 3);
+    this.within(absolute, 3);
     return absolute;
   }
 
-  #count(record: number): number {
-    return this.#uint24(record);
+  private count(record: number): number {
+    return this.uint24(record);
   }
 
-  #uint24(at: number): number {
+  private uint24(at: number): number {
     const b = this.bytes;
     return b[at]! | (b[at + 1]! << 8) | (b[at + 2]! << 16);
   }
 
-  #within(from: number, length: number): void {
+  private within(from: number, length: number): void {
     if (from + length > this.end)
       damaged(`record of ${length} bytes at ${from} runs past the object`);
   }

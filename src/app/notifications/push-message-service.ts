@@ -1,4 +1,5 @@
 import { mergeMap, type Observable, of } from 'rxjs';
+import { rethrowLater } from '../../data/errors/uncaught-error';
 import type { PushMessagingDataSource } from '../../data/remote/push-messaging-data-source';
 import type { PushMessageService as PushTokenSource } from '../../domain/usecases/get-push-token-use-case';
 import type { PushAuthorizationStatus, PushMessage } from '../../platform/backend/push-messaging';
@@ -14,13 +15,6 @@ export interface PushMessageService extends PushTokenSource {
   getInitialMessage(): Promise<PushNotification | undefined>;
   requestNotificationPermission(): Promise<PushAuthorizationStatus>;
 }
-
-/** Throws outside of any caller, where the uncaught-error handler sees it. */
-const rethrowLater = (error: unknown) => {
-  setTimeout(() => {
-    throw error;
-  });
-};
 
 export class PushMessageServiceImpl implements PushMessageService {
   /**

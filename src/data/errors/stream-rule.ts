@@ -17,7 +17,6 @@
 import {
   asapScheduler,
   concatMap,
-  config,
   defer,
   EMPTY,
   Observable,
@@ -30,6 +29,7 @@ import {
 } from 'rxjs';
 import { failed, type Result, success } from '../../domain/values/result';
 import { mapExceptionToFailure } from './map-exception';
+import { reportUncaught } from './uncaught-error';
 
 /** An error that a source reports as one of its values, so that it can go on delivering. */
 export class StreamError {
@@ -84,17 +84,6 @@ export function transformResults<S, T>(
     ),
     observeOn(asapScheduler),
   );
-}
-
-/** Where an error that no listener takes goes: the handler the application installs on RxJS,
- * or else an uncaught error of a later task. */
-function reportUncaught(error: unknown): void {
-  const handler = config.onUnhandledError;
-  if (handler) handler(error);
-  else
-    setTimeout(() => {
-      throw error;
-    });
 }
 
 /**

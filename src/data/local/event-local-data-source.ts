@@ -8,6 +8,7 @@ import type { EventsFilterTagEnum } from '../../domain/enums/events-filter-tag';
 import { type Clock, systemClock } from '../../domain/values/clock';
 import { DateTime } from '../../domain/values/date-time';
 import { type Collection, lessThan, type ObjectDb, type QuerySpec } from '../../platform/objectdb';
+import { rethrowLater } from '../errors/uncaught-error';
 import {
   categoryQuery,
   type EventPageCursor,
@@ -76,13 +77,6 @@ export interface EventLocalDataSourceOptions {
   /** Where the errors of the list queries that have no listener to take them go. */
   readonly onUncaughtError?: (error: unknown) => void;
 }
-
-/** Throws the error outside of any caller, where the platform's uncaught-error handler sees it. */
-const rethrowLater = (error: unknown) => {
-  setTimeout(() => {
-    throw error;
-  });
-};
 
 export class EventLocalDataSourceImpl implements EventLocalDataSource {
   private readonly db: ObjectDb;

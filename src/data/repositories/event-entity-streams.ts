@@ -4,7 +4,6 @@ import {
   asapScheduler,
   catchError,
   concatMap,
-  config,
   defer,
   EMPTY,
   map,
@@ -18,6 +17,7 @@ import { Failure } from '../../domain/failures/failure';
 import { failed, type Result, success } from '../../domain/values/result';
 import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import { transformResults } from '../errors/stream-rule';
+import { reportUncaught } from '../errors/uncaught-error';
 import { LocalEventMapper } from '../local/mappers/local-event-mapper';
 import type { LocalEventModel } from '../local/models/local-event-model';
 import { withAddressBookNamesAll } from './address-book-names';
@@ -52,17 +52,6 @@ export function toEventEntityStream(
     }),
   );
   return transformResults(started, (conversion) => conversion);
-}
-
-/** Where an error that no listener takes goes: the handler the application installs on RxJS,
- * or else an uncaught error of a later task. */
-function reportUncaught(error: unknown): void {
-  const handler = config.onUnhandledError;
-  if (handler) handler(error);
-  else
-    setTimeout(() => {
-      throw error;
-    });
 }
 
 /**

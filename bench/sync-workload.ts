@@ -10,12 +10,12 @@ import { eventWithLink, phoneOf } from '../src/data/remote/event-document-fixtur
 import { EventDocumentReader } from '../src/data/remote/event-document-reader';
 import { LinkedEventRemoteDataSource } from '../src/data/remote/linked-event-remote-data-source';
 import { EventRepositoryImpl } from '../src/data/repositories/event-repository-impl';
-import { Timestamp } from '../src/domain/values/timestamp';
 import type { DocumentData } from '../src/platform/backend/document-values';
 import { createMemoryBackend } from '../src/platform/backend/memory/memory-backend';
 import { createMemoryDevice } from '../src/platform/device/memory/memory-device';
 import { MemoryNetworkCountry } from '../src/platform/device/memory/memory-network-country';
 import { MemoryStorage, ObjectDb } from '../src/platform/objectdb';
+import { Timestamp } from '../src/wire/timestamp';
 
 export const EVENTS = 200;
 const GUESTS = ['me', 'ann', 'bob', 'cid', 'dan', 'eve', 'fay', 'gus', 'hal', 'ida'];

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../src/domain/values/timestamp';
+import { Timestamp } from '../../src/wire/timestamp';
 
 /** Where the local backend's "now" comes from; tests give their own. */
 export interface CoreClock {

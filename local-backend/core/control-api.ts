@@ -1,13 +1,11 @@
 // The test API of the local backend: seeding and resetting, reading the outboxes and logs,
 // scripting failures and the simulated phones, and acting as another user. The server offers it
 // only when started with the test flag, and only on loopback.
-import { isDocumentPath } from '../../src/platform/backend/document-path';
-import type {
-  DeviceCalendar,
-  DeviceCalendarEvent,
-} from '../../src/platform/device/device-calendars';
-import type { DeviceContact } from '../../src/platform/device/device-contacts';
-import { decodeData, encodeData, type Json } from '../protocol/wire-values';
+
+import type { DeviceCalendar, DeviceCalendarEvent } from '../../src/wire/device-calendar';
+import type { DeviceContact } from '../../src/wire/device-contact';
+import { isDocumentPath } from '../../src/wire/document-path';
+import { decodeData, encodeData, type Json } from '../../src/wire/wire-values';
 import { invalidArgument } from './core-error';
 import { defaultDocuments } from './default-documents';
 import { checkPermission, checkStatus } from './device-fixtures';

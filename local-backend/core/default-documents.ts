@@ -1,7 +1,7 @@
 // What a fresh local backend holds besides nothing: the catalogue of activity types of each
 // language, which event creation offers first. Colours are 32-bit ARGB values as decimal text;
 // durations are minutes.
-import type { DocumentData } from '../../src/platform/backend/document-values';
+import type { DocumentData } from '../../src/wire/document-values';
 
 const PICTURE = 'defaults/event-picture.svg';
 

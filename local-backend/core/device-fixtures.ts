@@ -1,17 +1,14 @@
 // The simulated phones: per phone number an address book, calendars with their events and the
 // status of each permission together with the answer its system prompt gives. A request without
 // a signed-in caller reads the phone of no number ("").
-import type {
-  DeviceCalendar,
-  DeviceCalendarEvent,
-} from '../../src/platform/device/device-calendars';
-import type { DeviceContact } from '../../src/platform/device/device-contacts';
+import type { DeviceCalendar, DeviceCalendarEvent } from '../../src/wire/device-calendar';
+import type { DeviceContact } from '../../src/wire/device-contact';
 import {
   DEVICE_PERMISSION_STATUSES,
   type DevicePermission,
   type DevicePermissionStatus,
-} from '../../src/platform/device/device-permissions';
-import type { Json } from '../protocol/wire-values';
+} from '../../src/wire/device-permission';
+import type { Json } from '../../src/wire/wire-values';
 import { invalidArgument } from './core-error';
 
 const PERMISSIONS: readonly DevicePermission[] = ['calendar', 'contacts', 'notification'];

@@ -1,7 +1,7 @@
 // The committed documents of the local backend, held twice over: by path, in the order they were
 // created (for reads by path and for persistence), and by collection, each collection's documents
 // by id with their id order kept, so that listing a collection touches only its own documents.
-import type { DocumentData } from '../../src/platform/backend/document-values';
+import type { DocumentData } from '../../src/wire/document-values';
 
 export interface StoredDocument {
   readonly id: string;

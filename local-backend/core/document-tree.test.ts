@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DocumentData } from '../../src/platform/backend/document-values';
+import type { DocumentData } from '../../src/wire/document-values';
 import { DocumentTree, type DocumentWriter, type StoredDocument } from './document-tree';
 
 const ids = (docs: StoredDocument[]) => docs.map((doc) => doc.id);

@@ -2,16 +2,13 @@
 // queries, and atomic batches of writes. Live queries are told after every committed batch, and
 // only when their own result changed. A listing or a query reads only its own collection's
 // documents (see DocumentIndex); a batch holds its changes apart until it commits (BatchOverlay).
-import { Timestamp } from '../../src/domain/values/timestamp';
-import {
-  isCollectionPath,
-  isDocumentPath,
-  lastSegment,
-} from '../../src/platform/backend/document-path';
-import type { DocumentQuery, QueryCondition } from '../../src/platform/backend/document-query';
-import { MAX_IN_VALUES } from '../../src/platform/backend/document-query';
-import type { DocumentData, QueryDocument } from '../../src/platform/backend/document-values';
-import { decodeData, encodeData, type Json } from '../protocol/wire-values';
+
+import { isCollectionPath, isDocumentPath, lastSegment } from '../../src/wire/document-path';
+import type { DocumentQuery, QueryCondition } from '../../src/wire/document-query';
+import { MAX_IN_VALUES } from '../../src/wire/document-query';
+import type { DocumentData, QueryDocument } from '../../src/wire/document-values';
+import { Timestamp } from '../../src/wire/timestamp';
+import { decodeData, encodeData, type Json } from '../../src/wire/wire-values';
 import { BatchOverlay } from './batch-overlay';
 import { invalidArgument } from './core-error';
 import { DocumentIndex, type PathChange, type StoredDocument } from './document-index';

@@ -3,8 +3,8 @@
 // the payload acts for belongs to the caller, and runs the function over one batch of document
 // writes that is committed only when the function returns. Business logic registers here.
 
-import type { Timestamp } from '../../src/domain/values/timestamp';
-import type { Json } from '../protocol/wire-values';
+import type { Timestamp } from '../../src/wire/timestamp';
+import type { Json } from '../../src/wire/wire-values';
 import { invalidArgument, permissionDenied } from './core-error';
 import type { DocumentReader, DocumentWriter } from './document-tree';
 import type { VerifiedCaller } from './phone-sign-in';

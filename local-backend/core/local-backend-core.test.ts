@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BACKEND_OPS, type BackendOp } from '../protocol/messages';
+import { BACKEND_OPS, type BackendOp } from '../../src/wire/messages';
 import { CoreError } from './core-error';
 import { LocalBackendCore } from './local-backend-core';
 

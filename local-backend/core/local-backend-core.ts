@@ -1,8 +1,8 @@
 // The local backend without I/O: every request of both transports arrives at `dispatch` with
 // its JSON arguments and the caller's ID token, and every live query at `subscribe`.
-import { isDocumentPath } from '../../src/platform/backend/document-path';
-import type { BackendOp, SubscriptionTarget } from '../protocol/messages';
-import { decodeQuery, type Json, WireFormatError } from '../protocol/wire-values';
+import { isDocumentPath } from '../../src/wire/document-path';
+import type { BackendOp, SubscriptionTarget } from '../../src/wire/messages';
+import { decodeQuery, type Json, WireFormatError } from '../../src/wire/wire-values';
 import { type CoreClock, systemCoreClock, UpdateClock } from './clock';
 import { CoreError, invalidArgument } from './core-error';
 import { defaultDocuments } from './default-documents';

@@ -1,7 +1,7 @@
 // What the data file keeps of the local backend, so that a restart keeps accounts, sessions and
 // documents. Outboxes, logs and scripted failures are for tests and are not kept.
-import { Timestamp } from '../../src/domain/values/timestamp';
-import type { Json } from '../protocol/wire-values';
+import { Timestamp } from '../../src/wire/timestamp';
+import type { Json } from '../../src/wire/wire-values';
 import type { LocalBackendCore } from './local-backend-core';
 import type { StoredPicture } from './stored-pictures';
 

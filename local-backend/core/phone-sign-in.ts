@@ -3,9 +3,9 @@
 // few wrong tries; requests per number are limited. Signing in gives an ID token that every
 // other request presents; the caller's identity is only ever taken from that token.
 import { createHash } from 'node:crypto';
-import { randomAlphanumeric } from '../../src/platform/backend/document-id';
-import type { VerificationOutcome } from '../protocol/messages';
-import type { Json } from '../protocol/wire-values';
+import { randomAlphanumeric } from '../../src/wire/document-id';
+import type { VerificationOutcome } from '../../src/wire/messages';
+import type { Json } from '../../src/wire/wire-values';
 import { keepLatest } from './bounded-log';
 import { CoreError, invalidArgument } from './core-error';
 import { E164 } from './phone-number';

@@ -8,9 +8,9 @@
 // - "events"/<uid> and its sub-collections: only the event's guests (a missing event reads as
 //   missing); the collection "events" itself is never listed or queried;
 // - "auth_logs" and everything else: nobody.
-import { pathSegments } from '../../src/platform/backend/document-path';
-import type { DocumentQuery } from '../../src/platform/backend/document-query';
-import type { DocumentData } from '../../src/platform/backend/document-values';
+import { pathSegments } from '../../src/wire/document-path';
+import type { DocumentQuery } from '../../src/wire/document-query';
+import type { DocumentData } from '../../src/wire/document-values';
 import { invalidArgument, permissionDenied } from './core-error';
 import type { DocumentReader, StoredDocument } from './document-tree';
 import { userUuidsOf } from './function-registry';

@@ -1,9 +1,10 @@
 // Equality and ordering of document values as the queries use them: values of one kind compare
 // (numbers, texts, booleans, timestamps); values of different kinds are never equal and never
 // greater.
-import { Timestamp } from '../../src/domain/values/timestamp';
-import type { DocumentValue } from '../../src/platform/backend/document-values';
-import { encodeValue } from '../protocol/wire-values';
+
+import type { DocumentValue } from '../../src/wire/document-values';
+import { Timestamp } from '../../src/wire/timestamp';
+import { encodeValue } from '../../src/wire/wire-values';
 
 export function valuesEqual(a: DocumentValue | undefined, b: DocumentValue | undefined): boolean {
   if (a === undefined || b === undefined) return false;

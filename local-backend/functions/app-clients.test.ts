@@ -10,7 +10,7 @@ import { EventDocumentReader } from '../../src/data/remote/event-document-reader
 import { LinkedEventRemoteDataSource } from '../../src/data/remote/linked-event-remote-data-source';
 import { UserRemoteDataSource } from '../../src/data/remote/user-remote-data-source';
 import { DateTime } from '../../src/domain/values/date-time';
-import { Timestamp } from '../../src/domain/values/timestamp';
+import { Timestamp } from '../../src/wire/timestamp';
 import {
   EVENT_UID,
   fixture,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventModel } from '../../src/data/models/remote/event-model';
 import { UserModel } from '../../src/data/models/remote/user-model';
-import type { Timestamp } from '../../src/domain/values/timestamp';
+import type { Timestamp } from '../../src/wire/timestamp';
 import {
   EVENT_UID,
   eventDoc,

@@ -1,11 +1,12 @@
 // "event-create": the organiser's new event with its guests (each with a user record, a linked
 // entry and an unseen vote per option), its polls and its fixed date or place. Answers the JSON
 // text of the created event, timestamps as {"_seconds", "_nanoseconds"}.
-import { Timestamp } from '../../src/domain/values/timestamp';
-import type { DocumentData, DocumentValue } from '../../src/platform/backend/document-values';
+
+import type { DocumentData, DocumentValue } from '../../src/wire/document-values';
+import { Timestamp } from '../../src/wire/timestamp';
+import type { Json } from '../../src/wire/wire-values';
 import { CoreError, invalidArgument, permissionDenied } from '../core/core-error';
 import { type FunctionContext, type FunctionDefinition, isMap } from '../core/function-registry';
-import type { Json } from '../protocol/wire-values';
 import { EventDocuments, eventPath, guestEntry, type PollType } from './event-documents';
 import { configLimit, Fields } from './payload-fields';
 import {

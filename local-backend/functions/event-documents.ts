@@ -2,12 +2,13 @@
 // record and an "authenticated" flag, every guest has a linked entry that repeats the event's
 // "creation", "lastUpdated", dates, cancel flag and the guest's answer, every guest has one vote
 // per poll option, and every change makes "lastUpdated" strictly later.
-import type { Timestamp } from '../../src/domain/values/timestamp';
-import type { DocumentData, DocumentValue } from '../../src/platform/backend/document-values';
+
+import type { DocumentData, DocumentValue } from '../../src/wire/document-values';
+import type { Timestamp } from '../../src/wire/timestamp';
+import { encodeValue } from '../../src/wire/wire-values';
 import { CoreError } from '../core/core-error';
 import type { StoredDocument } from '../core/document-tree';
 import type { FunctionContext } from '../core/function-registry';
-import { encodeValue } from '../protocol/wire-values';
 import { textListOf, userPath } from './user-records';
 
 export type PollType = 'dates' | 'locations';

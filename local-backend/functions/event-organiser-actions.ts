@@ -1,7 +1,8 @@
 // What the organiser does on an event besides the polls: announcements, cancelling, the
 // description and link, new guests, and settling the final date or place.
-import { Timestamp } from '../../src/domain/values/timestamp';
-import type { DocumentValue } from '../../src/platform/backend/document-values';
+
+import type { DocumentValue } from '../../src/wire/document-values';
+import { Timestamp } from '../../src/wire/timestamp';
 import { CoreError, invalidArgument } from '../core/core-error';
 import { addInvitedGuests } from './event-create';
 import type { EventAction } from './event-update';

@@ -3,7 +3,7 @@
 // and takes the new value. A poll always ends with one option "none of these". A fixed date
 // that becomes a poll is marked as a poll with the earliest option as its provisional start; a
 // fixed place that becomes a poll is cleared.
-import type { DocumentData } from '../../src/platform/backend/document-values';
+import type { DocumentData } from '../../src/wire/document-values';
 import { invalidArgument } from '../core/core-error';
 import type { FunctionContext } from '../core/function-registry';
 import { pollPeriod } from './event-create';

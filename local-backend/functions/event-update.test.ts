@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Timestamp } from '../../src/domain/values/timestamp';
-import type { DocumentData } from '../../src/platform/backend/document-values';
+import type { DocumentData } from '../../src/wire/document-values';
+import type { Timestamp } from '../../src/wire/timestamp';
 import {
   EVENT_UID,
   eventDoc,

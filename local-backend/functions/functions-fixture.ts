@@ -18,13 +18,13 @@ import { EventResponseStatus } from '../../src/domain/enums/event-response-statu
 import { EventType } from '../../src/domain/enums/event-type';
 import { LocationType } from '../../src/domain/enums/location-type';
 import { DateTime } from '../../src/domain/values/date-time';
-import type { Timestamp } from '../../src/domain/values/timestamp';
 import { BackendClientError } from '../../src/platform/backend/backend-error';
-import type { DocumentData } from '../../src/platform/backend/document-values';
 import {
   createMemoryBackend,
   type MemoryBackend,
 } from '../../src/platform/backend/memory/memory-backend';
+import type { DocumentData } from '../../src/wire/document-values';
+import type { Timestamp } from '../../src/wire/timestamp';
 
 export const ORGANISER = '+33600000001';
 export const GUEST = '+33600000002';

@@ -1,6 +1,6 @@
 // The caller's groups of friends, "users"/<uuid>/"groups"/<uid>: members built from the phone
 // numbers, with the user reference and names of the numbers that belong to an account.
-import type { DocumentData } from '../../src/platform/backend/document-values';
+import type { DocumentData } from '../../src/wire/document-values';
 import { CoreError, permissionDenied } from '../core/core-error';
 import {
   type FunctionContext,

@@ -1,12 +1,13 @@
 // Strict reading of callable payloads. Every map names the keys it may hold; a key that is
 // missing, unknown or of another kind, a text past its limit or a number out of range refuses the
 // call with "invalid-argument" before anything is written.
-import { Timestamp } from '../../src/domain/values/timestamp';
-import { isValidSegment } from '../../src/platform/backend/document-path';
+
+import { isValidSegment } from '../../src/wire/document-path';
+import { Timestamp } from '../../src/wire/timestamp';
+import type { Json } from '../../src/wire/wire-values';
 import { invalidArgument } from '../core/core-error';
 import { isMap } from '../core/function-registry';
 import { E164 } from '../core/phone-number';
-import type { Json } from '../protocol/wire-values';
 
 export type JsonMap = { [key: string]: Json };
 

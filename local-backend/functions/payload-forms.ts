@@ -1,7 +1,8 @@
 // The payload forms of places, periods, poll options, guests and votes, read strictly and turned
 // into their document forms (times as timestamps, periods always with an end).
-import { Timestamp } from '../../src/domain/values/timestamp';
-import type { DocumentData } from '../../src/platform/backend/document-values';
+
+import type { DocumentData } from '../../src/wire/document-values';
+import { Timestamp } from '../../src/wire/timestamp';
 import { invalidArgument } from '../core/core-error';
 import type { FunctionContext } from '../core/function-registry';
 import { configLimit, type Fields } from './payload-fields';

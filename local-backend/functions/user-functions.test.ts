@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '../../src/data/models/remote/user-model';
-import type { Timestamp } from '../../src/domain/values/timestamp';
-import type { DocumentData } from '../../src/platform/backend/document-values';
+import type { DocumentData } from '../../src/wire/document-values';
+import type { Timestamp } from '../../src/wire/timestamp';
 import {
   createUser,
   EVENT_UID,

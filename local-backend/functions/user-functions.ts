@@ -1,6 +1,6 @@
 // The account callables besides "user-update": creation at first sign-in, archiving and
 // reactivation, re-linking the caller's events to their sign-in account, and logout.
-import { Timestamp } from '../../src/domain/values/timestamp';
+import { Timestamp } from '../../src/wire/timestamp';
 import { CoreError, permissionDenied } from '../core/core-error';
 import {
   type FunctionContext,

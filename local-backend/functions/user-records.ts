@@ -1,6 +1,6 @@
 // User records as the functions keep them: the full document of a new account or of a
 // placeholder for an invited number, look-ups by phone number, and the caller's ownership.
-import type { DocumentData } from '../../src/platform/backend/document-values';
+import type { DocumentData } from '../../src/wire/document-values';
 import { permissionDenied } from '../core/core-error';
 import type { DocumentWriter } from '../core/document-tree';
 import type { FunctionContext } from '../core/function-registry';

@@ -1,7 +1,8 @@
 // "user-update": one business action on the caller's own user record. Changes that the guest
 // entries repeat (names, account, busy periods) are carried into the user's events.
-import { Timestamp } from '../../src/domain/values/timestamp';
-import type { DocumentData, DocumentValue } from '../../src/platform/backend/document-values';
+
+import type { DocumentData, DocumentValue } from '../../src/wire/document-values';
+import { Timestamp } from '../../src/wire/timestamp';
 import { CoreError, invalidArgument, permissionDenied } from '../core/core-error';
 import { type FunctionContext, type FunctionDefinition, isMap } from '../core/function-registry';
 import { refreshGuestEntries } from './event-documents';

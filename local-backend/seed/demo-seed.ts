@@ -2,9 +2,9 @@
 // dinner with an announcement, a picnic with date and place polls, a past outing), made through
 // the backend's own functions so that every document holds the invariants the application
 // relies on. Prints the numbers to sign in as; the codes then come by SMS to the terminal.
-import { newDocumentId } from '../../src/platform/backend/document-id';
+import { newDocumentId } from '../../src/wire/document-id';
+import type { Json } from '../../src/wire/wire-values';
 import type { LocalBackendCore } from '../core/local-backend-core';
-import type { Json } from '../protocol/wire-values';
 
 export interface DemoAccount {
   readonly phoneNumber: string;

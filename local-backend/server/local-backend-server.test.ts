@@ -5,13 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { Timestamp } from '../../src/domain/values/timestamp';
 import { BackendClientError } from '../../src/platform/backend/backend-error';
-import { query, where } from '../../src/platform/backend/document-query';
 import { createLocalBackendServices } from '../../src/platform/backend/local/local-backend-services';
 import { phoneCredential } from '../../src/platform/backend/phone-auth';
+import { query, where } from '../../src/wire/document-query';
+import { Timestamp } from '../../src/wire/timestamp';
+import { encodeData, type Json } from '../../src/wire/wire-values';
 import { LocalBackendCore } from '../core/local-backend-core';
-import { encodeData, type Json } from '../protocol/wire-values';
 import { dataFileWriter, loadDataFile } from './data-file';
 import { type RunningServer, startLocalBackendServer } from './local-backend-server';
 

@@ -6,18 +6,18 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { ControlApi } from '../core/control-api';
-import { CoreError } from '../core/core-error';
-import { isMap } from '../core/function-registry';
-import type { LocalBackendCore } from '../core/local-backend-core';
-import type { StoredPicture } from '../core/stored-pictures';
 import {
   BACKEND_OPS,
   type BackendOp,
   type ClientMessage,
   type ServerMessage,
-} from '../protocol/messages';
-import type { Json } from '../protocol/wire-values';
+} from '../../src/wire/messages';
+import type { Json } from '../../src/wire/wire-values';
+import { ControlApi } from '../core/control-api';
+import { CoreError } from '../core/core-error';
+import { isMap } from '../core/function-registry';
+import type { LocalBackendCore } from '../core/local-backend-core';
+import type { StoredPicture } from '../core/stored-pictures';
 
 export interface ServerOptions {
   readonly core: LocalBackendCore;

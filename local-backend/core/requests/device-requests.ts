@@ -1,6 +1,6 @@
 // The simulated phone of the caller's number: its address book and calendars behind their
 // permissions, and the permissions with the answers of their system prompts.
-import type { Json } from '../../protocol/wire-values';
+import type { Json } from '../../../src/wire/wire-values';
 import { invalidArgument, permissionDenied } from '../core-error';
 import { checkPermission, type SimulatedPhone } from '../device-fixtures';
 import type { LocalBackendCore } from '../local-backend-core';

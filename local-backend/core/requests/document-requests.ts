@@ -1,7 +1,7 @@
 // The document database: reads, lists and queries under the read rules, and the one write that
 // clients make, an entry of "auth_logs".
-import { newDocumentId } from '../../../src/platform/backend/document-id';
-import { decodeData, decodeQuery, encodeData, type Json } from '../../protocol/wire-values';
+import { newDocumentId } from '../../../src/wire/document-id';
+import { decodeData, decodeQuery, encodeData, type Json } from '../../../src/wire/wire-values';
 import { invalidArgument, permissionDenied, resourceExhausted } from '../core-error';
 import { checkQuery, type StoredDocument } from '../document-tree';
 import { isMap } from '../function-registry';

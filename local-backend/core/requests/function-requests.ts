@@ -1,7 +1,7 @@
 // Callable functions: each call is logged, may fail as the test API scripted, runs over one batch
 // of document writes, and sends its push messages only once that batch is committed.
-import { newDocumentId } from '../../../src/platform/backend/document-id';
-import type { Json } from '../../protocol/wire-values';
+import { newDocumentId } from '../../../src/wire/document-id';
+import type { Json } from '../../../src/wire/wire-values';
 import { keepLatest } from '../bounded-log';
 import { CoreError, invalidArgument, permissionDenied } from '../core-error';
 import type { DocumentWriter } from '../document-tree';

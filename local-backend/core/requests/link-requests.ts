@@ -1,6 +1,6 @@
 // Short links: a signed-in caller turns an https link into a short one under an https prefix.
-import { randomAlphanumeric } from '../../../src/platform/backend/document-id';
-import type { Json } from '../../protocol/wire-values';
+import { randomAlphanumeric } from '../../../src/wire/document-id';
+import type { Json } from '../../../src/wire/wire-values';
 import { invalidArgument, resourceExhausted } from '../core-error';
 import { isMap } from '../function-registry';
 import { MAX_LINK_LENGTH, MAX_SHORT_LINKS } from '../limits';

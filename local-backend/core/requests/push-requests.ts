@@ -1,5 +1,5 @@
 // Push messaging: one lasting push token per installation.
-import type { Json } from '../../protocol/wire-values';
+import type { Json } from '../../../src/wire/wire-values';
 import { invalidArgument, resourceExhausted } from '../core-error';
 import { MAX_PUSH_TOKENS } from '../limits';
 import type { LocalBackendCore } from '../local-backend-core';

@@ -1,7 +1,7 @@
 // One request of either transport as its handler sees it, and the handler tables: each area of
 // the backend answers its own requests, named "<area>.<name>".
-import type { BackendOp } from '../../protocol/messages';
-import type { Json } from '../../protocol/wire-values';
+import type { BackendOp } from '../../../src/wire/messages';
+import type { Json } from '../../../src/wire/wire-values';
 import { permissionDenied } from '../core-error';
 import type { VerifiedCaller } from '../phone-sign-in';
 

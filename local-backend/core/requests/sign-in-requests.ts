@@ -1,5 +1,5 @@
 // Phone sign-in: verification requests, sign-in with the SMS code, the session's user, sign-out.
-import type { Json } from '../../protocol/wire-values';
+import type { Json } from '../../../src/wire/wire-values';
 import { CoreError } from '../core-error';
 import type { LocalBackendCore } from '../local-backend-core';
 import type { AreaHandlers } from './request-handler';

@@ -1,7 +1,7 @@
 import type { AuthLogEntry } from '../../domain/entities/auth-log-entry';
-import { Timestamp } from '../../domain/values/timestamp';
 import type { DocumentDatabase } from '../../platform/backend/document-database';
 import type { DocumentData } from '../../platform/backend/document-values';
+import { Timestamp } from '../../wire/timestamp';
 
 export const AUTH_LOGS = 'auth_logs';
 

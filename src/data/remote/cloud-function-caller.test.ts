@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../domain/values/timestamp';
 import { BackendClientError } from '../../platform/backend/backend-error';
 import type { CallableFunctions } from '../../platform/backend/callable-functions';
 import { ScriptedFunctions } from '../../platform/backend/memory/scripted-functions';
+import { Timestamp } from '../../wire/timestamp';
 import { BackendException, NetworkException } from '../errors/app-exception';
 import { CloudFunctionCaller } from './cloud-function-caller';
 import { encodePayload, PayloadEncodingError } from './payload-json';

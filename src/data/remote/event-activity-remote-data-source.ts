@@ -1,5 +1,5 @@
 import type { DocumentDatabase } from '../../platform/backend/document-database';
-import { joinPath } from '../../platform/backend/document-path';
+import { joinPath } from '../../wire/document-path';
 import { BackendCallGuard, ParsingGuard } from '../errors/guards';
 import { asJsonMap, readFormList } from '../models/json-fields';
 import { EventActivityModel } from '../models/remote/event-activity-model';

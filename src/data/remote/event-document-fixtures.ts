@@ -1,7 +1,8 @@
 // Event documents as the backend's functions write them, for tests and benchmarks against the
 // memory backend: the event, its sub-collections and the linked entry of every guest.
-import { Timestamp } from '../../domain/values/timestamp';
+
 import type { DocumentData } from '../../platform/backend/document-values';
+import { Timestamp } from '../../wire/timestamp';
 
 export interface FixtureEvent {
   readonly uid: string;

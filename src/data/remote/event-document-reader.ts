@@ -1,5 +1,5 @@
 import type { DocumentDatabase } from '../../platform/backend/document-database';
-import { joinPath } from '../../platform/backend/document-path';
+import { joinPath } from '../../wire/document-path';
 import { BackendCallGuard, ParsingGuard } from '../errors/guards';
 import type { JsonMap } from '../models/json-fields';
 import { ContactModel } from '../models/remote/contact-model';

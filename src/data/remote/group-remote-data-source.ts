@@ -1,9 +1,9 @@
 import { catchError, defer, type Observable, throwError } from 'rxjs';
 import { BackendClientError } from '../../platform/backend/backend-error';
 import type { DocumentDatabase } from '../../platform/backend/document-database';
-import { joinPath } from '../../platform/backend/document-path';
-import { query } from '../../platform/backend/document-query';
 import type { QueryDocument } from '../../platform/backend/document-values';
+import { joinPath } from '../../wire/document-path';
+import { query } from '../../wire/document-query';
 import { BackendException } from '../errors/app-exception';
 import { BackendCallGuard, ParsingGuard } from '../errors/guards';
 import { reportErrors, type StreamError } from '../errors/stream-rule';

@@ -1,6 +1,7 @@
 import { firstValueFrom, type Observable, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { EventResponseStatus } from '../../domain/enums/event-response-status';
+import { DateTime } from '../../domain/values/date-time';
 import { createMemoryBackend } from '../../platform/backend/memory/memory-backend';
 import { BackendException, NetworkException, ParsingException } from '../errors/app-exception';
 import { StreamError } from '../errors/stream-rule';
@@ -61,8 +62,8 @@ describe('LinkedEventRemoteDataSource.watchLinkedEvents', () => {
   });
 
   it.each([
-    ['lastUpdatedAfter', { lastUpdatedAfter: at(1_000, 250).toDateTime() }, ['b']],
-    ['creationAfter', { creationAfter: at(1_000).toDateTime() }, ['b']],
+    ['lastUpdatedAfter', { lastUpdatedAfter: DateTime.fromTimestamp(at(1_000, 250)) }, ['b']],
+    ['creationAfter', { creationAfter: DateTime.fromTimestamp(at(1_000)) }, ['b']],
     ['no filter', {}, ['a', 'b']],
   ])('with %s keeps the entries strictly later than the date', async (_, filter, expected) => {
     const { backend, linked } = signedIn();

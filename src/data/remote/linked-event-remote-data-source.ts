@@ -1,9 +1,9 @@
 import { catchError, defer, type Observable } from 'rxjs';
 import type { DateTime } from '../../domain/values/date-time';
-import { Timestamp } from '../../domain/values/timestamp';
 import type { DocumentDatabase } from '../../platform/backend/document-database';
-import { joinPath } from '../../platform/backend/document-path';
-import { type QueryCondition, query, where } from '../../platform/backend/document-query';
+import { joinPath } from '../../wire/document-path';
+import { type QueryCondition, query, where } from '../../wire/document-query';
+import { Timestamp } from '../../wire/timestamp';
 import { BackendCallGuard, ParsingGuard } from '../errors/guards';
 import { reportErrors, type StreamError } from '../errors/stream-rule';
 import { EventModel } from '../models/remote/event-model';

@@ -7,7 +7,7 @@
 // encoding with a `PayloadEncodingError` rather than being written in some lossy form.
 
 import { isPlainObject } from '../../domain/values/plain-object';
-import { Timestamp } from '../../domain/values/timestamp';
+import { Timestamp } from '../../wire/timestamp';
 
 export class PayloadEncodingError extends TypeError {
   override name = 'PayloadEncodingError';

@@ -1,10 +1,10 @@
 import { defer, type Observable } from 'rxjs';
 import { EventResponseStatus } from '../../domain/enums/event-response-status';
-import type { Timestamp } from '../../domain/values/timestamp';
 import type { DocumentDatabase } from '../../platform/backend/document-database';
-import { joinPath } from '../../platform/backend/document-path';
-import { MAX_IN_VALUES, query, where } from '../../platform/backend/document-query';
 import type { DocumentData } from '../../platform/backend/document-values';
+import { joinPath } from '../../wire/document-path';
+import { MAX_IN_VALUES, query, where } from '../../wire/document-query';
+import type { Timestamp } from '../../wire/timestamp';
 import { BackendCallGuard, ParsingGuard } from '../errors/guards';
 import { reportErrors, type StreamError } from '../errors/stream-rule';
 import {

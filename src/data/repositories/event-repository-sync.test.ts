@@ -7,7 +7,6 @@ import {
   WatchEventsSyncUseCase,
 } from '../../domain/usecases/watch-events-sync-use-case';
 import type { Result } from '../../domain/values/result';
-import { Timestamp } from '../../domain/values/timestamp';
 import type { DocumentDatabase } from '../../platform/backend/document-database';
 import type { QueryDocument } from '../../platform/backend/document-values';
 import { createMemoryBackend } from '../../platform/backend/memory/memory-backend';
@@ -15,6 +14,7 @@ import { createMemoryDevice } from '../../platform/device/memory/memory-device';
 import { MemoryNetworkCountry } from '../../platform/device/memory/memory-network-country';
 import { debugLog } from '../../platform/logging/debug-log';
 import { MemoryStorage, ObjectDb } from '../../platform/objectdb';
+import { Timestamp } from '../../wire/timestamp';
 import { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import { EventLocalDataSourceImpl } from '../local/event-local-data-source';
 import { localStoreSchemas } from '../local/schema/local-schemas';

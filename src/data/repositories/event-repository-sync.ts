@@ -5,9 +5,9 @@ import { merge, Observable, Subject, type Subscriber, Subscription } from 'rxjs'
 import { EventSyncEnum } from '../../domain/enums/event-sync';
 import type { DateTime } from '../../domain/values/date-time';
 import { failed, type Result, success } from '../../domain/values/result';
-import { isValidSegment } from '../../platform/backend/document-path';
 import { logDebug } from '../../platform/logging/debug-log';
 import { ConstraintViolationError, ObjectTooLargeError } from '../../platform/objectdb';
+import { isValidSegment } from '../../wire/document-path';
 import { AppException, MappingException, ParsingException } from '../errors/app-exception';
 import { mapExceptionToFailure } from '../errors/map-exception';
 import { StreamError } from '../errors/stream-rule';

@@ -13,7 +13,7 @@ import { type Clock, systemClock } from '../../domain/values/clock';
 import { DateTime } from '../../domain/values/date-time';
 import { localeTextForm } from '../../domain/values/locale-text-form';
 import type { Result } from '../../domain/values/result';
-import { Timestamp } from '../../domain/values/timestamp';
+import { Timestamp } from '../../wire/timestamp';
 import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import { MappingGuard } from '../errors/guards';
 import { resultOf } from '../errors/result-rule';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../../wire/timestamp';
 import { DateTime } from './date-time';
 import { Duration } from './duration';
-import { Timestamp } from './timestamp';
 
 describe('DateTime', () => {
   it('keeps microseconds and the UTC flag', () => {
@@ -68,7 +68,7 @@ describe('Duration', () => {
 
 describe('Timestamp', () => {
   it('converts to a local date-time, dropping sub-microsecond nanoseconds', () => {
-    const date = new Timestamp(2, 7_500).toDateTime();
+    const date = DateTime.fromTimestamp(new Timestamp(2, 7_500));
     expect(date.microsecondsSinceEpoch).toBe(2_000_007);
     expect(date.isUtc).toBe(false);
   });
@@ -80,7 +80,7 @@ describe('Timestamp', () => {
   ])('is built from %i µs as %i s and %i ns', (micros, seconds, nanos) => {
     const timestamp = Timestamp.fromDateTime(DateTime.fromMicrosecondsSinceEpoch(micros));
     expect([timestamp.seconds, timestamp.nanoseconds]).toEqual([seconds, nanos]);
-    expect(timestamp.toDateTime().microsecondsSinceEpoch).toBe(micros);
+    expect(DateTime.fromTimestamp(timestamp).microsecondsSinceEpoch).toBe(micros);
   });
 
   it.each([
@@ -94,7 +94,9 @@ describe('Timestamp', () => {
   });
 
   it('accepts the bounds of its range', () => {
-    expect(new Timestamp(-62_135_596_800, 0).toDateTime(true).year).toBe(1);
-    expect(new Timestamp(253_402_300_799, 999_999_999).toDateTime(true).year).toBe(9999);
+    expect(DateTime.fromTimestamp(new Timestamp(-62_135_596_800, 0), true).year).toBe(1);
+    expect(DateTime.fromTimestamp(new Timestamp(253_402_300_799, 999_999_999), true).year).toBe(
+      9999,
+    );
   });
 });

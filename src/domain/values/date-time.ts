@@ -55,6 +55,17 @@ export class DateTime {
     return new DateTime(ms + carry, us - carry * 1000, isUtc);
   }
 
+  /** The date-time of a document timestamp, seconds and nanoseconds since the epoch; the part
+   * below one microsecond is dropped. */
+  static fromTimestamp(
+    timestamp: { readonly seconds: number; readonly nanoseconds: number },
+    isUtc = false,
+  ): DateTime {
+    const ms = timestamp.seconds * 1000 + Math.floor(timestamp.nanoseconds / 1_000_000);
+    const us = Math.floor((timestamp.nanoseconds % 1_000_000) / 1000);
+    return DateTime.fromEpochParts(ms, us, isUtc);
+  }
+
   static fromDate(date: Date, isUtc = false): DateTime {
     return new DateTime(date.getTime(), 0, isUtc);
   }

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { DocumentQuery } from './document-query';
+import type { DocumentQuery } from '../../wire/document-query';
 import type { DocumentData, DocumentSnapshot, QueryDocument } from './document-values';
 
 /**

@@ -1,15 +1,6 @@
-/** One entry of the phone's address book: the names and the phone entries as typed. */
-export interface DeviceContact {
-  readonly givenName?: string;
-  readonly middleName?: string;
-  readonly familyName?: string;
-  readonly phones: readonly DevicePhone[];
-}
+import type { DeviceContact } from '../../wire/device-contact';
 
-export interface DevicePhone {
-  readonly label: string;
-  readonly value: string;
-}
+export type { DeviceContact, DevicePhone } from '../../wire/device-contact';
 
 /** The phone's contacts facility. Reads need the contacts permission; without it they fail. */
 export interface DeviceContacts {

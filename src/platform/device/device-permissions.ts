@@ -1,18 +1,10 @@
-/** The permissions the application asks for. */
-export type DevicePermission = 'calendar' | 'contacts' | 'notification';
+import type { DevicePermission, DevicePermissionStatus } from '../../wire/device-permission';
 
-/** A permission's status as the platform reports it. */
-export type DevicePermissionStatus =
-  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
-
-export const DEVICE_PERMISSION_STATUSES: readonly DevicePermissionStatus[] = [
-  'granted',
-  'denied',
-  'permanentlyDenied',
-  'restricted',
-  'limited',
-  'provisional',
-];
+export {
+  DEVICE_PERMISSION_STATUSES,
+  type DevicePermission,
+  type DevicePermissionStatus,
+} from '../../wire/device-permission';
 
 /** The phone's permission facility. */
 export interface DevicePermissions {

@@ -3,7 +3,7 @@ import { Color } from '../../../domain/values/color';
 import { DateTime } from '../../../domain/values/date-time';
 import { Duration } from '../../../domain/values/duration';
 import { TimeOfDay } from '../../../domain/values/time-of-day';
-import { Timestamp } from '../../../domain/values/timestamp';
+import { Timestamp } from '../../../wire/timestamp';
 import { DateRangeModel } from '../remote/date-range-model';
 import { DatePollOptionModel } from '../remote/poll-option-model';
 import { ColorConverter } from './color-converter';

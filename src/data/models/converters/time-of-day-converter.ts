@@ -3,7 +3,7 @@
 // unchanged.
 import { DateTime } from '../../../domain/values/date-time';
 import { TimeOfDay } from '../../../domain/values/time-of-day';
-import { Timestamp } from '../../../domain/values/timestamp';
+import { Timestamp } from '../../../wire/timestamp';
 import { FormError } from '../json-fields';
 
 export const TimeOfDayConverter = Object.freeze({
@@ -16,7 +16,7 @@ export const TimeOfDayConverter = Object.freeze({
   fromJson(value: unknown): TimeOfDay | undefined {
     if (value === undefined || value === null) return undefined;
     if (!(value instanceof Timestamp)) throw new FormError('A time of day must be a timestamp');
-    const date = value.toDateTime();
+    const date = DateTime.fromTimestamp(value);
     return new TimeOfDay(date.hour, date.minute);
   },
 });

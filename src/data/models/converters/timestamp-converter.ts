@@ -2,8 +2,8 @@
 // "event-create" arrives as JSON text, where a timestamp is a map {"_seconds", "_nanoseconds"},
 // so reading accepts that map as well. Milliseconds (what the callable transport sends) are only
 // ever written, never read.
-import type { DateTime } from '../../../domain/values/date-time';
-import { Timestamp } from '../../../domain/values/timestamp';
+import { DateTime } from '../../../domain/values/date-time';
+import { Timestamp } from '../../../wire/timestamp';
 import { FormError, isJsonMap } from '../json-fields';
 
 export const ERROR_ON_DATA = 'Error on data';
@@ -29,7 +29,7 @@ function writeTimestamp(date: DateTime | undefined): Timestamp | null {
 export const TimestampConverter = Object.freeze({
   toJson: writeTimestamp,
   fromJson(value: unknown): DateTime {
-    return readTimestamp(value).toDateTime();
+    return DateTime.fromTimestamp(readTimestamp(value));
   },
 });
 
@@ -37,6 +37,8 @@ export const TimestampConverter = Object.freeze({
 export const NullableTimestampConverter = Object.freeze({
   toJson: writeTimestamp,
   fromJson(value: unknown): DateTime | undefined {
-    return value === undefined || value === null ? undefined : readTimestamp(value).toDateTime();
+    return value === undefined || value === null
+      ? undefined
+      : DateTime.fromTimestamp(readTimestamp(value));
   },
 });

@@ -19,7 +19,7 @@ import { DateTime } from '../../../domain/values/date-time';
 import { deepEquals } from '../../../domain/values/deep';
 import { Duration } from '../../../domain/values/duration';
 import { TimeOfDay } from '../../../domain/values/time-of-day';
-import { Timestamp } from '../../../domain/values/timestamp';
+import { Timestamp } from '../../../wire/timestamp';
 import { MappingException } from '../../errors/app-exception';
 import { resultOf } from '../../errors/result-rule';
 import { ContactModel } from '../remote/contact-model';

@@ -4,7 +4,7 @@ import { EventType } from '../../../domain/enums/event-type';
 import { LocationType } from '../../../domain/enums/location-type';
 import { PollTypeEnum } from '../../../domain/enums/poll-type';
 import { DateTime } from '../../../domain/values/date-time';
-import { Timestamp } from '../../../domain/values/timestamp';
+import { Timestamp } from '../../../wire/timestamp';
 import { ContactModel } from './contact-model';
 import { DateRangeModel } from './date-range-model';
 import { EventModel } from './event-model';
@@ -43,7 +43,7 @@ describe('EventModel', () => {
     expect(event.isCancel).toBe(false);
     expect(event.startDateIsPollOption).toBe(false);
     expect(event.guests).toBeUndefined();
-    expect(event.startDate?.equals(start.toDateTime())).toBe(true);
+    expect(event.startDate?.equals(DateTime.fromTimestamp(start))).toBe(true);
   });
 
   it('fails without "startDate", even with date options', () => {

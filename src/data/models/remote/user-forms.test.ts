@@ -3,7 +3,7 @@ import { EventResponseStatus } from '../../../domain/enums/event-response-status
 import { Color } from '../../../domain/values/color';
 import { Duration } from '../../../domain/values/duration';
 import { TimeOfDay } from '../../../domain/values/time-of-day';
-import { Timestamp } from '../../../domain/values/timestamp';
+import { Timestamp } from '../../../wire/timestamp';
 import { TimeOfDayConverter } from '../converters/time-of-day-converter';
 import { EventActivityModel } from './event-activity-model';
 import { GroupModel } from './group-model';

@@ -1,6 +1,6 @@
 import { type FirebaseStorage, getDownloadURL, ref } from 'firebase/storage';
+import { pathSegments } from '../../../wire/document-path';
 import { BackendClientError } from '../backend-error';
-import { pathSegments } from '../document-path';
 import type { PictureStorage } from '../picture-storage';
 import { toBackendClientError } from './firebase-errors';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { query, where } from '../document-query';
+import { query, where } from '../../../wire/document-query';
 import { FirestoreDocumentDatabase } from './firestore-document-database';
 
 // The client is never opened here: every check runs before the SDK is reached, and opening it

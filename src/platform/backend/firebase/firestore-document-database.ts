@@ -17,11 +17,11 @@ import {
   terminate,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
+import { newDocumentId } from '../../../wire/document-id';
+import { isCollectionPath, isDocumentPath } from '../../../wire/document-path';
+import { type DocumentQuery, MAX_IN_VALUES } from '../../../wire/document-query';
 import { BackendClientError } from '../backend-error';
 import type { DocumentDatabase } from '../document-database';
-import { newDocumentId } from '../document-id';
-import { isCollectionPath, isDocumentPath } from '../document-path';
-import { type DocumentQuery, MAX_IN_VALUES } from '../document-query';
 import type { DocumentData, DocumentSnapshot, QueryDocument } from '../document-values';
 import { toBackendClientError } from './firebase-errors';
 import { fromSdkData, sameDocumentValue, toSdkData, toSdkValue } from './firestore-values';

@@ -5,7 +5,7 @@ import {
   Timestamp as SdkTimestamp,
 } from 'firebase/firestore';
 import { describe, expect, it, vi } from 'vitest';
-import { query, where } from '../document-query';
+import { query, where } from '../../../wire/document-query';
 import { FirestoreDocumentDatabase } from './firestore-document-database';
 
 // The SDK's listener is replaced by one that hands out its callbacks, so that the snapshots the

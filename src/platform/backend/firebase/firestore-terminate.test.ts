@@ -6,7 +6,7 @@ import {
   setLogLevel,
 } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
-import { query, where } from '../document-query';
+import { query, where } from '../../../wire/document-query';
 import { FirestoreDocumentDatabase } from './firestore-document-database';
 
 function offlineDatabase(name: string) {

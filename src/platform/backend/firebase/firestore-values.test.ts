@@ -1,10 +1,6 @@
 import { GeoPoint, Timestamp as SdkTimestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
-import {
-  MAX_TIMESTAMP_SECONDS,
-  MIN_TIMESTAMP_SECONDS,
-  Timestamp,
-} from '../../../domain/values/timestamp';
+import { MAX_TIMESTAMP_SECONDS, MIN_TIMESTAMP_SECONDS, Timestamp } from '../../../wire/timestamp';
 import {
   fromSdkData,
   fromSdkTimestamp,

@@ -3,7 +3,7 @@
 // microseconds that the synchronisation compares survive the trip.
 import { Timestamp as SdkTimestamp } from 'firebase/firestore';
 import { isPlainObject } from '../../../domain/values/plain-object';
-import { Timestamp } from '../../../domain/values/timestamp';
+import { Timestamp } from '../../../wire/timestamp';
 import { BackendClientError } from '../backend-error';
 import type { DocumentData, DocumentValue } from '../document-values';
 

@@ -1,5 +1,5 @@
-import type { BackendOp, SubscriptionTarget } from '../../../../local-backend/protocol/messages';
-import type { Json } from '../../../../local-backend/protocol/wire-values';
+import type { BackendOp, SubscriptionTarget } from '../../../wire/messages';
+import type { Json } from '../../../wire/wire-values';
 import type { BackendClientError } from '../backend-error';
 
 export interface TransportListener {

@@ -6,8 +6,8 @@ import type {
   ClientMessage,
   ServerMessage,
   SubscriptionTarget,
-} from '../../../../local-backend/protocol/messages';
-import type { Json } from '../../../../local-backend/protocol/wire-values';
+} from '../../../wire/messages';
+import type { Json } from '../../../wire/wire-values';
 import { BackendClientError } from '../backend-error';
 import type { BackendTransport, TransportListener } from './backend-transport';
 

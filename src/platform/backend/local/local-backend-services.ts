@@ -1,7 +1,8 @@
 // The hosted services of the local backend, for the browser: one session kept in localStorage
 // (as the hosted sign-in keeps its user across launches) and one transport for all of them.
+
+import { newDocumentId } from '../../../wire/document-id';
 import type { BackendServices } from '../backend-services';
-import { newDocumentId } from '../document-id';
 import { AuthSession, localStorageSessionStore } from './auth-session';
 import { HttpTransport, type HttpTransportOptions } from './http-transport';
 import { RecordingAnalytics, RecordingCrashReports } from './recording-analytics';

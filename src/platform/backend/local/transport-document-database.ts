@@ -1,15 +1,10 @@
 import { Observable, type Subscriber } from 'rxjs';
-import type { SubscriptionTarget } from '../../../../local-backend/protocol/messages';
-import {
-  decodeData,
-  encodeData,
-  encodeQuery,
-  type Json,
-} from '../../../../local-backend/protocol/wire-values';
+import { newDocumentId } from '../../../wire/document-id';
+import type { DocumentQuery } from '../../../wire/document-query';
+import type { SubscriptionTarget } from '../../../wire/messages';
+import { decodeData, encodeData, encodeQuery, type Json } from '../../../wire/wire-values';
 import { BackendClientError } from '../backend-error';
 import type { DocumentDatabase } from '../document-database';
-import { newDocumentId } from '../document-id';
-import type { DocumentQuery } from '../document-query';
 import type { DocumentData, DocumentSnapshot, QueryDocument } from '../document-values';
 import type { AuthSession } from './auth-session';
 import type { BackendTransport } from './backend-transport';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { VerificationOutcome } from '../../../../local-backend/protocol/messages';
+import type { VerificationOutcome } from '../../../wire/messages';
 import { BackendClientError } from '../backend-error';
 import {
   AuthErrorCode,

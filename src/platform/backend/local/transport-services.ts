@@ -1,7 +1,7 @@
 // The smaller hosted services over the local backend: remote configuration, short links,
 // stored pictures and push messages.
 import { Observable } from 'rxjs';
-import type { Json } from '../../../../local-backend/protocol/wire-values';
+import type { Json } from '../../../wire/wire-values';
 import type { PictureStorage } from '../picture-storage';
 import type { PushAuthorizationStatus, PushMessage, PushMessaging } from '../push-messaging';
 import type { RemoteConfig } from '../remote-config';

@@ -1,7 +1,7 @@
 import { CoreError } from '../../../../local-backend/core/core-error';
 import type { LocalBackendCore } from '../../../../local-backend/core/local-backend-core';
-import type { BackendOp, SubscriptionTarget } from '../../../../local-backend/protocol/messages';
-import type { Json } from '../../../../local-backend/protocol/wire-values';
+import type { BackendOp, SubscriptionTarget } from '../../../wire/messages';
+import type { Json } from '../../../wire/wire-values';
 import { BackendClientError } from '../backend-error';
 import type { BackendTransport, TransportListener } from '../local/backend-transport';
 

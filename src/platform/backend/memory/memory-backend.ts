@@ -6,7 +6,7 @@ import { ControlApi } from '../../../../local-backend/core/control-api';
 import type { FunctionRegistry } from '../../../../local-backend/core/function-registry';
 import { LocalBackendCore } from '../../../../local-backend/core/local-backend-core';
 import { registerAppFunctions } from '../../../../local-backend/functions';
-import { encodeData } from '../../../../local-backend/protocol/wire-values';
+import { encodeData } from '../../../wire/wire-values';
 import type { BackendServices } from '../backend-services';
 import type { DocumentData } from '../document-values';
 import { AuthSession } from '../local/auth-session';

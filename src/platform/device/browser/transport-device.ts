@@ -1,8 +1,8 @@
 // The simulated phone's contacts, calendars and permissions: the local backend's device
 // fixtures of the signed-in number.
 
-import type { BackendOp } from '../../../../local-backend/protocol/messages';
-import type { Json } from '../../../../local-backend/protocol/wire-values';
+import type { BackendOp } from '../../../wire/messages';
+import type { Json } from '../../../wire/wire-values';
 import type { AuthSession } from '../../backend/local/auth-session';
 import type { BackendTransport } from '../../backend/local/backend-transport';
 import type {

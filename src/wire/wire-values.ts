@@ -3,9 +3,9 @@
 //   Timestamp            -> {"$ts": [seconds, nanoseconds]}
 //   a map with a "$" key -> {"$map": {...}}
 
-import { Timestamp } from '../../src/domain/values/timestamp';
-import type { DocumentQuery, QueryOperator } from '../../src/platform/backend/document-query';
-import type { DocumentData, DocumentValue } from '../../src/platform/backend/document-values';
+import type { DocumentQuery, QueryOperator } from './document-query';
+import type { DocumentData, DocumentValue } from './document-values';
+import { Timestamp } from './timestamp';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

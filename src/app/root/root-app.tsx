@@ -5,7 +5,7 @@ import { logDebug } from '../../platform/logging/debug-log';
 import { RouterView, type StackRouter } from '../../platform/router';
 import { buildAppTheme } from '../../ui/kit/theme/app-theme';
 import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
-import { ToastPlaceholder } from '../../ui/placeholders/toast-placeholder';
+import { ToastListener } from '../../ui/kit/toast/toast-listener';
 import { AppErrorBoundary } from '../startup/app-error-boundary';
 import { LOCALE_PREFERENCE_KEY } from '../startup/init-localization';
 import { useStore } from '../store/use-store';
@@ -84,7 +84,7 @@ function AppFrame({ router }: { readonly router: StackRouter }) {
       <AppErrorBoundary>
         <RouterView router={router} syncBrowserHistory />
       </AppErrorBoundary>
-      <ToastPlaceholder />
+      <ToastListener store={useAppStore(AppStores.ToastStore)} />
     </div>
   );
 }

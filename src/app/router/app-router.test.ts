@@ -294,4 +294,21 @@ describe('the navigation log', () => {
     ]);
     expect(screenViews()).toEqual(['MainRoute → ModalRoute']);
   });
+
+  it('logs a dialog over the route below it on the stack it is opened on, the root for the kit', () => {
+    void wrapper().push(mainRoute());
+    log.length = 0;
+    analytics.entries.length = 0;
+    // The kit opens every dialog on the root stack, whatever page is deep inside.
+    void root.showModal({ kind: 'dialog', name: 'ModalRoute', content: null });
+    root.pop();
+    expect(log).toEqual([
+      'NAVIGATION: RootWrapperRouter → ModalRoute',
+      'NAVIGATION: ModalRoute → RootWrapperRouter',
+    ]);
+    expect(screenViews()).toEqual([
+      'RootWrapperRouter → ModalRoute',
+      'ModalRoute → RootWrapperRouter',
+    ]);
+  });
 });

@@ -16,6 +16,7 @@ export interface RouteEntryInit {
   readonly fullPath?: string;
   readonly element: ReactNode;
   readonly dismissible?: boolean;
+  readonly dragEnabled?: boolean;
 }
 
 /** One route on a stack or in a tabs router: a page, a dialog or a sheet. */
@@ -32,6 +33,8 @@ export class RouteEntry {
   readonly fullPath: string;
   readonly element: ReactNode;
   readonly dismissible: boolean;
+  /** A sheet that dragging down closes. */
+  readonly dragEnabled: boolean;
   /** The router whose stack or tabs hold this route; set when it enters them. */
   router!: Router;
   /** The nested router of a route with children, once it exists. */
@@ -55,6 +58,7 @@ export class RouteEntry {
     this.fullPath = init.fullPath ?? '/';
     this.element = init.element;
     this.dismissible = init.dismissible ?? true;
+    this.dragEnabled = init.kind === 'sheet' && (init.dragEnabled ?? true);
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });

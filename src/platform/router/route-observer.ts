@@ -2,8 +2,8 @@ import type { RouteEntry } from './route-entry';
 
 /**
  * Told about every change of every stack and tabs router below the root it was given to. For a
- * pop, `previous` is the route now on top; for a push, the route below the new one. For a dialog
- * or sheet, `previous` is the innermost page on the screen under it.
+ * pop, `previous` is the route now on top of that stack; for a push, the route below the new one
+ * on its stack. Dialogs and sheets are routes of the stack they are opened on, like pages.
  */
 export interface RouteObserver {
   didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;

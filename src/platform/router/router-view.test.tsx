@@ -125,7 +125,7 @@ describe('RouterView', () => {
     await user.click(screen.getByTestId('modal-barrier'));
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     await expect(dialog).resolves.toBe(true);
-    expect(lines.slice(-2)).toEqual(['push ModalRoute HomeRoute', 'pop ModalRoute HomeRoute']);
+    expect(lines.slice(-2)).toEqual(['push ModalRoute RootRoute', 'pop ModalRoute RootRoute']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { attachBrowserHistory } from './browser-history';
+import { ModalHost } from './modal-host';
 import type { RouteEntry } from './route-entry';
 import { RootRouterContext, RouteEntryContext } from './router-context';
 import { StackRouter } from './stack-router';
@@ -52,7 +53,9 @@ function StackView({ router }: { readonly router: StackRouter }) {
             motion={motion?.key === entry.key && index === topPage ? motion.kind : undefined}
           />
         ) : (
-          <ModalHost key={entry.key} entry={entry} covered={index < top} />
+          <ModalHost key={entry.key} entry={entry} covered={index < top}>
+            {entry.element}
+          </ModalHost>
         ),
       )}
     </div>
@@ -85,30 +88,6 @@ const PageHost = memo(function PageHost({ entry, below, covered, motion }: PageH
     >
       <EntryScope entry={entry}>{entry.element}</EntryScope>
     </section>
-  );
-});
-
-const ModalHost = memo(function ModalHost({
-  entry,
-  covered,
-}: {
-  readonly entry: RouteEntry;
-  readonly covered: boolean;
-}) {
-  const close = () => {
-    if (entry.dismissible && entry.router.activeEntry === entry) entry.router.pop();
-  };
-  return (
-    <div className={styles.modal} data-route={entry.name} inert={covered}>
-      <div className={styles.barrier} data-testid="modal-barrier" onClick={close} aria-hidden />
-      <div
-        role="dialog"
-        aria-modal="true"
-        className={entry.kind === 'dialog' ? styles.dialog : styles.sheet}
-      >
-        <EntryScope entry={entry}>{entry.element}</EntryScope>
-      </div>
-    </div>
   );
 });
 

@@ -10,8 +10,10 @@ export interface ModalOptions {
   readonly kind: 'dialog' | 'sheet';
   /** The route name observers see; a sheet usually has none. */
   readonly name?: string;
-  /** Whether a tap on the barrier or the back button closes it (default true). */
+  /** Whether a tap on the barrier, Escape or the back button closes it (default true). */
   readonly dismissible?: boolean;
+  /** For a sheet: whether dragging it down closes it (default true). */
+  readonly dragEnabled?: boolean;
   readonly content: ReactNode;
 }
 

@@ -312,12 +312,13 @@ describe('back', () => {
     expect(root.back()).toBe(true);
     await expect(sheet).resolves.toBeUndefined();
     void root.showModal({ kind: 'dialog', name: 'ModalRoute', content: 'd', dismissible: false });
-    expect(lines.at(-1)).toBe('push ModalRoute FormRoute');
+    // Announced over the route below it on the root stack, not over the page deep inside it.
+    expect(lines.at(-1)).toBe('push ModalRoute RootRoute');
     expect(root.back()).toBe(true);
     expect(names(root)).toEqual(['RootRoute', 'ModalRoute']);
     expect(root.currentPath).toBe('/form');
     root.pop();
-    expect(lines.at(-1)).toBe('pop ModalRoute FormRoute');
+    expect(lines.at(-1)).toBe('pop ModalRoute RootRoute');
     expect(root.back()).toBe(true);
     expect(names()).toEqual(['HomeRoute']);
     expect(root.back()).toBe(false);

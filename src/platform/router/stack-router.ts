@@ -131,11 +131,12 @@ export class StackRouter extends Router implements StackOperations {
       name: options.name,
       element: options.content,
       dismissible: options.dismissible ?? true,
+      dragEnabled: options.dragEnabled ?? true,
       ...(below ? { fullPath: below.fullPath, inheritedParams: below.inheritedParams } : {}),
     });
     entry.router = this;
-    // Observers see a modal open over the page the user was looking at, however deep it is.
-    const previous = visiblePage(this.activeEntry);
+    // Like a page, a modal is announced with the route below it on its own stack.
+    const previous = this.activeEntry;
     this.entries = [...this.entries, entry];
     this.changed([['didPush', entry, previous]]);
     return entry.result as Promise<R | undefined>;
@@ -214,8 +215,7 @@ export class StackRouter extends Router implements StackOperations {
     const top = this.entries[this.entries.length - 1]!;
     this.entries = this.entries.slice(0, -1);
     this.revealed(top);
-    const now = top.kind === 'page' ? this.activeEntry : visiblePage(this.activeEntry);
-    this.changed([['didPop', top, now]]);
+    this.changed([['didPop', top, this.activeEntry]]);
     top.complete(result);
     top.dispose();
   }
@@ -248,13 +248,6 @@ export class StackRouter extends Router implements StackOperations {
     this.changed(removed.reverse().map((gone) => ['didRemove', gone, below]));
     for (const gone of removed) gone.dispose();
   }
-}
-
-/** The innermost active page at or below a route: what is on the screen. */
-function visiblePage(entry: RouteEntry | undefined): RouteEntry | undefined {
-  let page = entry;
-  while (page?.child?.activePage) page = page.child.activePage;
-  return page;
 }
 
 /** Hands children to a route's nested router, or keeps them until its tabs router exists. */

@@ -1,3 +1,4 @@
+import { EventResponseStatus } from '../enums/event-response-status';
 import type { EventType } from '../enums/event-type';
 import type { DateTime } from '../values/date-time';
 import type { Duration } from '../values/duration';
@@ -78,5 +79,24 @@ export class EventEntity extends ValueClass<EventEntityFields>('EventEntity', [
     for (const option of this.locationPollOptions ?? []) votes.push(...option.votes);
     for (const option of this.datePollOptions ?? []) votes.push(...option.votes);
     return votes;
+  }
+
+  get hasDateOptions(): boolean {
+    return (this.datePollOptions?.length ?? 0) > 0;
+  }
+
+  get hasLocationOptions(): boolean {
+    return (this.locationPollOptions?.length ?? 0) > 0;
+  }
+
+  /** The organiser's guest entry is the user's record. */
+  isOrganizer(userUuid: string | undefined): boolean {
+    return userUuid !== undefined && this.organizer?.userRef === userUuid;
+  }
+
+  /** The answer of the user's guest entry; unseen when the user has none. */
+  responseStatusOf(userUuid: string | undefined): EventResponseStatus {
+    const entry = this.guests.find((guest) => userUuid !== undefined && guest.userRef === userUuid);
+    return entry?.responseStatus ?? EventResponseStatus.unseen;
   }
 }

@@ -37,7 +37,11 @@ export default defineConfig({
     {
       command: 'node node_modules/tsx/dist/cli.mjs local-backend/main.ts --test-api',
       url: `http://127.0.0.1:${backendPort}/health`,
-      env: { LOCAL_BACKEND_PORT: String(backendPort), LOCAL_BACKEND_DATA_FILE: '' },
+      env: {
+        LOCAL_BACKEND_PORT: String(backendPort),
+        LOCAL_BACKEND_DATA_FILE: '',
+        APP_PORT: String(appPort),
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -3,18 +3,43 @@ import { defineConfig, type ProxyOptions } from 'vite';
 
 // The app reaches the local backend through its own origin under "/__local-backend", which the
 // development and preview servers forward to the backend's port (setting LOCAL_BACKEND_PORT), so
-// a build does not depend on the port. The test API is never forwarded.
+// a build does not depend on the port. The test API is never forwarded: only clean paths under the
+// three prefixes go through, and every forwarded request carries X-Forwarded-For, which the
+// backend's test API refuses.
 const backend = `http://127.0.0.1:${Number(process.env.LOCAL_BACKEND_PORT ?? 9399)}`;
+
+/** A path with no "." or ".." segment and no backslash, before or after percent-decoding: the
+ * forwarded path is then the one that was matched, not one the forwarding cleans into another. */
+export function isCleanForwardedPath(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0]!;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  return [path, decoded].every(
+    (text) =>
+      !text.includes('\\') &&
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are refused
+      !/[\u0000-\u001f\u007f]/.test(text) &&
+      text.split('/').every((segment) => segment !== '.' && segment !== '..'),
+  );
+}
+
 const forward = (ws = false): ProxyOptions => ({
   target: backend,
   changeOrigin: true,
+  xfwd: true,
   ws,
+  // Anything else is answered 404 by the app's server itself.
+  bypass: (req) => (isCleanForwardedPath(req.url ?? '') ? undefined : false),
   rewrite: (path) => path.replace(/^\/__local-backend/, ''),
 });
 const proxy = {
   '/__local-backend/api': forward(),
   '/__local-backend/ws': forward(true),
-  '/__local-backend/storage': forward(),
+  '/__local-backend/storage/': forward(),
 };
 
 export default defineConfig({

@@ -1,6 +1,8 @@
 // Runs the local backend: `tsx local-backend/main.ts [--test-api]`.
 // Settings: LOCAL_BACKEND_PORT (default 9399), LOCAL_BACKEND_DATA_FILE (keep the data across
-// restarts; memory only without it), LOCAL_BACKEND_TEST_API=1 (same as --test-api).
+// restarts; memory only without it), LOCAL_BACKEND_TEST_API=1 (same as --test-api), APP_PORT (the
+// port of the app's server whose pages may use the backend; by default the development server's
+// 5173 and the preview server's 4173).
 import { createLocalBackend } from './create-local-backend';
 import { seedDemo } from './seed/demo-seed';
 import { type DataFile, dataFileWriter, loadDataFile } from './server/data-file';
@@ -10,6 +12,8 @@ const port = Number(process.env.LOCAL_BACKEND_PORT ?? 9399);
 const dataFilePath = process.env.LOCAL_BACKEND_DATA_FILE || undefined;
 const testApi = process.argv.includes('--test-api') || process.env.LOCAL_BACKEND_TEST_API === '1';
 const log = (text: string) => console.log(`[local-backend] ${text}`);
+const appPorts = process.env.APP_PORT ? [process.env.APP_PORT] : ['5173', '4173'];
+const appOrigins = appPorts.flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
 
 let dataFile: DataFile | undefined;
 const core = createLocalBackend({
@@ -28,7 +32,7 @@ if (process.argv.includes('--demo') && core.documents.list('users').length === 0
   await seedDemo(core, log);
 }
 
-const server = await startLocalBackendServer({ core, port, testApi, log });
+const server = await startLocalBackendServer({ core, port, testApi, appOrigins, log });
 log(`listening on ${server.url}${testApi ? ' (test API on)' : ''}`);
 log(dataFilePath ? `data kept in ${dataFilePath}` : 'data kept in memory only');
 log('sign-in codes appear here');

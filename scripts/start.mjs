@@ -48,6 +48,7 @@ run(
   {
     LOCAL_BACKEND_PORT: backendPort,
     LOCAL_BACKEND_DATA_FILE: dataFile,
+    APP_PORT: appPort,
   },
 );
 run('app', process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), '--port', appPort], {

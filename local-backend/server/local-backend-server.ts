@@ -1,8 +1,9 @@
 // The local backend over the network: node:http for requests and one WebSocket per client for
 // live queries and push messages, bound to 127.0.0.1 only, answering only to this machine's host
-// names and to pages of this machine. The test API answers only when the server was started with
-// it, only to loopback peers that reach it directly: never to a browser page (Origin or Referer)
-// nor through a forwarding server.
+// names and to pages of the app's own servers. The test API answers only when the server was
+// started with it, only to loopback peers that reach it directly: never to a browser page (Origin
+// or Referer) nor through a forwarding server. A peer's faults (a bad frame, a reset, a request
+// too large) end that peer's connection and nothing else.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type WebSocket, WebSocketServer } from 'ws';
@@ -24,6 +25,10 @@ export interface ServerOptions {
   /** 0 picks a free port. */
   readonly port: number;
   readonly testApi?: boolean;
+  /** The origins of the app's own servers ("http://127.0.0.1:5173"): the only pages served. */
+  readonly appOrigins?: readonly string[];
+  /** A live channel holding no subscription is closed after this long without a message. */
+  readonly idleChannelMs?: number;
   readonly log?: (text: string) => void;
 }
 
@@ -39,11 +44,33 @@ const MAX_BODY_BYTES = 2_000_000;
 const MAX_SUBSCRIPTIONS_PER_SOCKET = 256;
 /** Live channels open at once, over every client. */
 const MAX_SOCKETS = 256;
+const IDLE_CHANNEL_MS = 60_000;
+/** Headers that a forwarding server adds to name the original client. */
+const FORWARDING_HEADERS = new Set([
+  'forwarded',
+  'via',
+  'x-real-ip',
+  'true-client-ip',
+  'cf-connecting-ip',
+  'cf-connecting-ipv6',
+  'fastly-client-ip',
+  'x-client-ip',
+  'x-cluster-client-ip',
+  'x-original-forwarded-for',
+  'x-original-host',
+  'client-ip',
+  'forwarded-for',
+]);
+
+/** A request body past the size limit: answered, and its connection closed. */
+class TooLargeError extends Error {}
 
 export async function startLocalBackendServer(options: ServerOptions): Promise<RunningServer> {
   const { core } = options;
   const control = new ControlApi(core);
   const log = options.log ?? (() => {});
+  const appOrigins = new Set(options.appOrigins ?? []);
+  const idleChannelMs = options.idleChannelMs ?? IDLE_CHANNEL_MS;
   let port = options.port;
 
   const server = createServer((req, res) => {
@@ -61,7 +88,7 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
   async function handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!hostAllowed(req, port))
       return sendJson(res, 421, { error: { code: 'permission-denied', message: 'Unknown host' } });
-    if (!originAllowed(req)) {
+    if (!originAllowed(req, appOrigins)) {
       return sendJson(res, 403, {
         error: { code: 'permission-denied', message: 'Unknown origin' },
       });
@@ -141,12 +168,14 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
   }
 
   server.on('upgrade', (req, socket, head) => {
+    // A peer that resets its connection, refused or not, ends only that connection.
+    socket.on('error', () => socket.destroy());
     const url = new URL(req.url ?? '/', `http://${HOST}`);
     if (
       url.pathname !== '/ws' ||
       rawPath(req) !== '/ws' ||
       !hostAllowed(req, port) ||
-      !originAllowed(req) ||
+      !originAllowed(req, appOrigins) ||
       core.isOffline ||
       sockets.clients.size >= MAX_SOCKETS
     ) {
@@ -158,6 +187,17 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
 
   function serveSocket(ws: WebSocket): void {
     const subscriptions = new Map<number, () => void>();
+    // A channel that holds nothing is closed after a while, so that channels nobody uses cannot
+    // take the places of those in use.
+    let idleTimer: ReturnType<typeof setTimeout> | undefined;
+    const watchIdle = () => {
+      if (idleTimer !== undefined) clearTimeout(idleTimer);
+      idleTimer =
+        subscriptions.size === 0
+          ? setTimeout(() => ws.close(1000, 'Idle'), idleChannelMs)
+          : undefined;
+    };
+    watchIdle();
     const send = (message: ServerMessage) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
     };
@@ -197,8 +237,14 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
         // A malformed message ends nothing but itself.
         log(`live channel message refused: ${String(error)}`);
       }
+      watchIdle();
     });
+    // A frame that breaks the protocol (no mask, a reserved opcode or bit, invalid UTF-8, a
+    // message past the size limit, ...) is reported here; the library then closes this channel
+    // with the matching close code.
+    ws.on('error', (error) => log(`live channel closed: ${error.message}`));
     ws.on('close', () => {
+      if (idleTimer !== undefined) clearTimeout(idleTimer);
       for (const stop of subscriptions.values()) stop();
       subscriptions.clear();
     });
@@ -239,20 +285,12 @@ function hostAllowed(req: IncomingMessage, port: number): boolean {
   return host === `${HOST}:${port}` || host === `localhost:${port}`;
 }
 
-/** A page of this machine (the app's development server) or no page at all (a tool); a page of
- * another site may not use the backend, not even through the app's forwarding server. */
-function originAllowed(req: IncomingMessage): boolean {
+/** A page of the app's own servers or no page at all (a tool); a page of another site or of
+ * another server of this machine may not use the backend, not even through the app's
+ * forwarding server. */
+function originAllowed(req: IncomingMessage, appOrigins: ReadonlySet<string>): boolean {
   const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  try {
-    const { protocol, hostname } = new URL(origin);
-    return (
-      (protocol === 'http:' || protocol === 'https:') &&
-      (hostname === HOST || hostname === 'localhost' || hostname === '[::1]')
-    );
-  } catch {
-    return false;
-  }
+  return origin === undefined || appOrigins.has(origin);
 }
 
 /** Whether a request comes from a browser page or through a forwarding server: the test API is
@@ -262,9 +300,8 @@ function fromBrowserOrProxy(req: IncomingMessage): boolean {
     (name) =>
       name === 'origin' ||
       name === 'referer' ||
-      name.startsWith('x-forwarded-') ||
-      name === 'forwarded' ||
-      name === 'via',
+      name.startsWith('x-forwarded') ||
+      FORWARDING_HEADERS.has(name),
   );
 }
 
@@ -286,15 +323,27 @@ function bearerToken(req: IncomingMessage): string | undefined {
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new CoreError('invalid-argument', 'Request too large');
-    chunks.push(chunk as Buffer);
-  }
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) throw new TooLargeError();
+  const body = await new Promise<Buffer>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      // Read no further; the connection closes once the refusal is sent.
+      req.off('data', onData);
+      req.pause();
+      reject(new TooLargeError());
+    };
+    req.on('data', onData);
+    req.once('end', () => resolve(Buffer.concat(chunks)));
+    req.once('error', reject);
+  });
   try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8') || 'null');
+    return JSON.parse(body.toString('utf8') || 'null');
   } catch {
     return undefined;
   }
@@ -311,7 +360,13 @@ const STATUS_OF_CODE: Record<string, number> = {
 };
 
 function sendError(res: ServerResponse, error: unknown): void {
-  if (error instanceof CoreError) {
+  if (error instanceof TooLargeError) {
+    // The rest of the body is not read: the answer goes out and the connection closes.
+    res.shouldKeepAlive = false;
+    res.once('finish', () => res.req.socket.destroySoon());
+    res.setHeader('connection', 'close');
+    sendJson(res, 413, { error: { code: 'invalid-argument', message: 'Request too large' } });
+  } else if (error instanceof CoreError) {
     sendJson(res, STATUS_OF_CODE[error.code] ?? 400, {
       error: { code: error.code, message: error.message },
     });

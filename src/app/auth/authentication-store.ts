@@ -27,7 +27,7 @@ import { phoneCredential } from '../../platform/backend/phone-auth';
 import { handleConnectivityError } from '../network/handle-connectivity-error';
 import type { RetryAction } from '../network/network-checker-state';
 import type { NetworkCheckerStore } from '../network/network-checker-store';
-import { BaseStore, safeEmit } from '../store/base-store';
+import { BaseStore, safeEmit } from '../store-base/base-store';
 
 type Call<P, R> = { call(params: P): R };
 

@@ -9,7 +9,7 @@ import type {
 } from '../../domain/usecases/user-account-use-cases';
 import type { Analytics } from '../../platform/backend/analytics';
 import type { CrashReports } from '../../platform/backend/crash-reports';
-import { BaseStore, safeEmit } from '../store/base-store';
+import { BaseStore, safeEmit } from '../store-base/base-store';
 
 export interface CurrentUserStoreDeps {
   readonly watchUser: Pick<WatchUserUseCase, 'call'>;

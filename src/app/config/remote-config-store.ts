@@ -9,7 +9,7 @@ import { BackendClientError } from '../../platform/backend/backend-error';
 import type { RemoteConfig } from '../../platform/backend/remote-config';
 import { handleConnectivityError } from '../network/handle-connectivity-error';
 import type { NetworkCheckerStore } from '../network/network-checker-store';
-import { BaseStore, safeEmit } from '../store/base-store';
+import { BaseStore, safeEmit } from '../store-base/base-store';
 import { remoteConfigToEntity, withRemoteConfig } from './remote-config-values';
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 20_000;

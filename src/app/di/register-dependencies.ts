@@ -53,7 +53,10 @@ import { WatchAuthUserUseCase } from '../../domain/usecases/watch-auth-user-use-
 import { WatchEventsSyncUseCase } from '../../domain/usecases/watch-events-sync-use-case';
 import { systemClock } from '../../domain/values/clock';
 import { ObjectDb } from '../../platform/objectdb';
+import { EventsSyncStore } from '../app-stores/events-sync-store';
+import { NotificationService } from '../app-stores/notification-service';
 import { AuthenticationStore } from '../auth/authentication-store';
+import { currentUserUuid } from '../auth/current-user';
 import { CurrentUserStore } from '../auth/current-user-store';
 import { ToastStore } from '../messages/toast-store';
 import { NetworkCheckerStore } from '../network/network-checker-store';
@@ -70,9 +73,6 @@ import {
 } from '../notifications/push-message-use-cases';
 import type { AppPlatform } from '../platform/app-platform';
 import { reportUncaughtError } from '../startup/error-hooks';
-import { currentUserUuid } from '../store/current-user';
-import { EventsSyncStore } from '../stores/events-sync-store';
-import { NotificationService } from '../stores/notification-service';
 import { REGISTRATION_ORDER, type RegistrationName } from './registration-order';
 import { type ServiceLocator, serviceLocator, type Token } from './service-locator';
 import { Tokens } from './tokens';

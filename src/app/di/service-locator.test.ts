@@ -73,6 +73,20 @@ describe('ServiceLocator', () => {
     locator.registerLazySingleton(b, (l) => l.get(a));
     expect(() => locator.get(a)).toThrow(new DependencyCycleError(['A', 'B', 'A']));
   });
+
+  it('answers from a scope its own registrations first and every other from its parent', () => {
+    const parent = new ServiceLocator();
+    const shared = token<{ n: number }>('Shared');
+    const own = token<{ shared: { n: number } }>('Own');
+    parent.registerLazySingleton(shared, () => ({ n: 1 }));
+    const scope = parent.createScope();
+    scope.registerLazySingleton(own, (l) => ({ shared: l.get(shared) }));
+    expect(scope.get(own).shared).toBe(parent.get(shared));
+    expect(scope.get(own)).toBe(scope.get(own));
+    expect(parent.isRegistered(own)).toBe(false);
+    expect(() => parent.get(own)).toThrow('Own is not registered');
+    expect(scope.registeredNames).toEqual(['Own']);
+  });
 });
 
 describe('registerDependencies', () => {

@@ -48,10 +48,21 @@ type Registration<T> =
  * instance is returned from then on; an eager one is registered already built. Factories look up
  * their own dependencies, so a first lookup builds the missing part of the chain depth first. A
  * factory that fails leaves nothing behind: the next lookup runs it again.
+ *
+ * A scope (`createScope`) holds registrations of its own and answers every other lookup from the
+ * locator it was made from; the root view keeps the stores that exist only in the view tree in
+ * one.
  */
 export class ServiceLocator {
   private readonly registrations = new Map<Token<unknown>, Registration<unknown>>();
   private readonly building: Token<unknown>[] = [];
+
+  constructor(private readonly parent?: ServiceLocator) {}
+
+  /** A locator whose own registrations come first, then those of this one. */
+  createScope(): ServiceLocator {
+    return new ServiceLocator(this);
+  }
 
   registerLazySingleton<T>(key: Token<T>, factory: (locator: ServiceLocator) => T): void {
     this.add(key, { kind: 'lazy', factory });
@@ -62,16 +73,17 @@ export class ServiceLocator {
   }
 
   isRegistered(key: Token<unknown>): boolean {
-    return this.registrations.has(key);
+    return this.registrations.has(key) || (this.parent?.isRegistered(key) ?? false);
   }
 
   /** Whether the instance under `key` exists already (an eager one, or a lazy one looked up). */
   isBuilt(key: Token<unknown>): boolean {
     const registration = this.registrations.get(key);
-    return registration !== undefined && 'instance' in registration;
+    if (registration === undefined) return this.parent?.isBuilt(key) ?? false;
+    return 'instance' in registration;
   }
 
-  /** The names of the registered tokens, in the order of registration. */
+  /** The names of this locator's own registered tokens, in the order of registration. */
   get registeredNames(): string[] {
     return [...this.registrations.keys()].map((key) => key.name);
   }
@@ -79,7 +91,10 @@ export class ServiceLocator {
   /** The instance registered under `key`, built first when it is a lazy one not yet built. */
   get<T>(key: Token<T>): T {
     const registration = this.registrations.get(key) as Registration<T> | undefined;
-    if (!registration) throw new NotRegisteredError(key.name);
+    if (!registration) {
+      if (this.parent) return this.parent.get(key);
+      throw new NotRegisteredError(key.name);
+    }
     if (registration.kind === 'eager') return registration.instance;
     if ('instance' in registration) return registration.instance as T;
     if (this.building.includes(key)) {

@@ -110,6 +110,8 @@ import type {
 import type { VerifyPhoneNumberUseCase } from '../../domain/usecases/verify-phone-number-use-case';
 import type { WatchAuthUserUseCase } from '../../domain/usecases/watch-auth-user-use-case';
 import type { WatchEventsSyncUseCase } from '../../domain/usecases/watch-events-sync-use-case';
+import type { EventsSyncStore } from '../app-stores/events-sync-store';
+import type { NotificationService } from '../app-stores/notification-service';
 import type { AuthenticationStore } from '../auth/authentication-store';
 import type { CurrentUserStore } from '../auth/current-user-store';
 import type { ToastStore } from '../messages/toast-store';
@@ -122,8 +124,6 @@ import type {
   WatchOpenedMessagesUseCase,
   WatchPushTokenRefreshUseCase,
 } from '../notifications/push-message-use-cases';
-import type { EventsSyncStore } from '../stores/events-sync-store';
-import type { NotificationService } from '../stores/notification-service';
 import { token } from './service-locator';
 
 export const Tokens = Object.freeze({

@@ -1,4 +1,4 @@
-import { BaseStore, safeEmit } from '../store/base-store';
+import { BaseStore, safeEmit } from '../store-base/base-store';
 
 /** What the toast listener shows. A state is equal only to itself, so the same text given twice
  * in a row is shown twice. */

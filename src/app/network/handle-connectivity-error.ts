@@ -1,6 +1,6 @@
 import { NetworkException } from '../../data/errors/app-exception';
 import { isFailure } from '../../domain/failures/failure';
-import { safeEmit } from '../store/base-store';
+import { safeEmit } from '../store-base/base-store';
 import { NetworkCheckerState, type RetryAction, retryQueueOf } from './network-checker-state';
 import type { NetworkCheckerStore } from './network-checker-store';
 

@@ -1,6 +1,6 @@
 import type { CheckNetworkUseCase } from '../../domain/usecases/check-network-use-case';
 import { noParams } from '../../domain/usecases/use-case';
-import { BaseStore, safeEmit } from '../store/base-store';
+import { BaseStore, safeEmit } from '../store-base/base-store';
 import { NetworkCheckerState, retryQueueOf } from './network-checker-state';
 
 /** The application-wide connectivity state: connected, offline with the actions to run again,

@@ -1,5 +1,5 @@
 import { tr } from '../../platform/l10n/tr';
-import { useStore } from '../store/use-store';
+import { useStore } from '../store-base/use-store';
 import type { NetworkCheckerStore } from './network-checker-store';
 
 /**

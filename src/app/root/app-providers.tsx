@@ -1,66 +1,18 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
-
-/** The key by which a view asks for one application-wide store, named after its type. */
-export interface AppStoreKey<T> {
-  readonly name: string;
-  /** Never set: carries the store's type. */
-  readonly type?: () => T;
-}
-
-const storeKey = <T,>(name: string): AppStoreKey<T> => Object.freeze({ name });
-
-/** How the thirteen stores are made, each the first time a view asks for it. */
-export type AppStoreFactories = ReadonlyMap<AppStoreKey<unknown>, (get: StoreLookup) => unknown>;
-export type StoreLookup = <T>(key: AppStoreKey<T>) => T;
+import { type ReactNode, useState } from 'react';
+import { LocatorContext } from '../di/locator-context';
+import type { ServiceLocator } from '../di/service-locator';
 
 /**
- * The application-wide stores of a view tree, each made on first request and then the same
- * instance for every later one. Asking for a store that is not provided fails.
+ * Provides the application-wide stores to its whole subtree: `stores` makes, once, the scope of
+ * the service locator that holds them (`appStoreScope`), from which `useAppStore` looks them up.
  */
-export class AppStoreRegistry {
-  private readonly instances = new Map<AppStoreKey<unknown>, unknown>();
-
-  constructor(
-    private readonly factories: AppStoreFactories,
-    eager: readonly AppStoreKey<unknown>[] = [],
-  ) {
-    for (const key of eager) this.get(key);
-  }
-
-  readonly get: StoreLookup = <T,>(key: AppStoreKey<T>): T => {
-    if (this.instances.has(key)) return this.instances.get(key) as T;
-    const factory = this.factories.get(key);
-    if (!factory) throw new Error(`No ${key.name} is provided above this view`);
-    const store = factory(this.get) as T;
-    this.instances.set(key, store);
-    return store;
-  };
-
-  /** The store when it has been made already. */
-  peek<T>(key: AppStoreKey<T>): T | undefined {
-    return this.instances.get(key) as T | undefined;
-  }
-}
-
-export { storeKey };
-
-const AppStoresContext = createContext<AppStoreRegistry | undefined>(undefined);
-
-/** Provides the application-wide stores to its whole subtree. */
 export function AppProviders({
-  registry,
+  stores,
   children,
 }: {
-  readonly registry: () => AppStoreRegistry;
+  readonly stores: () => ServiceLocator;
   readonly children: ReactNode;
 }) {
-  const [stores] = useState(registry);
-  return <AppStoresContext.Provider value={stores}>{children}</AppStoresContext.Provider>;
-}
-
-/** The application-wide store of `key`; fails outside `AppProviders`. */
-export function useAppStore<T>(key: AppStoreKey<T>): T {
-  const stores = useContext(AppStoresContext);
-  if (!stores) throw new Error(`No ${key.name} is provided above this view`);
-  return stores.get(key);
+  const [scope] = useState(stores);
+  return <LocatorContext.Provider value={scope}>{children}</LocatorContext.Provider>;
 }

@@ -5,8 +5,8 @@ import type { PreparedApp } from '../startup/init-app';
 import { recordJourney } from './journey-record';
 import type { RootAppProps } from './root-app';
 
-/** The root view's sources in the prepared process: the locator's stores and the platform, and
- * the application's router, whose sign-in guard reads the locator's `AuthenticationStore`. */
+/** The root view's sources in the prepared process: the locator, the platform's remote
+ * configuration and the application's router, whose sign-in guard reads the locator's `AuthenticationStore`. */
 export function rootAppProps(app: PreparedApp): RootAppProps {
   const { locator, platform } = app;
   const analytics =
@@ -15,13 +15,7 @@ export function rootAppProps(app: PreparedApp): RootAppProps {
       : platform.backend.analytics;
   return {
     router: createAppRouter({ authentication: locator.get(Tokens.AuthenticationStore), analytics }),
-    sources: {
-      authentication: () => locator.get(Tokens.AuthenticationStore),
-      currentUser: () => locator.get(Tokens.CurrentUserStore),
-      network: () => locator.get(Tokens.NetworkCheckerStore),
-      toasts: () => locator.get(Tokens.ToastStore),
-      notifications: () => locator.get(Tokens.NotificationService),
-      remoteConfig: platform.backend.remoteConfig,
-    },
+    locator,
+    remoteConfig: platform.backend.remoteConfig,
   };
 }

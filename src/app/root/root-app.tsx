@@ -1,22 +1,27 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import type { RemoteConfig } from '../../platform/backend/remote-config';
 import { currentLanguage, translations } from '../../platform/l10n/tr';
 import { logDebug } from '../../platform/logging/debug-log';
 import { RouterView, type StackRouter } from '../../platform/router';
 import { buildAppTheme } from '../../ui/kit/theme/app-theme';
+import { AppThemeStore, AppThemeStoreKey } from '../../ui/kit/theme/app-theme-store';
 import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
 import { ToastListener } from '../../ui/kit/toast/toast-listener';
+import { AppStores, appStoreScope, useAppStore } from '../app-stores/app-stores';
+import type { ServiceLocator } from '../di/service-locator';
 import { AppErrorBoundary } from '../startup/app-error-boundary';
 import { LOCALE_PREFERENCE_KEY } from '../startup/init-localization';
-import { useStore } from '../store/use-store';
-import { AppProviders, type AppStoreRegistry, useAppStore } from './app-providers';
-import { type AppStoreSources, AppStores, appStoreRegistry } from './app-stores';
+import { useStore } from '../store-base/use-store';
+import { AppProviders } from './app-providers';
 import { LaunchPath, LaunchPathContext } from './launch-path';
 import { SignOutListener } from './sign-out-listener';
 
 export interface RootAppProps {
-  /** Where the stores that outlive the view tree come from, and what the others are built of. */
-  readonly sources: Omit<AppStoreSources, 'theme'>;
+  /** The process's locator, which holds the stores that outlive the view tree and the use cases
+   * that the others are built of. */
+  readonly locator: ServiceLocator;
+  readonly remoteConfig: RemoteConfig;
   /** The application's router, made at start-up before the root view. */
   readonly router: StackRouter;
   /** Where the chosen language is saved. */
@@ -26,7 +31,7 @@ export interface RootAppProps {
 }
 
 interface Shell {
-  readonly registry: AppStoreRegistry;
+  readonly stores: ServiceLocator;
   readonly router: StackRouter;
   readonly launchPath: LaunchPath;
 }
@@ -35,15 +40,15 @@ interface Shell {
  * The top of the view tree: the translations, the application-wide stores, the sign-out
  * listener and the application frame driven by the router.
  */
-export function RootApp({ sources, router, preferences, location }: RootAppProps) {
+export function RootApp({ locator, remoteConfig, router, preferences, location }: RootAppProps) {
   const [shell] = useState<Shell>(() => ({
-    registry: appStoreRegistry({ ...sources, theme: buildAppTheme() }),
+    stores: rootStores(locator, remoteConfig),
     router,
     launchPath: new LaunchPath(location ?? globalThis.location),
   }));
   return (
     <TranslationWrapper preferences={preferences ?? globalThis.localStorage}>
-      <AppProviders registry={() => shell.registry}>
+      <AppProviders stores={() => shell.stores}>
         <SignOutListener router={shell.router}>
           <LaunchPathContext.Provider value={shell.launchPath}>
             <AppFrame router={shell.router} />
@@ -52,6 +57,18 @@ export function RootApp({ sources, router, preferences, location }: RootAppProps
       </AppProviders>
     </TranslationWrapper>
   );
+}
+
+/** The application-wide stores of the view tree, the frame's theme among them. */
+function rootStores(locator: ServiceLocator, remoteConfig: RemoteConfig): ServiceLocator {
+  const stores = appStoreScope(locator, { remoteConfig });
+  stores.registerLazySingleton(AppThemeStoreKey, () => new AppThemeStore(buildAppTheme()));
+  return stores;
+}
+
+/** Sets the theme's values on the document, before the first view is shown. */
+export function applyAppTheme(): void {
+  applyThemeProperties(buildAppTheme());
 }
 
 /** The translations for the tree below; each change of language is saved as the user's. */
@@ -73,7 +90,7 @@ function TranslationWrapper({
 
 /** The application frame: the theme of `AppThemeStore`, the current language, the router. */
 function AppFrame({ router }: { readonly router: StackRouter }) {
-  const theme = useStore(useAppStore(AppStores.AppThemeStore));
+  const theme = useStore(useAppStore(AppThemeStoreKey));
   const language = useLanguage();
   useLayoutEffect(() => applyThemeProperties(theme.themeData), [theme]);
   useLayoutEffect(() => {

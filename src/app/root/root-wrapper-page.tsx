@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { RouterOutlet, useRouter } from '../../platform/router';
-import { RemoteConfigGate, RemoteConfigStoreContext } from '../config/remote-config-gate';
+import { AppStores, useAppStore } from '../app-stores/app-stores';
+import { RemoteConfigGate } from '../config/remote-config-gate';
 import { OfflinePanel } from '../network/offline-panel';
-import { useAppStore } from './app-providers';
-import { AppStores } from './app-stores';
 import { captureScreenSize } from './captured-screen-size';
 import { useLaunchPath } from './launch-path';
 
@@ -16,12 +15,11 @@ import { useLaunchPath } from './launch-path';
 export function RootWrapperPage() {
   captureScreenSize();
   const network = useAppStore(AppStores.NetworkCheckerStore);
-  const remoteConfig = useAppStore(AppStores.RemoteConfigStore);
   return (
-    <RemoteConfigStoreContext.Provider value={remoteConfig}>
+    <>
       <RemoteConfigGate builder={(loaded) => <RootWrapperContent configLoaded={loaded} />} />
       <OfflinePanel store={network} />
-    </RemoteConfigStoreContext.Provider>
+    </>
   );
 }
 

@@ -1,59 +1,49 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localStoreSchemas } from '../../data/local/schema/local-schemas';
 import { Failure } from '../../domain/failures/failure';
 import { AuthenticationState } from '../../domain/states/authentication-state';
 import { RecordingAnalytics } from '../../platform/backend/local/recording-analytics';
 import { currentLanguage, setLanguage } from '../../platform/l10n/tr';
+import { MemoryStorage, ObjectDb } from '../../platform/objectdb';
 import type { StackRouter } from '../../platform/router';
+import { appStoreScope } from '../app-stores/app-stores';
 import { registerDependencies } from '../di/register-dependencies';
 import { ServiceLocator } from '../di/service-locator';
 import { Tokens } from '../di/tokens';
 import { createMemoryAppPlatform } from '../platform/memory-app-platform';
 import { createAppRouter } from '../router/app-router';
 import { mainRoute } from '../router/app-routes';
-import { BaseStore, safeEmit } from '../store/base-store';
+import { safeEmit } from '../store-base/base-store';
 import { AppProviders } from './app-providers';
-import { appStoreRegistry, type ShellAuthenticationStore } from './app-stores';
 import { SignOutListener } from './sign-out-listener';
 
-class FakeSignIn extends BaseStore<AuthenticationState> implements ShellAuthenticationStore {
-  constructor() {
-    super(
-      AuthenticationState.authenticated({
-        uuid: 'u1',
-        phoneNumber: '+33600000001',
-        reactivated: false,
-      }),
-    );
-  }
-  async submitPhoneNumber() {}
-  async submitSmsCode() {}
-  async logout() {}
-}
+let database: ObjectDb | undefined;
+afterEach(async () => {
+  await database?.close();
+});
 
-function mount() {
-  const authentication = new FakeSignIn();
+async function mount() {
+  database = await ObjectDb.open({ schemas: localStoreSchemas, storage: new MemoryStorage() });
   const locator = new ServiceLocator();
-  registerDependencies(locator, createMemoryAppPlatform());
+  const platform = createMemoryAppPlatform();
+  registerDependencies(locator, platform);
+  const authentication = locator.get(Tokens.AuthenticationStore);
+  safeEmit(
+    authentication,
+    AuthenticationState.authenticated({
+      uuid: 'u1',
+      phoneNumber: '+33600000001',
+      reactivated: false,
+    }),
+  );
   const router: StackRouter = createAppRouter({
     authentication,
     analytics: new RecordingAnalytics(),
   });
-  const registry = appStoreRegistry({
-    authentication: () => authentication,
-    currentUser: () => ({ reset: () => {} }),
-    network: () => {
-      throw new Error('not used');
-    },
-    toasts: () => {
-      throw new Error('not used');
-    },
-    notifications: () => locator.get(Tokens.NotificationService),
-    remoteConfig: { fetchAndActivate: async () => true, getAll: () => ({}) } as never,
-    theme: {} as never,
-  });
+  const stores = appStoreScope(locator, { remoteConfig: platform.backend.remoteConfig });
   render(
-    <AppProviders registry={() => registry}>
+    <AppProviders stores={() => stores}>
       <SignOutListener router={router} deviceLocale={() => 'en-GB'}>
         <p>content</p>
       </SignOutListener>
@@ -69,7 +59,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 describe('SignOutListener', () => {
   it('resets when the sign-out completes, from unauthenticating to unauthenticated', async () => {
     await setLanguage('fr_FR');
-    const { authentication, wrapper } = mount();
+    const { authentication, wrapper } = await mount();
     safeEmit(authentication, AuthenticationState.unauthenticating());
     safeEmit(authentication, AuthenticationState.unauthenticated());
     await settle();
@@ -78,7 +68,7 @@ describe('SignOutListener', () => {
   });
 
   it('does not reset on a failed sign-in, nor on a sign-out that was never under way', async () => {
-    const { authentication, wrapper } = mount();
+    const { authentication, wrapper } = await mount();
     safeEmit(authentication, AuthenticationState.failed({ failure: Failure.noConnection() }));
     safeEmit(authentication, AuthenticationState.unauthenticated());
     await settle();

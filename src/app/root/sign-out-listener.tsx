@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { setLanguage } from '../../platform/l10n/tr';
 import type { Router } from '../../platform/router';
+import { AppStores, useAppStore } from '../app-stores/app-stores';
 import { reportUncaughtError } from '../startup/error-hooks';
-import { useAppStore } from './app-providers';
-import { AppStores } from './app-stores';
 import { runSignOutReset } from './sign-out-reset';
 
 /**

@@ -5,13 +5,13 @@ import { UnavailabilityState } from '../../domain/states/unavailability-state';
 import { RecordingAnalytics } from '../../platform/backend/local/recording-analytics';
 import { currentLanguage, setLanguage } from '../../platform/l10n/tr';
 import type { StackRouter } from '../../platform/router';
+import { AgendaSyncMetricsStore } from '../app-stores/agenda-sync-metrics-store';
+import { EventUnseenStickersStore } from '../app-stores/event-unseen-stickers-store';
+import { UnavailabilityStore } from '../app-stores/unavailability-store';
 import { createAppRouter } from '../router/app-router';
 import { eventDetailsRouter, eventsRouter, mainRoute } from '../router/app-routes';
 import { EventDetailsRouterArgs } from '../router/route-args';
-import { safeEmit } from '../store/base-store';
-import { AgendaSyncMetricsStore } from '../stores/agenda-sync-metrics-store';
-import { EventUnseenStickersStore } from '../stores/event-unseen-stickers-store';
-import { UnavailabilityStore } from '../stores/unavailability-store';
+import { safeEmit } from '../store-base/base-store';
 import { runSignOutReset, type SignOutResetTargets } from './sign-out-reset';
 
 let router: StackRouter;

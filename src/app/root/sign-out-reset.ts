@@ -2,20 +2,20 @@ import { AgendaSyncMetricsState } from '../../domain/states/agenda-sync-metrics-
 import { UnavailabilityState } from '../../domain/states/unavailability-state';
 import type { SupportedLocale } from '../../platform/l10n/tr';
 import type { Router } from '../../platform/router';
+import type { AgendaSyncMetricsStore } from '../app-stores/agenda-sync-metrics-store';
+import type { EventUnseenStickersStore } from '../app-stores/event-unseen-stickers-store';
+import type { NotificationService } from '../app-stores/notification-service';
+import type { UnavailabilityStore } from '../app-stores/unavailability-store';
+import type { CurrentUserStore } from '../auth/current-user-store';
 import { marketingHomeRoute, RouteNames } from '../router/app-routes';
 import { parseLocale, startLocale } from '../startup/init-localization';
-import { safeEmit } from '../store/base-store';
-import type { AgendaSyncMetricsStore } from '../stores/agenda-sync-metrics-store';
-import type { EventUnseenStickersStore } from '../stores/event-unseen-stickers-store';
-import type { NotificationService } from '../stores/notification-service';
-import type { UnavailabilityStore } from '../stores/unavailability-store';
-import type { ShellCurrentUserStore } from './app-stores';
+import { safeEmit } from '../store-base/base-store';
 
 export interface SignOutResetTargets {
   /** The device's language as the platform writes it ("fr-FR"), read at the sign-out. */
   readonly deviceLocale: () => string | undefined;
   readonly setLanguage: (locale: SupportedLocale) => Promise<void>;
-  readonly currentUser: ShellCurrentUserStore;
+  readonly currentUser: Pick<CurrentUserStore, 'reset'>;
   readonly notifications: Pick<NotificationService, 'reset'>;
   readonly unavailability: UnavailabilityStore;
   readonly agendaSyncMetrics: AgendaSyncMetricsStore;

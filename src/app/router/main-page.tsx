@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { MainPage as MainPageContent } from '../../ui/placeholders/main-placeholders';
-import { EventsSyncProvider } from '../stores/events-sync-provider';
+import { EventsSyncProvider } from '../app-stores/events-sync-provider';
 
 /** The main page: its content below the synchronisation of the signed-in user's events. */
 export function MainPage(props: ComponentProps<typeof MainPageContent>) {

@@ -1,8 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { buildAppTheme } from '../../ui/kit/theme/app-theme';
-import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
-import { RootApp } from '../root/root-app';
+import { applyAppTheme, RootApp } from '../root/root-app';
 import { rootAppProps } from '../root/root-app-props';
 import { initApp, type StartupOptions } from './init-app';
 
@@ -15,7 +13,7 @@ export async function startApp(
   const app = await initApp(options);
   // The router (with its sign-in guard) first, then the root view that holds it.
   const props = rootAppProps(app);
-  applyThemeProperties(buildAppTheme());
+  applyAppTheme();
   createRoot(container).render(
     <StrictMode>
       <RootApp {...props} />

@@ -1,5 +1,4 @@
-import { useAppStore } from '../../app/root/app-providers';
-import { AppStores } from '../../app/root/app-stores';
+import { AppStores, useAppStore } from '../../app/app-stores/app-stores';
 import { tr } from '../../platform/l10n/tr';
 import { PlaceholderPage } from './placeholder-page';
 

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { AppStores, useAppStore } from '../../app/app-stores/app-stores';
 import { failureMessage } from '../../app/messages/failure-message';
-import { useAppStore } from '../../app/root/app-providers';
-import { AppStores, type ShellAuthenticationStore } from '../../app/root/app-stores';
 import { verificationCodeLoginRoute } from '../../app/router/app-routes';
 import {
   type PhoneNumberLoginRouteArgs,
   VerificationCodeLoginRouteArgs,
 } from '../../app/router/route-args';
+import { useStore } from '../../app/store-base/use-store';
 import { currentLanguage, tr } from '../../platform/l10n/tr';
 import { useRouter } from '../../platform/router';
 import { PlaceholderPage } from './placeholder-page';
@@ -19,18 +19,18 @@ import styles from './placeholder-page.module.css';
 export function PhoneNumberLoginPage({ args }: { readonly args: PhoneNumberLoginRouteArgs }) {
   const router = useRouter();
   const authentication = useAppStore(AppStores.AuthenticationStore);
-  const state = useSignInState(authentication);
+  const state = useStore(authentication);
   const [phoneNumber, setPhoneNumber] = useState('');
   useEffect(() => {
     const subscription = authentication.stream.subscribe((next) => {
       if (next.kind === 'authenticated') args.onLoginSuccess?.();
       if (next.kind === 'phoneNumberValidated' && next.otpResent === false) {
-        const number = next.phoneNumber ?? '';
+        const number = next.phoneNumber;
         void router.push(
           verificationCodeLoginRoute(
             VerificationCodeLoginRouteArgs({
               phoneNumber: number,
-              verificationId: next.verificationId ?? '',
+              verificationId: next.verificationId,
               resendOtpCode: () =>
                 void authentication.submitPhoneNumber(currentLanguage(), number, true),
             }),
@@ -50,7 +50,7 @@ export function PhoneNumberLoginPage({ args }: { readonly args: PhoneNumberLogin
           onChange={(event) => setPhoneNumber(event.target.value)}
         />
       </label>
-      {state.kind === 'failed' && state.failure ? (
+      {state.kind === 'failed' ? (
         <p className={styles.error}>{failureMessage(state.failure)}</p>
       ) : null}
       <button
@@ -70,7 +70,7 @@ export function VerificationCodeLoginPage({
   readonly args: VerificationCodeLoginRouteArgs;
 }) {
   const authentication = useAppStore(AppStores.AuthenticationStore);
-  const state = useSignInState(authentication);
+  const state = useStore(authentication);
   const [code, setCode] = useState('');
   return (
     <PlaceholderPage routeName="VerificationCodeLoginRoute" args={args}>
@@ -83,7 +83,7 @@ export function VerificationCodeLoginPage({
           onChange={(event) => setCode(event.target.value)}
         />
       </label>
-      {state.kind === 'failed' && state.failure ? (
+      {state.kind === 'failed' ? (
         <p className={styles.error}>{failureMessage(state.failure)}</p>
       ) : null}
       <div className={styles.row}>
@@ -107,15 +107,4 @@ export function VerificationCodeLoginPage({
       </div>
     </PlaceholderPage>
   );
-}
-
-function useSignInState(store: ShellAuthenticationStore) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = store.stream.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [store],
-  );
-  return useSyncExternalStore(subscribe, () => store.state);
 }

@@ -1,11 +1,11 @@
-import { useRemoteConfigStore } from '../../app/config/remote-config-gate';
-import { useStore } from '../../app/store/use-store';
+import { AppStores, useAppStore } from '../../app/app-stores/app-stores';
+import { useStore } from '../../app/store-base/use-store';
 import { ConfigHolder } from '../../domain/config/config-holder';
 
 /** Stand-in for the splash screen: the application's name and version, and whether remote
  * configuration has loaded. */
 export function SplashScreenPage() {
-  const loaded = useStore(useRemoteConfigStore()).kind === 'loaded';
+  const loaded = useStore(useAppStore(AppStores.RemoteConfigStore)).kind === 'loaded';
   const { appVersion, buildNumber } = ConfigHolder.config;
   return (
     <main

@@ -1,6 +1,7 @@
-import { ValueClass } from '../../domain/values/value';
-import type { AppTheme } from '../../ui/kit/theme/app-theme';
-import { BaseStore } from '../store/base-store';
+import { token } from '../../../app/di/service-locator';
+import { BaseStore } from '../../../app/store-base/base-store';
+import { ValueClass } from '../../../domain/values/value';
+import type { AppTheme } from './app-theme';
 
 /** The theme of the application frame. */
 export class AppThemeState extends ValueClass<{ themeData: AppTheme }>('AppThemeState', [
@@ -13,3 +14,6 @@ export class AppThemeStore extends BaseStore<AppThemeState> {
     super(new AppThemeState({ themeData: theme }));
   }
 }
+
+/** Where the root view registers the application-wide `AppThemeStore`. */
+export const AppThemeStoreKey = token<AppThemeStore>('AppThemeStore');

@@ -1,5 +1,5 @@
 import { member, type UnionOf, union } from '../../domain/values/value';
-import { BaseStore } from '../store/base-store';
+import { BaseStore } from '../store-base/base-store';
 
 /** How the current run started (a link, a notification), then the count of plain openings. */
 // Equal only to themselves: the store publishes every new state, even one with the same content.

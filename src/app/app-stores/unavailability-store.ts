@@ -1,5 +1,5 @@
 import { UnavailabilityState } from '../../domain/states/unavailability-state';
-import { BaseStore } from '../store/base-store';
+import { BaseStore } from '../store-base/base-store';
 import type { AgendaSyncMetricsStore } from './agenda-sync-metrics-store';
 
 /**

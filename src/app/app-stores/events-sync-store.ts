@@ -6,7 +6,7 @@ import {
 } from '../../domain/usecases/watch-events-sync-use-case';
 import { handleConnectivityError } from '../network/handle-connectivity-error';
 import type { NetworkCheckerStore } from '../network/network-checker-store';
-import { BaseStore, safeEmit } from '../store/base-store';
+import { BaseStore, safeEmit } from '../store-base/base-store';
 import { EventsSyncState } from './events-sync-state';
 
 export interface EventsSyncStoreDeps {

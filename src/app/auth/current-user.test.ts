@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle, signInFixture } from '../auth/testing/sign-in-fixture';
 import { ServiceLocator } from '../di/service-locator';
 import { Tokens } from '../di/tokens';
 import { currentUser, currentUserUuid } from './current-user';
+import { settle, signInFixture } from './testing/sign-in-fixture';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import type { EventEntity } from '../../domain/entities/event-entity';
 import type { EventCreationStep } from '../../domain/enums/event-creation-step';
 import { member, type UnionOf, union } from '../../domain/values/value';
-import { BaseStore } from '../store/base-store';
+import { BaseStore } from '../store-base/base-store';
 
 /** Least form of the state of the creation wizard: the draft being filled in. */
 // Equal only to themselves: the store publishes every new state, even one with the same draft.

@@ -1,5 +1,5 @@
 import { AgendaSyncMetricsState } from '../../domain/states/agenda-sync-metrics-state';
-import { BaseStore } from '../store/base-store';
+import { BaseStore } from '../store-base/base-store';
 
 /**
  * Least form of the store of the device-calendar permission statistics: its first state only.

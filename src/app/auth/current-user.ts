@@ -1,8 +1,8 @@
 // The signed-in user as the application-wide stores hold it, read through the service locator.
 import type { UserEntity } from '../../domain/entities/user-entity';
-import { currentUserUuid as uuidOf } from '../auth/authentication-store';
 import { type ServiceLocator, serviceLocator } from '../di/service-locator';
 import { Tokens } from '../di/tokens';
+import { currentUserUuid as uuidOf } from './authentication-store';
 
 /** The uuid of the signed-in user: that of `userReady` or `authenticated`, none in any other state
  * (the sign-in steps before the user record is ready included) and before the store exists. */

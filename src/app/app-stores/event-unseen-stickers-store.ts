@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { EventUnseenStickersState } from '../../domain/states/event-unseen-stickers-state';
-import { BaseStore, safeEmit } from '../store/base-store';
+import { BaseStore, safeEmit } from '../store-base/base-store';
 
 const empty = () =>
   new EventUnseenStickersState({ unseenUpdates: new Map(), previousUnseenUpdates: new Map() });

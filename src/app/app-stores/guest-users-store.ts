@@ -1,5 +1,5 @@
 import { member, type UnionOf, union } from '../../domain/values/value';
-import { BaseStore } from '../store/base-store';
+import { BaseStore } from '../store-base/base-store';
 
 /** Least form of the state of a query: nothing asked yet. */
 export const GuestUsersQueryState = union('QueryState', { initial: member() });

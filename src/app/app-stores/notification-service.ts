@@ -8,7 +8,7 @@ import type {
   WatchOpenedMessagesUseCase,
   WatchPushTokenRefreshUseCase,
 } from '../notifications/push-message-use-cases';
-import { BaseStore, safeEmit } from '../store/base-store';
+import { BaseStore, safeEmit } from '../store-base/base-store';
 
 /** Least form of the state of the push and local notifications: not started. */
 export const NotificationState = union('NotificationState', { initial: member() });

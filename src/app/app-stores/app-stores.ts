@@ -1,0 +1,67 @@
+import type { RemoteConfig } from '../../platform/backend/remote-config';
+import { RemoteConfigStore } from '../config/remote-config-store';
+import { useLocator } from '../di/locator-context';
+import { type ServiceLocator, type Token, token } from '../di/service-locator';
+import { Tokens } from '../di/tokens';
+import { AgendaSyncMetricsStore } from './agenda-sync-metrics-store';
+import { DeepLinkStore } from './deep-link-store';
+import { EventCreationStore } from './event-creation-store';
+import { EventUnseenStickersStore } from './event-unseen-stickers-store';
+import { GuestUsersStore } from './guest-users-store';
+import { UnavailabilityStore } from './unavailability-store';
+
+/**
+ * The keys of the application-wide stores, in the order in which the root view provides them.
+ * Those of the service locator are its own tokens; the others are registered in the root view's
+ * scope of the locator (`appStoreScope`) and exist only in the view tree. The application
+ * frame's theme store is the kit's (`AppThemeStoreKey`), registered there by the root view.
+ */
+export const AppStores = Object.freeze({
+  AgendaSyncMetricsStore: token<AgendaSyncMetricsStore>('AgendaSyncMetricsStore'),
+  DeepLinkStore: token<DeepLinkStore>('DeepLinkStore'),
+  AuthenticationStore: Tokens.AuthenticationStore,
+  EventCreationStore: token<EventCreationStore>('EventCreationStore'),
+  NetworkCheckerStore: Tokens.NetworkCheckerStore,
+  NotificationService: Tokens.NotificationService,
+  RemoteConfigStore: token<RemoteConfigStore>('RemoteConfigStore'),
+  GuestUsersStore: token<GuestUsersStore>('GuestUsersStore'),
+  ToastStore: Tokens.ToastStore,
+  UnavailabilityStore: token<UnavailabilityStore>('UnavailabilityStore'),
+  EventUnseenStickersStore: token<EventUnseenStickersStore>('EventUnseenStickersStore'),
+  CurrentUserStore: Tokens.CurrentUserStore,
+});
+
+/** What the stores of the view tree are built from besides the locator's registrations. */
+export interface AppStoreSources {
+  readonly remoteConfig: RemoteConfig;
+}
+
+/**
+ * A scope of `locator` holding the application-wide stores that the view tree builds, each made
+ * at its first lookup; the permission statistics store exists from the start.
+ */
+export function appStoreScope(locator: ServiceLocator, sources: AppStoreSources): ServiceLocator {
+  const scope = locator.createScope();
+  const lazy = <T>(key: Token<T>, build: (l: ServiceLocator) => T) =>
+    scope.registerLazySingleton(key, build);
+  lazy(AppStores.AgendaSyncMetricsStore, () => new AgendaSyncMetricsStore());
+  lazy(AppStores.DeepLinkStore, () => new DeepLinkStore());
+  lazy(AppStores.EventCreationStore, () => new EventCreationStore());
+  lazy(
+    AppStores.RemoteConfigStore,
+    (l) => new RemoteConfigStore(sources.remoteConfig, () => l.get(AppStores.NetworkCheckerStore)),
+  );
+  lazy(AppStores.GuestUsersStore, () => new GuestUsersStore());
+  lazy(
+    AppStores.UnavailabilityStore,
+    (l) => new UnavailabilityStore(l.get(AppStores.AgendaSyncMetricsStore)),
+  );
+  lazy(AppStores.EventUnseenStickersStore, () => new EventUnseenStickersStore());
+  scope.get(AppStores.AgendaSyncMetricsStore);
+  return scope;
+}
+
+/** The application-wide store (or any registration) of `key`, from the view tree's locator. */
+export function useAppStore<T>(key: Token<T>): T {
+  return useLocator().get(key);
+}

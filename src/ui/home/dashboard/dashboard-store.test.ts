@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { EventsSyncStore } from '../../../app/stores/events-sync-store';
+import { EventsSyncStore } from '../../../app/app-stores/events-sync-store';
 import { ConfigEntity } from '../../../domain/config/config-entity';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import { EventEntity } from '../../../domain/entities/event-entity';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
-import { BaseStore, safeEmit } from '../../../app/store/base-store';
-import type { EventsSyncStore } from '../../../app/stores/events-sync-store';
+import type { EventsSyncStore } from '../../../app/app-stores/events-sync-store';
+import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import type { WatchEventsUseCase } from '../../../domain/usecases/event-read-use-cases';

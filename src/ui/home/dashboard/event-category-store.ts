@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { BaseStore, safeEmit } from '../../../app/store/base-store';
+import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { EventFilterCategory } from '../../../domain/enums/event-filter-category';
 import { WatchEventsParams } from '../../../domain/params/event-read-params';

@@ -22,17 +22,17 @@ test('the app starts in full at a phone viewport and shows its first route', asy
   expect(font).toContain('Titillium Web');
   const stored = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
   expect(stored.some((name) => name?.includes('default'))).toBe(true);
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
-test('remote configuration offline at start shows the offline panel, and its retry loads it', async ({
+test('remote configuration offline at start opens the offline dialog, and its retry loads it', async ({
   page,
 }) => {
   // The backend cannot be reached from this page only, so that other journeys are not affected.
   await page.route('**/__local-backend/api', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
-  const panel = page.getByRole('alertdialog', { name: 'No internet connection' });
+  const panel = page.getByRole('dialog', { name: 'No internet connection' });
   await expect(panel).toBeVisible();
   await expect(splash(page)).toHaveAttribute('data-remote-config', 'waiting');
   await page.unroute('**/__local-backend/api');

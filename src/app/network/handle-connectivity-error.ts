@@ -1,7 +1,6 @@
 import { NetworkException } from '../../data/errors/app-exception';
 import { isFailure } from '../../domain/failures/failure';
-import { safeEmit } from '../store-base/base-store';
-import { NetworkCheckerState, type RetryAction, retryQueueOf } from './network-checker-state';
+import type { RetryAction } from './network-checker-state';
 import type { NetworkCheckerStore } from './network-checker-store';
 
 export interface ConnectivityErrorOptions {
@@ -21,14 +20,10 @@ export function handleConnectivityError(
   error: unknown,
   { retry, rethrow = true }: ConnectivityErrorOptions = {},
 ): void {
-  const queue = retryQueueOf(network.state);
   const offline =
     error instanceof NetworkException || (isFailure(error) && error.kind === 'noConnection');
   if (offline) {
-    safeEmit(
-      network,
-      NetworkCheckerState.offline({ toRetry: retry ? [...queue, retry] : [...queue] }),
-    );
+    network.queueRetry(retry);
     return;
   }
   if (rethrow) throw error;

@@ -5,9 +5,10 @@ import { NetworkCheckRemoteDataSource } from '../../data/remote/network-check-re
 import { NetworkCheckRepositoryImpl } from '../../data/repositories/network-check-repository-impl';
 import { Failure } from '../../domain/failures/failure';
 import { CheckNetworkUseCase } from '../../domain/usecases/check-network-use-case';
+import { BackendClientError } from '../../platform/backend/backend-error';
 import { ScriptedFunctions } from '../../platform/backend/memory/scripted-functions';
 import { handleConnectivityError } from './handle-connectivity-error';
-import { NetworkCheckerState } from './network-checker-state';
+import { NetworkCheckerState, retryQueueOf } from './network-checker-state';
 import { NetworkCheckerStore } from './network-checker-store';
 
 const setUp = () => {
@@ -94,5 +95,43 @@ describe('NetworkCheckerStore.retry', () => {
     await expect(store.retry()).rejects.toBe(broken);
     expect(ran).toEqual([]);
     expect(store.state.kind).toBe('checking');
+  });
+
+  /** A check that answers when the test lets it, and a failure reported while it runs. */
+  const duringCheck = async (online: boolean) => {
+    const { functions, store } = setUp();
+    const ran: string[] = [];
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const reachable = { online };
+    functions.answer('checkup-network', async () => {
+      await answered;
+      if (!reachable.online) throw new BackendClientError('unavailable');
+      return null;
+    });
+    handleConnectivityError(store, Failure.noConnection(), { retry: () => ran.push('before') });
+    const retried = store.retry();
+    expect(store.state.kind).toBe('checking');
+    handleConnectivityError(store, Failure.noConnection(), { retry: () => ran.push('during') });
+    expect(store.state.kind).toBe('checking');
+    answer();
+    await retried;
+    return { store, ran, reachable };
+  };
+
+  it('keeps a failure reported during a successful check, and runs it after the queue', async () => {
+    const { store, ran } = await duringCheck(true);
+    expect(ran).toEqual(['before', 'during']);
+    expect(store.state.kind).toBe('connected');
+  });
+
+  it('keeps a failure reported during a failed check queued for the next retry', async () => {
+    const { store, ran, reachable } = await duringCheck(false);
+    expect(retryQueueOf(store.state)).toHaveLength(1);
+    reachable.online = true;
+    await store.retry();
+    // The actions queued before the failed check are dropped; the one reported during it is not.
+    expect(ran).toEqual(['during']);
+    expect(store.state.kind).toBe('connected');
   });
 });

@@ -1,30 +1,82 @@
 import type { CheckNetworkUseCase } from '../../domain/usecases/check-network-use-case';
 import { noParams } from '../../domain/usecases/use-case';
 import { BaseStore, safeEmit } from '../store-base/base-store';
-import { NetworkCheckerState, retryQueueOf } from './network-checker-state';
+import { NetworkCheckerState, type RetryAction, retryQueueOf } from './network-checker-state';
 
 /** The application-wide connectivity state: connected, offline with the actions to run again,
  * or checking the connection. */
 export class NetworkCheckerStore extends BaseStore<NetworkCheckerState> {
+  // The actions of the connectivity failures reported while a check runs; absent otherwise.
+  private queuedDuringCheck: RetryAction[] | undefined;
+  private running: Promise<void> | undefined;
+
   constructor(private readonly checkNetwork: CheckNetworkUseCase) {
     super(NetworkCheckerState.connected());
+  }
+
+  /**
+   * A connectivity failure: publishes `offline` with `retry` queued after the actions already
+   * waiting. While a check runs, `retry` waits for the check's outcome instead, so that it is
+   * neither overwritten by that outcome nor lost: it runs after the waiting actions when the
+   * connection is back, and stays queued when it is not.
+   */
+  queueRetry(retry?: RetryAction): void {
+    if (this.queuedDuringCheck) {
+      if (retry) this.queuedDuringCheck.push(retry);
+      return;
+    }
+    const queue = retryQueueOf(this.state);
+    safeEmit(
+      this,
+      NetworkCheckerState.offline({ toRetry: retry ? [...queue, retry] : [...queue] }),
+    );
   }
 
   /**
    * Checks the connection against the backend. When it is back, runs the waiting actions one after
    * the other, in order, and then publishes `connected`; an action that throws stops the run and
    * its error reaches the caller. When it is not, publishes `offline` with no action: the waiting
-   * ones are dropped.
+   * ones are dropped, but not those of failures reported during the check. A call while a check
+   * runs waits for that check.
    */
-  async retry(): Promise<void> {
+  retry(): Promise<void> {
+    this.running ??= this.check().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async check(): Promise<void> {
     const queue = retryQueueOf(this.state);
+    const arrived: RetryAction[] = [];
+    this.queuedDuringCheck = arrived;
     safeEmit(this, NetworkCheckerState.checking());
     const result = await this.checkNetwork.call(noParams);
     if (!result.isSuccess) {
-      safeEmit(this, NetworkCheckerState.offline({ toRetry: [] }));
+      this.queuedDuringCheck = undefined;
+      safeEmit(this, NetworkCheckerState.offline({ toRetry: [...arrived] }));
       return;
     }
-    for (const action of queue) await action();
-    safeEmit(this, NetworkCheckerState.connected());
+    const toRun = [...queue, ...arrived];
+    const reportedBeforeRun = arrived.length;
+    try {
+      for (const action of toRun) await action();
+    } catch (error) {
+      this.queuedDuringCheck = undefined;
+      const reported = arrived.slice(reportedBeforeRun);
+      if (reported.length > 0) {
+        safeEmit(this, NetworkCheckerState.offline({ toRetry: reported }));
+      }
+      throw error;
+    }
+    this.queuedDuringCheck = undefined;
+    // Actions that failed again for lack of connection while the queue ran wait for the next retry.
+    const again = arrived.slice(reportedBeforeRun);
+    safeEmit(
+      this,
+      again.length > 0
+        ? NetworkCheckerState.offline({ toRetry: again })
+        : NetworkCheckerState.connected(),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { RouterOutlet, useRouter } from '../../platform/router';
+import { NetworkAwareWrapper } from '../../ui/shell/offline/network-aware-wrapper';
 import { AppStores, useAppStore } from '../app-stores/app-stores';
 import { RemoteConfigGate } from '../config/remote-config-gate';
-import { OfflinePanel } from '../network/offline-panel';
 import { captureScreenSize } from './captured-screen-size';
 import { useLaunchPath } from './launch-path';
 
@@ -16,10 +16,9 @@ export function RootWrapperPage() {
   captureScreenSize();
   const network = useAppStore(AppStores.NetworkCheckerStore);
   return (
-    <>
+    <NetworkAwareWrapper store={network}>
       <RemoteConfigGate builder={(loaded) => <RootWrapperContent configLoaded={loaded} />} />
-      <OfflinePanel store={network} />
-    </>
+    </NetworkAwareWrapper>
   );
 }
 

@@ -157,7 +157,9 @@ try {
     )) as {
       data: { firstName?: string } | null;
     };
-    if (doc.data?.firstName !== firstName) lost += 1;
+    // The write in flight at the kill may have been kept without its answer arriving.
+    const kept = Number(/^Name(\d+)$/.exec(doc.data?.firstName ?? '')?.[1] ?? -1);
+    if (kept < Number(firstName.slice('Name'.length))) lost += 1;
   }
   console.log(
     `clients whose last acknowledged write was lost by a kill: ${lost} of ${acknowledged.size}`,

@@ -2,10 +2,11 @@
 // Settings: LOCAL_BACKEND_PORT (default 9399), LOCAL_BACKEND_DATA_FILE (keep the data across
 // restarts; memory only without it), LOCAL_BACKEND_TEST_API=1 (same as --test-api), APP_PORT (the
 // port of the app's server whose pages may use the backend; by default the development server's
-// 5173 and the preview server's 4173).
+// 5173 and the preview server's 4173), LOCAL_BACKEND_JOURNAL_BYTES (the journal's size at which it
+// is folded into the data file).
 import { createLocalBackend } from './create-local-backend';
 import { seedDemo } from './seed/demo-seed';
-import { type DataFile, dataFileWriter, loadDataFile } from './server/data-file';
+import { type DataFile, DataFileError, openDataFile } from './server/data-file';
 import { startLocalBackendServer } from './server/local-backend-server';
 
 const port = Number(process.env.LOCAL_BACKEND_PORT ?? 9399);
@@ -18,21 +19,36 @@ const appOrigins = appPorts.flatMap((p) => [`http://127.0.0.1:${p}`, `http://loc
 let dataFile: DataFile | undefined;
 const core = createLocalBackend({
   onSms: (sms) => log(`SMS to ${sms.to}: ${sms.text}`),
-  onStateChange: () => dataFile?.scheduleWrite(),
+  onStateChange: () => dataFile?.changed(),
   logError: (message, error) => console.error(`[local-backend] ${message}:`, error),
 });
 if (dataFilePath) {
-  loadDataFile(core, dataFilePath);
-  dataFile = dataFileWriter(core, dataFilePath, 250, (message, error) =>
-    console.error(`[local-backend] ${message}:`, error),
-  );
+  try {
+    dataFile = await openDataFile(core, dataFilePath, {
+      compactAfterBytes: Number(process.env.LOCAL_BACKEND_JOURNAL_BYTES) || undefined,
+      logError: (message, error) => console.error(`[local-backend] ${message}:`, error),
+    });
+  } catch (error) {
+    // One line that says which file and what is wrong; the file is left as it is.
+    if (!(error instanceof DataFileError)) throw error;
+    console.error(`[local-backend] ${error.message}`);
+    process.exit(1);
+  }
 }
 
 if (process.argv.includes('--demo') && core.documents.list('users').length === 0) {
   await seedDemo(core, log);
 }
 
-const server = await startLocalBackendServer({ core, port, testApi, appOrigins, log });
+const keptIn = dataFile;
+const server = await startLocalBackendServer({
+  core,
+  port,
+  testApi,
+  appOrigins,
+  log,
+  durable: keptIn && (() => keptIn.durable()),
+});
 log(`listening on ${server.url}${testApi ? ' (test API on)' : ''}`);
 log(dataFilePath ? `data kept in ${dataFilePath}` : 'data kept in memory only');
 log('sign-in codes appear here');
@@ -41,8 +57,8 @@ let stopping = false;
 async function stop() {
   if (stopping) return;
   stopping = true;
-  dataFile?.flush();
   await server.close();
+  await dataFile?.close();
   process.exit(0);
 }
 process.on('SIGINT', stop);

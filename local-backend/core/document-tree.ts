@@ -32,7 +32,14 @@ export interface DocumentWriter extends DocumentReader {
   delete(path: string): void;
 }
 
-type Listener = () => void;
+/** What one commit changed: the documents written (undefined for a deletion), or, when
+ * `replaced`, the whole new set of documents. */
+export interface CommittedChanges {
+  readonly documents: ReadonlyMap<string, StoredDocument | undefined>;
+  readonly replaced: boolean;
+}
+
+type Listener = (changes: CommittedChanges) => void;
 
 export class DocumentTree implements DocumentReader {
   private docs = new DocumentIndex();
@@ -106,7 +113,7 @@ export class DocumentTree implements DocumentReader {
       open = false;
       this.batchRunning = false;
     }
-    if (changed) this.tell();
+    if (changed) this.tell(overlay.changes, false);
     return result;
   }
 
@@ -136,15 +143,16 @@ export class DocumentTree implements DocumentReader {
     const next = new DocumentIndex();
     next.apply(changes);
     this.docs = next;
-    this.tell();
+    this.tell(changes, true);
   }
 
   private checkNoBatch(): void {
     if (this.batchRunning) throw new Error('A batch of writes is already running.');
   }
 
-  private tell(): void {
-    for (const listener of [...this.listeners]) listener();
+  private tell(changes: ReadonlyMap<string, PathChange>, replaced: boolean): void {
+    const documents = new Map([...changes].map(([path, change]) => [path, change.doc] as const));
+    for (const listener of [...this.listeners]) listener({ documents, replaced });
   }
 }
 

@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { BackendClientError } from '../../src/platform/backend/backend-error';
@@ -12,7 +9,6 @@ import { query, where } from '../../src/wire/document-query';
 import { Timestamp } from '../../src/wire/timestamp';
 import { encodeData, type Json } from '../../src/wire/wire-values';
 import { LocalBackendCore } from '../core/local-backend-core';
-import { dataFileWriter, loadDataFile } from './data-file';
 import { type RunningServer, startLocalBackendServer } from './local-backend-server';
 
 const ME = '+33612345678';
@@ -278,46 +274,5 @@ describe('the local backend server', () => {
     expect(await failureCode(services.storage.downloadUrl('nothing/here.png'))).toBe(
       'object-not-found',
     );
-  });
-
-  it('keeps its data in a file written whole, and reads it back', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'local-backend-')), 'data.json');
-    const core = new LocalBackendCore();
-    const writer = dataFileWriter(core, file);
-    core.documents.batch((w) =>
-      w.set('events/e1', {
-        creation: new Timestamp(1_700_000_000, 123_456_000),
-        lastUpdated: new Timestamp(4_000_000_000, 0),
-      }),
-    );
-    const session = core.auth.openSession(ME);
-    writer.scheduleWrite();
-    writer.flush();
-    expect(JSON.parse(readFileSync(file, 'utf8')).format).toBe(1);
-    expect(readFileSync(file, 'utf8')).not.toContain(session.idToken);
-
-    const restarted = new LocalBackendCore();
-    loadDataFile(restarted, file);
-    expect(restarted.documents.get('events/e1')?.creation).toEqual(
-      new Timestamp(1_700_000_000, 123_456_000),
-    );
-    expect(restarted.callerOf(session.idToken)).toEqual(session.user);
-    // Kept stamps from a clock that was ahead: the next one still comes after them.
-    expect(restarted.nextUpdateTimestamp().compareTo(new Timestamp(4_000_000_000, 0))).toBe(1);
-  });
-
-  it('survives a data file it cannot write, and writes it at the next change', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'local-backend-'));
-    const file = join(folder, 'missing', 'data.json');
-    const errors: string[] = [];
-    const writer = dataFileWriter(new LocalBackendCore(), file, 0, (message) =>
-      errors.push(message),
-    );
-    writer.scheduleWrite();
-    writer.flush();
-    expect(errors).toHaveLength(1);
-    mkdirSync(join(folder, 'missing'));
-    writer.flush();
-    expect(JSON.parse(readFileSync(file, 'utf8')).format).toBe(1);
   });
 });

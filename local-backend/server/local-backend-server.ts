@@ -29,6 +29,8 @@ export interface ServerOptions {
   readonly appOrigins?: readonly string[];
   /** A live channel holding no subscription is closed after this long without a message. */
   readonly idleChannelMs?: number;
+  /** Resolves once every change made so far is kept (on disk); no answer goes out before. */
+  readonly durable?: () => Promise<void>;
   readonly log?: (text: string) => void;
 }
 
@@ -105,6 +107,15 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
     sendJson(res, 404, { error: { code: 'not-found', message: 'Not found' } });
   }
 
+  /** Waits until what the request changed is kept: an answer means the change is on disk. */
+  async function kept(): Promise<void> {
+    try {
+      await options.durable?.();
+    } catch {
+      throw new CoreError('internal', 'The change could not be kept on disk.');
+    }
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // A JSON content type makes a browser ask before sending across origins; nothing else is read.
     if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) {
@@ -120,6 +131,7 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
         throw new CoreError('invalid-argument', 'Unknown request');
       }
       const result = await core.dispatch(body.op as BackendOp, body.args ?? null, bearerToken(req));
+      await kept();
       sendJson(res, 200, { result });
     } catch (error) {
       sendError(res, error);
@@ -138,6 +150,7 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
         url.pathname.slice('/test/'.length),
         isMap(body) ? body : {},
       );
+      await kept();
       sendJson(res, 200, { result: result ?? null });
     } catch (error) {
       sendError(res, error);

@@ -1,4 +1,5 @@
 import type { RemoteConfig } from '../../platform/backend/remote-config';
+import { currentUser } from '../auth/current-user';
 import { RemoteConfigStore } from '../config/remote-config-store';
 import { useLocator } from '../di/locator-context';
 import { type ServiceLocator, type Token, token } from '../di/service-locator';
@@ -46,7 +47,15 @@ export function appStoreScope(locator: ServiceLocator, sources: AppStoreSources)
     scope.registerLazySingleton(key, build);
   lazy(AppStores.AgendaSyncMetricsStore, () => new AgendaSyncMetricsStore());
   lazy(AppStores.DeepLinkStore, () => new DeepLinkStore());
-  lazy(AppStores.EventCreationStore, () => new EventCreationStore());
+  lazy(
+    AppStores.EventCreationStore,
+    (l) =>
+      new EventCreationStore({
+        createEvent: l.get(Tokens.CreateEventUseCase),
+        currentUser: () => currentUser(l),
+        networkCheckerStore: () => l.get(AppStores.NetworkCheckerStore),
+      }),
+  );
   lazy(
     AppStores.RemoteConfigStore,
     (l) => new RemoteConfigStore(sources.remoteConfig, () => l.get(AppStores.NetworkCheckerStore)),

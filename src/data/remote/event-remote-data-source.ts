@@ -4,6 +4,8 @@ import type { EventResponseStatus } from '../../domain/enums/event-response-stat
 import type { PollTypeEnum } from '../../domain/enums/poll-type';
 import type { DocumentDatabase } from '../../platform/backend/document-database';
 import type { ShortLinkParameters, ShortLinks } from '../../platform/backend/short-links';
+import { joinPath } from '../../wire/document-path';
+import { BackendException } from '../errors/app-exception';
 import { BackendCallGuard, ParsingGuard } from '../errors/guards';
 import {
   NullableTimestampConverter,
@@ -35,6 +37,8 @@ function setting(value: string | undefined, name: string): string {
  * event's share link; and the one-time reads of an event's votes and poll options. */
 export class EventRemoteDataSource implements EventSubCollectionReads {
   private readonly subCollections: EventDocumentReader;
+  /** The last creation that did not succeed: its draft (without uid and link), uid and link. */
+  private pendingCreation: { draft: string; uid: string; shareLink: string } | undefined;
 
   constructor(
     private readonly functions: CloudFunctionCaller,
@@ -167,23 +171,83 @@ export class EventRemoteDataSource implements EventSubCollectionReads {
   }
 
   /**
-   * Creates the event: gives it a new uid generated on the device and its share link, sends it
-   * with the language code to "event-create" and reads the created event of the answer. A
-   * share-link service that cannot be reached ("unknown") fails with `NetworkException` before
-   * anything is created; an answer that does not read as an event fails with `ParsingException`.
+   * Creates the event: gives it a uid generated on the device and its share link, sends it with
+   * the language code to "event-create" and reads the created event of the answer. A share-link
+   * service that cannot be reached ("unknown") fails with `NetworkException` before anything is
+   * created; an answer that does not read as an event fails with `ParsingException`.
+   *
+   * A creation can succeed on the backend while its answer is lost. So a failed attempt keeps its
+   * uid and link, and the next attempt of the same draft sends them again: the backend then
+   * refuses a second event with "already-exists", and when the event of that uid is the caller's
+   * own, it is read back and given as the created event.
    */
   async createEvent(event: EventModel, languageCode: string): Promise<EventModel> {
-    const uid = this.documents.newDocumentId();
-    const shareLink = await BackendCallGuard.guardShareLink(() => this.buildShareLink(uid));
+    const draft = JSON.stringify(
+      event.copyWith({ uid: undefined, guestsDynamicLink: undefined }).toJson(),
+    );
+    const pending = this.pendingCreation?.draft === draft ? this.pendingCreation : undefined;
+    const uid = pending?.uid ?? this.documents.newDocumentId();
+    const shareLink =
+      pending?.shareLink ?? (await BackendCallGuard.guardShareLink(() => this.buildShareLink(uid)));
+    this.pendingCreation = { draft, uid, shareLink };
     const created = event.copyWith({ uid, guestsDynamicLink: shareLink });
-    const answer = await this.functions.callFunction('event-create', {
-      languageCode,
-      event: created.toJson(),
-    });
+    let answer: unknown;
+    try {
+      answer = await this.functions.callFunction('event-create', {
+        languageCode,
+        event: created.toJson(),
+      });
+    } catch (error) {
+      const existing = await this.ownExistingEvent(error, created);
+      if (existing === undefined) throw error;
+      this.pendingCreation = undefined;
+      return existing;
+    }
+    this.pendingCreation = undefined;
     return ParsingGuard.guard(() => {
       if (typeof answer !== 'string') throw new TypeError('"event-create" answered no text');
       return EventModel.fromJson(asJsonMap(JSON.parse(answer), 'The created event'));
     });
+  }
+
+  /** After an "already-exists" refusal, the event of `sent`'s uid when the caller organises it,
+   * read as the creation answers it; otherwise none (and the refusal stands). */
+  private async ownExistingEvent(
+    error: unknown,
+    sent: EventModel,
+  ): Promise<EventModel | undefined> {
+    if (!(error instanceof BackendException) || error.code !== 'already-exists') return undefined;
+    const uid = sent.uid!;
+    try {
+      const snapshot = await BackendCallGuard.guard(() =>
+        this.documents.getDocument(joinPath('events', uid)),
+      );
+      const data = snapshot.data;
+      if (!snapshot.exists || data === undefined) return undefined;
+      const stored = ParsingGuard.guard(() => EventModel.fromJson(data));
+      if (
+        stored.uid !== uid ||
+        stored.creatorUuid !== sent.creatorUuid ||
+        stored.creatorAuthUuid !== sent.creatorAuthUuid
+      ) {
+        return undefined;
+      }
+      const [guests, dates, places, votes] = await Promise.all([
+        this.subCollections.getEventGuests(uid),
+        this.subCollections.getDatePollOptions(uid),
+        this.subCollections.getLocationPollOptions(uid),
+        this.subCollections.getVotes(uid),
+      ]);
+      return stored.copyWith({
+        guests,
+        datePollOptions: stored.startDateIsPollOption ? dates : undefined,
+        locationPollOptions: stored.location === undefined ? places : undefined,
+        votes,
+      });
+    } catch {
+      // The event cannot be read (a stranger's, or the connection went): the refusal stands.
+      return undefined;
+    }
   }
 
   /** The unguessable short link that opens the event of `eventUid`: "https://" + host +

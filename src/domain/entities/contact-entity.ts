@@ -1,4 +1,5 @@
 import { EventResponseStatus } from '../enums/event-response-status';
+import { deepEquals } from '../values/deep';
 import { ValueClass } from '../values/value';
 import type { DateRangeEntity } from './date-range-entity';
 
@@ -64,4 +65,18 @@ export class ContactEntity extends ValueClass<ContactEntityFields>(
       unavailableDates: [],
     });
   }
+
+  /** Every field equal, not only the phone number: tells a contact apart from the same person
+   * completed with their user record (registered flag, names, busy dates). */
+  hasSameDetails(other: ContactEntity): boolean {
+    const self = this as unknown as Record<string, unknown>;
+    const that = other as unknown as Record<string, unknown>;
+    return ContactEntity.fields.every((field) => deepEquals(self[field], that[field]));
+  }
+}
+
+/** The guests who are not users of the application (registered flag false or unknown), in list
+ * order: those who are invited by SMS. */
+export function unregisteredGuests(guests: readonly ContactEntity[]): ContactEntity[] {
+  return guests.filter((guest) => guest.authenticated !== true);
 }

@@ -6,6 +6,7 @@ import type { TimeOfDay } from '../values/time-of-day';
 import { ValueClass } from '../values/value';
 import type { AnnouncementEntity } from './announcement-entity';
 import type { ContactEntity } from './contact-entity';
+import { DateRangeEntity } from './date-range-entity';
 import type { LocationEntity } from './location-entity';
 import type { DatePollOptionEntity, LocationPollOptionEntity } from './poll-option-entity';
 import type { VoteEntity } from './vote-entity';
@@ -73,6 +74,41 @@ export class EventEntity extends ValueClass<EventEntityFields>('EventEntity', [
     return this.guests.find((guest) => guest.creator);
   }
 
+  /** The checks of a draft, which tell the creation wizard which steps are complete. */
+  get hasName(): boolean {
+    return this.name !== undefined && this.name !== '';
+  }
+
+  get hasGuests(): boolean {
+    return this.guests.length > 0;
+  }
+
+  /** A fixed date, or a date poll with at least one option. */
+  get isDatesStepComplete(): boolean {
+    return (this.startDate !== undefined && !this.startDateIsPollOption) || this.hasDateOptions;
+  }
+
+  /** Name, guests and dates; places are optional. */
+  get isComplete(): boolean {
+    return this.hasName && this.hasGuests && this.isDatesStepComplete;
+  }
+
+  /** The proposed periods, then the fixed period when the date is fixed. */
+  get dateOptionsForDisplay(): DateRangeEntity[] {
+    const periods = valuesOf(this.datePollOptions);
+    if (this.startDate !== undefined && !this.startDateIsPollOption) {
+      periods.push(new DateRangeEntity({ start: this.startDate, end: this.endDate }));
+    }
+    return periods;
+  }
+
+  /** The proposed places, then the fixed place. */
+  get locationOptionsForDisplay(): LocationEntity[] {
+    const places = valuesOf(this.locationPollOptions);
+    if (this.location !== undefined) places.push(this.location);
+    return places;
+  }
+
   /** The votes of every place option, then of every date option, option by option. */
   get allVotes(): VoteEntity[] {
     const votes: VoteEntity[] = [];
@@ -99,4 +135,11 @@ export class EventEntity extends ValueClass<EventEntityFields>('EventEntity', [
     const entry = this.guests.find((guest) => userUuid !== undefined && guest.userRef === userUuid);
     return entry?.responseStatus ?? EventResponseStatus.unseen;
   }
+}
+
+/** The values of the options that have one, in list order. */
+function valuesOf<V>(options: readonly { readonly value?: V }[] | undefined): V[] {
+  const values: V[] = [];
+  for (const option of options ?? []) if (option.value !== undefined) values.push(option.value);
+  return values;
 }

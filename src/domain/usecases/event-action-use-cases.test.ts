@@ -6,6 +6,7 @@ import { storedEvent } from '../../data/local/testing/local-event-fixtures';
 import { CloudFunctionCaller } from '../../data/remote/cloud-function-caller';
 import { EventRemoteDataSource } from '../../data/remote/event-remote-data-source';
 import { EventActionRepositoryImpl } from '../../data/repositories/event-action-repository-impl';
+import { BackendClientError } from '../../platform/backend/backend-error';
 import { createMemoryBackend } from '../../platform/backend/memory/memory-backend';
 import { ScriptedFunctions } from '../../platform/backend/memory/scripted-functions';
 import { createMemoryDevice } from '../../platform/device/memory/memory-device';
@@ -407,6 +408,26 @@ describe('creating an event', () => {
     functions.answer('event-create', answer);
     const result = await repository.createEvent(draft, 'en_GB');
     expect(result.isSuccess ? undefined : result.failure).toBe(Failure.dataParsingFailed());
+  });
+
+  it('leaves an "already-exists" for an event of that uid that is not the caller\'s a failure', async () => {
+    const { backend, functions, repository } = await eventActionsSetUp();
+    let uid = '';
+    functions.answer('event-create', (payload: string) => {
+      uid = JSON.parse(payload).event.uid;
+      throw new BackendClientError('unavailable');
+    });
+    expect((await repository.createEvent(draft, 'en_GB')).isSuccess).toBe(false);
+    backend.seed({
+      [`events/${uid}`]: { uid, name: 'Not mine', creatorUuid: 'V', creatorAuthUuid: 'B' },
+    });
+    functions.fail('event-create', 'already-exists');
+    const result = await repository.createEvent(draft, 'en_GB');
+    expect(functions.payloadsOf('event-create').map((p) => JSON.parse(p).event.uid)).toEqual([
+      uid,
+      uid,
+    ]);
+    expect(result.isSuccess).toBe(false);
   });
 
   it('refuses an event without organiser before building a link', async () => {

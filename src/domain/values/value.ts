@@ -234,6 +234,9 @@ export interface UnionOptions {
   /** Members are equal only to themselves (states whose store publishes every new value); they
    * keep construction and dispatch by member. */
   readonly identityEquality?: boolean;
+  /** Two members of the same kind are equal when this holds, in place of field by field. It must
+   * be at least as strict as the field-by-field equality, which the hash keeps following. */
+  readonly equalFields?: (a: object, b: object) => boolean;
 }
 
 export function union<const Ds extends Defs>(
@@ -257,6 +260,16 @@ export function union<const Ds extends Defs>(
       Object.defineProperty(type.prototype, 'hashCode', {
         value(this: object) {
           return identityHash(this);
+        },
+      });
+    }
+    const { equalFields } = options;
+    if (equalFields) {
+      Object.defineProperty(type.prototype, 'equals', {
+        value(this: object, other: unknown) {
+          if (other === this) return true;
+          if (typeof other !== 'object' || other === null) return false;
+          return other.constructor === this.constructor && equalFields(this, other);
         },
       });
     }

@@ -13,7 +13,6 @@ import {
   LocalLocationPollOptionModel,
 } from '../src/data/local/models/local-poll-option-models';
 import { LocalVoteModel } from '../src/data/local/models/local-vote-model';
-import { normalizeSearchText } from '../src/data/local/normalize-search-text';
 import { localEventSchema, localStoreSchemas } from '../src/data/local/schema/local-schemas';
 import { EventResponseStatus } from '../src/domain/enums/event-response-status';
 import { EventType } from '../src/domain/enums/event-type';
@@ -21,6 +20,7 @@ import { LocationType } from '../src/domain/enums/location-type';
 import { PollResponseStatus } from '../src/domain/enums/poll-response-status';
 import { PollTypeEnum } from '../src/domain/enums/poll-type';
 import { DateTime } from '../src/domain/values/date-time';
+import { normalizeSearchText } from '../src/domain/values/normalize-search-text';
 import {
   and,
   anyElement,

@@ -60,7 +60,14 @@ export function appStoreScope(locator: ServiceLocator, sources: AppStoreSources)
     AppStores.RemoteConfigStore,
     (l) => new RemoteConfigStore(sources.remoteConfig, () => l.get(AppStores.NetworkCheckerStore)),
   );
-  lazy(AppStores.GuestUsersStore, () => new GuestUsersStore());
+  lazy(
+    AppStores.GuestUsersStore,
+    (l) =>
+      new GuestUsersStore({
+        getContactsByPhoneNumbers: l.get(Tokens.GetContactsByPhoneNumbersUseCase),
+        networkCheckerStore: () => l.get(AppStores.NetworkCheckerStore),
+      }),
+  );
   lazy(
     AppStores.UnavailabilityStore,
     (l) => new UnavailabilityStore(l.get(AppStores.AgendaSyncMetricsStore)),

@@ -5,6 +5,7 @@ import { EventFilterCategory } from '../../domain/enums/event-filter-category';
 import { EventResponseStatus } from '../../domain/enums/event-response-status';
 import { EventsFilterTagEnum } from '../../domain/enums/events-filter-tag';
 import type { DateTime } from '../../domain/values/date-time';
+import { normalizeSearchText } from '../../domain/values/normalize-search-text';
 import {
   and,
   anyElement,
@@ -20,7 +21,6 @@ import {
   type SortOrder,
   startsWith,
 } from '../../platform/objectdb';
-import { normalizeSearchText } from './normalize-search-text';
 import { microsOf } from './schema/stored-type';
 
 /** Where the next page begins: the last event shown so far. */

@@ -1,9 +1,9 @@
 import { EventEntity } from '../../../domain/entities/event-entity';
 import { PollTypeEnum } from '../../../domain/enums/poll-type';
+import { normalizeSearchText } from '../../../domain/values/normalize-search-text';
 import { MappingGuard } from '../../errors/guards';
 import { required } from '../../models/mappers/required';
 import { LocalEventModel } from '../models/local-event-model';
-import { normalizeSearchText } from '../normalize-search-text';
 import { LocalAnnouncementMapper } from './local-announcement-mapper';
 import { LocalContactMapper } from './local-contact-mapper';
 import { LocalLocationMapper } from './local-location-mapper';

@@ -2,11 +2,11 @@
 import { EventResponseStatus } from '../../../domain/enums/event-response-status';
 import { EventType } from '../../../domain/enums/event-type';
 import { DateTime } from '../../../domain/values/date-time';
+import { normalizeSearchText } from '../../../domain/values/normalize-search-text';
 import { LocalContactModel, type LocalContactModelInit } from '../models/local-contact-model';
 import { LocalDateRangeModel } from '../models/local-date-range-model';
 import { LocalEventModel, type LocalEventModelInit } from '../models/local-event-model';
 import { LocalDateRangePollOptionModel } from '../models/local-poll-option-models';
-import { normalizeSearchText } from '../normalize-search-text';
 
 export const guestOf = (
   userRef: string,

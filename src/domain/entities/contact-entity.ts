@@ -2,6 +2,7 @@ import { EventResponseStatus } from '../enums/event-response-status';
 import { deepEquals } from '../values/deep';
 import { ValueClass } from '../values/value';
 import type { DateRangeEntity } from './date-range-entity';
+import type { UserEntity } from './user-entity';
 
 export interface ContactEntityFields {
   /** Uuid of the person's user record; absent when the backend does not know the person. */
@@ -63,6 +64,23 @@ export class ContactEntity extends ValueClass<ContactEntityFields>(
       responseStatus: EventResponseStatus.unseen,
       activeReminder: false,
       unavailableDates: [],
+    });
+  }
+
+  /** The organiser's own entry among the guests, with the organiser's busy dates. */
+  static fromOrganiser(user: UserEntity): ContactEntity {
+    return new ContactEntity({
+      userRef: user.uuid,
+      authUuid: user.authUuid,
+      creator: true,
+      authenticated: true,
+      phoneNumber: user.phoneNumber,
+      firstName: user.name?.firstName,
+      lastName: user.name?.lastName,
+      inPhoneContacts: false,
+      responseStatus: EventResponseStatus.accepted,
+      activeReminder: false,
+      unavailableDates: user.unavailableDates,
     });
   }
 

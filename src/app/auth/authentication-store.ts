@@ -1,6 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { AuthLogEntry, type AuthLogEntryFields } from '../../domain/entities/auth-log-entry';
 import type { PhoneCredential } from '../../domain/entities/phone-credential';
+import type { UserCredentialEntity } from '../../domain/entities/user-credential-entity';
+import type { VerifyPhoneNumberEntity } from '../../domain/entities/verify-phone-number-entity';
 import type { Failure } from '../../domain/failures/failure';
 import { LogoutParams, VerifyPhoneNumberParams } from '../../domain/params/auth-params';
 import {
@@ -23,6 +25,7 @@ import type {
 import type { VerifyPhoneNumberUseCase } from '../../domain/usecases/verify-phone-number-use-case';
 import type { WatchAuthUserUseCase } from '../../domain/usecases/watch-auth-user-use-case';
 import type { Clock } from '../../domain/values/clock';
+import type { Result } from '../../domain/values/result';
 import { phoneCredential } from '../../platform/backend/phone-auth';
 import { handleConnectivityError } from '../network/handle-connectivity-error';
 import type { RetryAction } from '../network/network-checker-state';
@@ -94,29 +97,40 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
     this.verificationSubscription?.unsubscribe();
     this.verificationSubscription = this.deps.verifyPhoneNumber
       .call(new VerifyPhoneNumberParams(phoneNumber, languageCode))
-      .subscribe((result) => {
-        if (!result.isSuccess) {
-          this.writeLog('submitPhoneNumber', result.failure, { phoneNumber });
-          void this.fail(result.failure, () =>
-            this.submitPhoneNumber(languageCode, phoneNumber, otpResent),
-          );
-          return;
-        }
-        const { verificationId, credential } = result.value;
-        if (verificationId !== undefined) {
-          safeEmit(
-            this,
-            AuthenticationState.phoneNumberValidated({
-              verificationId,
-              phoneNumber,
-              languageCode,
-              otpResent,
-            }),
-          );
-        } else if (credential !== undefined) {
-          void this.signInWithCredential(credential, languageCode, phoneNumber);
-        }
-      });
+      .subscribe((result) =>
+        this.onVerificationEvent(result, languageCode, phoneNumber, otpResent),
+      );
+  }
+
+  /** One outcome of the verification that `submitPhoneNumber` started. */
+  onVerificationEvent(
+    result: Result<VerifyPhoneNumberEntity>,
+    languageCode: string,
+    phoneNumber: string,
+    otpResent: boolean,
+  ): void {
+    if (!result.isSuccess) {
+      this.writeLog('submitPhoneNumber', result.failure, { phoneNumber });
+      void this.fail(result.failure, () =>
+        this.submitPhoneNumber(languageCode, phoneNumber, otpResent),
+      );
+      return;
+    }
+    const { verificationId, credential } = result.value;
+    if (verificationId !== undefined) {
+      safeEmit(
+        this,
+        AuthenticationState.phoneNumberValidated({
+          verificationId,
+          phoneNumber,
+          languageCode,
+          otpResent,
+        }),
+      );
+    } else if (credential !== undefined) {
+      // The device verified the number by itself: no code to type.
+      void this.signInWithCredential(credential, languageCode, phoneNumber);
+    }
   }
 
   async submitSmsCode(
@@ -144,14 +158,26 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
     phoneNumber: string,
   ): Promise<void> {
     const result = await this.deps.signInWithCredential.call(credential);
-    if (!result.isSuccess) {
-      this.writeLog('_signInWithCredential', result.failure, { phoneNumber });
-      await this.fail(result.failure, () =>
-        this.signInWithCredential(credential, languageCode, phoneNumber),
-      );
-      return;
+    if (result.isSuccess) {
+      this.onCredentialSignedIn(result.value, languageCode);
+    } else {
+      await this.onCredentialSignInFailure(result.failure, credential, languageCode, phoneNumber);
     }
-    const account = result.value;
+  }
+
+  async onCredentialSignInFailure(
+    failure: Failure,
+    credential: PhoneCredential,
+    languageCode: string,
+    phoneNumber: string,
+  ): Promise<void> {
+    this.writeLog('_signInWithCredential', failure, { phoneNumber });
+    await this.fail(failure, () =>
+      this.signInWithCredential(credential, languageCode, phoneNumber),
+    );
+  }
+
+  onCredentialSignedIn(account: UserCredentialEntity, languageCode: string): void {
     void this.loadOrCreateUser(account.authUuid, languageCode, account.phoneNumber);
   }
 
@@ -268,11 +294,20 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
     const fcmToken = await this.deps.getPushToken.call();
     const result = await this.deps.logout.call(new LogoutParams(fcmToken, uuid));
     if (result.isSuccess) {
-      await this.resetSession();
-      return;
+      await this.onLoggedOut();
+    } else {
+      this.onLogoutFailure(result.failure, uuid);
     }
+  }
+
+  async onLoggedOut(): Promise<void> {
+    await this.resetSession();
+  }
+
+  /** Keeps `unauthenticating`, with the user of the logout kept for its retry. */
+  onLogoutFailure(failure: Failure, uuid: string): void {
     this.unfinishedLogoutUuid = uuid;
-    handleConnectivityError(this.deps.networkCheckerStore(), result.failure, {
+    handleConnectivityError(this.deps.networkCheckerStore(), failure, {
       retry: () => this.logout(),
     });
   }

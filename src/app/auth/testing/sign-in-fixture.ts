@@ -136,6 +136,8 @@ export async function signInFixture(options: SignInFixtureOptions = {}) {
     backend,
     db,
     eventLocal,
+    /** The user repository, for the use cases of the account forms. */
+    users,
     userLocal,
     network,
     store,

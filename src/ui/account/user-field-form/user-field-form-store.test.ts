@@ -1,45 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { registerDependencies } from '../../../app/di/register-dependencies';
-import { ServiceLocator } from '../../../app/di/service-locator';
+import { describe, expect, it } from 'vitest';
 import { Tokens } from '../../../app/di/tokens';
-import { createMemoryAppPlatform } from '../../../app/platform/memory-app-platform';
-import { localStoreSchemas } from '../../../data/local/schema/local-schemas';
 import { UserNameEntity } from '../../../domain/entities/user-name-entity';
 import { Failure } from '../../../domain/failures/failure';
 import { UserFieldFormState } from '../../../domain/states/user-field-form-state';
-import { MemoryStorage, ObjectDb } from '../../../platform/objectdb';
+import { accountFormFixture } from '../testing/account-form-fixture';
 import { UserFieldFormStore } from './user-field-form-store';
 
-const ME = '+33612345678';
-
-const opened: ObjectDb[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((db) => db.close()));
-});
-
-/** A form store over the locator's use cases and the memory backend, with "me" signed in. */
-async function fixture() {
-  opened.push(
-    await ObjectDb.open({
-      schemas: localStoreSchemas,
-      storage: new MemoryStorage(),
-      name: 'default',
-    }),
-  );
-  const platform = createMemoryAppPlatform();
-  const locator = new ServiceLocator();
-  registerDependencies(locator, platform);
-  platform.backend.signInAs(ME);
-  platform.backend.seed({
-    'users/me': { uuid: 'me', phoneNumber: ME, languageCode: 'en_GB', authenticated: true },
-  });
-  const network = () => locator.get(Tokens.NetworkCheckerStore);
-  const calls = (name: string) =>
-    platform.backend.core.callLog
-      .filter((call) => call.name === name && call.outcome === 'ok')
-      .map((call) => JSON.parse(call.payload));
-  return { platform, locator, network, calls };
-}
+const fixture = () => accountFormFixture();
 
 const name = (firstName: string, lastName: string) => new UserNameEntity({ firstName, lastName });
 

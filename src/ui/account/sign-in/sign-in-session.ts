@@ -1,0 +1,25 @@
+import type { Observable } from 'rxjs';
+import type { AuthenticationState } from '../../../domain/states/authentication-state';
+import type { MemberType } from '../../../domain/values/value';
+
+export type PhoneNumberValidated = MemberType<typeof AuthenticationState, 'phoneNumberValidated'>;
+export type UserReady = MemberType<typeof AuthenticationState, 'userReady'>;
+
+/** What the sign-in pages read and call of the application-wide sign-in store. */
+export interface SignInSession {
+  readonly state: AuthenticationState;
+  readonly stream: Observable<AuthenticationState>;
+  submitPhoneNumber(languageCode: string, phoneNumber: string, otpResent?: boolean): Promise<void>;
+  submitSmsCode(
+    languageCode: string,
+    smsCode: string,
+    phoneNumber: string,
+    verificationId: string,
+  ): Promise<void>;
+  completeReactivation(phoneNumber: string, uuid: string): Promise<void>;
+  logout(): Promise<void>;
+}
+
+/** The account is archived and waits for the reactivation page. */
+export const needsReactivation = (state: AuthenticationState): state is UserReady =>
+  state.kind === 'userReady' && state.needReactivation;

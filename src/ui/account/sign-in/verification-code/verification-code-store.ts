@@ -1,0 +1,85 @@
+import type { Subscription } from 'rxjs';
+import { failureMessage } from '../../../../app/messages/failure-message';
+import { BaseStore, safeEmit } from '../../../../app/store/base-store';
+import type { AuthenticationState } from '../../../../domain/states/authentication-state';
+import { needsReactivation, type SignInSession, type UserReady } from '../sign-in-session';
+import { VerificationCodeLoginState } from './verification-code-state';
+
+export const CODE_LENGTH = 6;
+
+export interface VerificationCodeLoginDeps {
+  readonly session: SignInSession;
+  readonly languageCode: () => string;
+  readonly phoneNumber: string;
+  /** The request of the code the page was opened for. */
+  readonly verificationId: string;
+  /** Asks for a new code for the same number. */
+  readonly resendOtpCode: () => void;
+  readonly openReactivation: (state: UserReady) => void;
+}
+
+/**
+ * The code page: the code typed, its check, and new codes. Each new code comes with a request
+ * of its own and the earlier code stops working, so the code is checked against the request of
+ * the latest code sent for the number.
+ */
+export class VerificationCodeLoginStore extends BaseStore<VerificationCodeLoginState> {
+  private readonly subscription: Subscription;
+  private enteredCode = '';
+  private verificationId: string;
+
+  constructor(private readonly deps: VerificationCodeLoginDeps) {
+    super(new VerificationCodeLoginState({ complete: false, fieldResets: 0 }));
+    this.verificationId = deps.verificationId;
+    this.subscription = deps.session.stream.subscribe((state) => this.onSessionState(state));
+  }
+
+  onCodeChanged(text: string): void {
+    this.enteredCode = text;
+    safeEmit(this, this.state.copyWith({ complete: text.length === CODE_LENGTH }));
+  }
+
+  verify(): void {
+    if (!this.state.complete) return;
+    void this.deps.session.submitSmsCode(
+      this.deps.languageCode(),
+      this.enteredCode,
+      this.deps.phoneNumber,
+      this.verificationId,
+    );
+  }
+
+  /** Asks for a new code and empties the field. */
+  requestNewCode(): void {
+    this.deps.resendOtpCode();
+    this.enteredCode = '';
+    safeEmit(
+      this,
+      new VerificationCodeLoginState({ complete: false, fieldResets: this.state.fieldResets + 1 }),
+    );
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.unsubscribe();
+    await super.close();
+  }
+
+  private onSessionState(state: AuthenticationState): void {
+    if (this.isClosed) return;
+    if (state.kind === 'phoneNumberValidated' && state.phoneNumber === this.deps.phoneNumber) {
+      this.verificationId = state.verificationId;
+    } else if (needsReactivation(state)) {
+      this.deps.openReactivation(state);
+    }
+  }
+}
+
+/** "verify" is busy from the check of the code until the user is signed in or refused. */
+export const isVerifyingCode = (session: AuthenticationState) =>
+  session.kind === 'otpCodeValidating' ||
+  session.kind === 'userLoading' ||
+  session.kind === 'userReady';
+
+/** The error line under the code field. */
+export const codeErrorLine = (session: AuthenticationState) =>
+  session.kind === 'failed' ? failureMessage(session.failure) : '';

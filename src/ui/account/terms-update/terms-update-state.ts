@@ -1,0 +1,10 @@
+import { ValueClass } from '../../../domain/values/value';
+
+export interface TermsUpdateStateFields {
+  /** The new terms and privacy policy are accepted. */
+  consent: boolean;
+}
+
+export class TermsUpdateState extends ValueClass<TermsUpdateStateFields>('TermsUpdateState', [
+  'consent',
+]) {}

@@ -1,4 +1,4 @@
-import { BaseStore, safeEmit } from '../../../app/store/base-store';
+import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import type { UserFieldFormStore } from '../user-field-form/user-field-form-store';
 import { TermsUpdateState } from './terms-update-state';
 

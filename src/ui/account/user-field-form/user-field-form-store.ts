@@ -1,6 +1,6 @@
 import { handleConnectivityError } from '../../../app/network/handle-connectivity-error';
 import type { NetworkCheckerStore } from '../../../app/network/network-checker-store';
-import { BaseStore, safeEmit } from '../../../app/store/base-store';
+import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import { UpdateUserValueParams } from '../../../domain/params/user-params';
 import { UserFieldFormState } from '../../../domain/states/user-field-form-state';
 import type { Result } from '../../../domain/values/result';

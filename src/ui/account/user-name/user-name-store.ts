@@ -1,4 +1,4 @@
-import { BaseStore, safeEmit } from '../../../app/store/base-store';
+import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { UserNameEntity } from '../../../domain/entities/user-name-entity';
 import { UserFieldFormState } from '../../../domain/states/user-field-form-state';

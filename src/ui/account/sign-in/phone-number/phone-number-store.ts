@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { failureMessage } from '../../../../app/messages/failure-message';
-import { BaseStore, safeEmit } from '../../../../app/store/base-store';
+import { BaseStore, safeEmit } from '../../../../app/store-base/base-store';
 import type { AuthenticationState } from '../../../../domain/states/authentication-state';
 import { tr } from '../../../../platform/l10n/tr';
 import {

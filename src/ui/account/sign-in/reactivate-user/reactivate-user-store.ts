@@ -1,6 +1,6 @@
 import { merge, type Subscription } from 'rxjs';
 import { hasUserName } from '../../../../app/auth/ensure-user-name-defined';
-import { BaseStore, safeEmit } from '../../../../app/store/base-store';
+import { BaseStore, safeEmit } from '../../../../app/store-base/base-store';
 import type { UserNameEntity } from '../../../../domain/entities/user-name-entity';
 import { tr } from '../../../../platform/l10n/tr';
 import type { UserFieldFormStore } from '../../user-field-form/user-field-form-store';

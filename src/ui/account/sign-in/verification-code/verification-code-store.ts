@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { failureMessage } from '../../../../app/messages/failure-message';
-import { BaseStore, safeEmit } from '../../../../app/store/base-store';
+import { BaseStore, safeEmit } from '../../../../app/store-base/base-store';
 import type { AuthenticationState } from '../../../../domain/states/authentication-state';
 import { needsReactivation, type SignInSession, type UserReady } from '../sign-in-session';
 import { VerificationCodeLoginState } from './verification-code-state';

@@ -1,48 +1,199 @@
-// The pages of the page table, each from where it lives: the shell's own, and stand-ins for the
-// pages that are not built yet.
+import { type ComponentType, lazy } from 'react';
 
-export {
-  DatesUpdatePage,
-  EventDetailsPage,
-  PeriodEditPage,
-} from '../../ui/placeholders/event-placeholders';
-export { DashboardPage } from '../../ui/placeholders/main-placeholders';
-export { ProfileMenuPage } from '../../ui/placeholders/profile-placeholder';
-export {
-  PhoneNumberLoginPage,
-  VerificationCodeLoginPage,
-} from '../../ui/placeholders/sign-in-placeholders';
-export {
-  AboutPage,
-  ActivityStepPage,
-  BlackListPage,
-  BlackListUpdatePage,
-  DatesStepPage,
-  EventCreationSummaryPage,
-  EventGuestsPage,
-  EventListPage,
-  EventPollPage,
-  FlashEventPage,
-  FlashGroupsPage,
-  FutureEventsPage,
-  GroupContactsSelectionPage,
-  GroupsPage,
-  GuestsAdditionPage,
-  GuestsStepPage,
-  HelpFaqPage,
-  LicensesPage,
-  LocationsStepPage,
-  LocationsUpdatePage,
-  MarketingHomePage,
-  PackageLicensesPage,
-  PastEventsPage,
-  PermissionsPage,
-  PollOptionResultPage,
-  ReactivateUserPage,
-  RequestAccountProcessPage,
-  SettingsMenuPage,
-} from '../../ui/placeholders/simple-pages';
-export { SplashScreenPage } from '../../ui/placeholders/splash-placeholder';
-export { RootWrapperPage } from '../root/root-wrapper-page';
-export { MainPage } from './main-page';
+// The pages of the page table. Every screen is loaded with `React.lazy` from the folder where it
+// lives, in its own chunk, the first time it is shown; the router shows nothing in its place
+// while it loads. A screen that is not built yet is a stand-in in that folder. The pages of the
+// nested routers, which only show their router's stack, come with the start.
+
+/** The export `name` of a page's module as the default that `React.lazy` takes. */
+const named =
+  <K extends string>(name: K) =>
+  <C extends ComponentType<never>>(module: Record<K, C>) => ({ default: module[name] });
+
+export const AboutPage = lazy(() =>
+  import('../../ui/account/about/about/about-placeholder').then(named('AboutPage')),
+);
+
+export const ActivityStepPage = lazy(() =>
+  import('../../ui/creation/activity-step/activity-step-placeholder').then(
+    named('ActivityStepPage'),
+  ),
+);
+
+export const BlackListPage = lazy(() =>
+  import('../../ui/account/block-list/block-list-placeholder').then(named('BlackListPage')),
+);
+
+export const BlackListUpdatePage = lazy(() =>
+  import('../../ui/account/block-list/block-list-update-placeholder').then(
+    named('BlackListUpdatePage'),
+  ),
+);
+
+export const DashboardPage = lazy(() =>
+  import('../../ui/home/dashboard/dashboard-placeholder').then(named('DashboardPage')),
+);
+
+export const DatesStepPage = lazy(() =>
+  import('../../ui/creation/dates-step/dates-step-placeholder').then(named('DatesStepPage')),
+);
+
+export const DatesUpdatePage = lazy(() =>
+  import('../../ui/events/updates/dates/dates-update-placeholder').then(named('DatesUpdatePage')),
+);
+
+export const EventCreationSummaryPage = lazy(() =>
+  import('../../ui/creation/summary/event-creation-summary-placeholder').then(
+    named('EventCreationSummaryPage'),
+  ),
+);
+
+export const EventDetailsPage = lazy(() =>
+  import('../../ui/events/page/event-details-placeholder').then(named('EventDetailsPage')),
+);
+
+export const EventGuestsPage = lazy(() =>
+  import('../../ui/events/guests/list/event-guests-placeholder').then(named('EventGuestsPage')),
+);
+
+export const EventListPage = lazy(() =>
+  import('../../ui/events/list/event-list-placeholder').then(named('EventListPage')),
+);
+
+export const EventPollPage = lazy(() =>
+  import('../../ui/events/polls/poll/event-poll-placeholder').then(named('EventPollPage')),
+);
+
+export const FlashEventPage = lazy(() =>
+  import('../../ui/creation/flash/flash-event/flash-event-placeholder').then(
+    named('FlashEventPage'),
+  ),
+);
+
+export const FlashGroupsPage = lazy(() =>
+  import('../../ui/creation/flash/flash-groups/flash-groups-placeholder').then(
+    named('FlashGroupsPage'),
+  ),
+);
+
+export const FutureEventsPage = lazy(() =>
+  import('../../ui/events/list/future/future-events-placeholder').then(named('FutureEventsPage')),
+);
+
+export const GroupContactsSelectionPage = lazy(() =>
+  import('../../ui/account/groups/contacts-selection/group-contacts-selection-placeholder').then(
+    named('GroupContactsSelectionPage'),
+  ),
+);
+
+export const GroupsPage = lazy(() =>
+  import('../../ui/account/groups/list/groups-placeholder').then(named('GroupsPage')),
+);
+
+export const GuestsAdditionPage = lazy(() =>
+  import('../../ui/events/guests/addition/guests-addition-placeholder').then(
+    named('GuestsAdditionPage'),
+  ),
+);
+
+export const GuestsStepPage = lazy(() =>
+  import('../../ui/creation/guests-step/guests-step-placeholder').then(named('GuestsStepPage')),
+);
+
+export const HelpFaqPage = lazy(() =>
+  import('../../ui/account/support/help-faq-placeholder').then(named('HelpFaqPage')),
+);
+
+export const LicensesPage = lazy(() =>
+  import('../../ui/account/about/licences/licences-placeholder').then(named('LicensesPage')),
+);
+
+export const LocationsStepPage = lazy(() =>
+  import('../../ui/creation/locations-step/locations-step-placeholder').then(
+    named('LocationsStepPage'),
+  ),
+);
+
+export const LocationsUpdatePage = lazy(() =>
+  import('../../ui/events/updates/locations/locations-update-placeholder').then(
+    named('LocationsUpdatePage'),
+  ),
+);
+
+export const MainPage = lazy(() => import('../../ui/shell/main/main-page').then(named('MainPage')));
+
+export const MarketingHomePage = lazy(() =>
+  import('../../ui/shell/marketing-home/marketing-home-placeholder').then(
+    named('MarketingHomePage'),
+  ),
+);
+
+export const PackageLicensesPage = lazy(() =>
+  import('../../ui/account/about/licences/package-licences-placeholder').then(
+    named('PackageLicensesPage'),
+  ),
+);
+
+export const PastEventsPage = lazy(() =>
+  import('../../ui/events/list/past/past-events-placeholder').then(named('PastEventsPage')),
+);
+
+export const PeriodEditPage = lazy(() =>
+  import('../../ui/creation/period-edit/period-edit-placeholder').then(named('PeriodEditPage')),
+);
+
+export const PermissionsPage = lazy(() =>
+  import('../../ui/account/settings/permissions/permissions-placeholder').then(
+    named('PermissionsPage'),
+  ),
+);
+
+export const PhoneNumberLoginPage = lazy(() =>
+  import('../../ui/account/sign-in/phone-number/phone-number-placeholder').then(
+    named('PhoneNumberLoginPage'),
+  ),
+);
+
+export const PollOptionResultPage = lazy(() =>
+  import('../../ui/events/polls/option-result/poll-option-result-placeholder').then(
+    named('PollOptionResultPage'),
+  ),
+);
+
+export const ProfileMenuPage = lazy(() =>
+  import('../../ui/account/profile/profile-menu-placeholder').then(named('ProfileMenuPage')),
+);
+
+export const ReactivateUserPage = lazy(() =>
+  import('../../ui/account/sign-in/reactivate-user/reactivate-user-placeholder').then(
+    named('ReactivateUserPage'),
+  ),
+);
+
+export const RequestAccountProcessPage = lazy(() =>
+  import('../../ui/account/settings/request-account/request-account-placeholder').then(
+    named('RequestAccountProcessPage'),
+  ),
+);
+
+export const SettingsMenuPage = lazy(() =>
+  import('../../ui/account/settings/menu/settings-menu-placeholder').then(
+    named('SettingsMenuPage'),
+  ),
+);
+
+export const RootWrapperPage = lazy(() =>
+  import('../../ui/shell/root-wrapper/root-wrapper-page').then(named('RootWrapperPage')),
+);
+
+export const SplashScreenPage = lazy(() =>
+  import('../../ui/shell/splash/splash-screen-placeholder').then(named('SplashScreenPage')),
+);
+
+export const VerificationCodeLoginPage = lazy(() =>
+  import('../../ui/account/sign-in/verification-code/verification-code-placeholder').then(
+    named('VerificationCodeLoginPage'),
+  ),
+);
+
 export { EventDetailsRouterPage, NestedRouterPage } from './nested-router-page';

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { RouteData, RouteDefinition, RouteGuard } from '../../platform/router';
 import * as Pages from './app-pages';
 import type { RouteName } from './app-routes';
@@ -41,16 +42,16 @@ type Builder = (data: RouteData<any>) => React.ReactNode;
 type ArgsName = { readonly argsName: string };
 
 const page =
-  (Page: () => React.ReactNode): Builder =>
+  (Page: ComponentType): Builder =>
   () => <Page />;
 
-function required<A>(factory: ArgsName, Page: (props: { args: A }) => React.ReactNode): Builder {
+function required<A>(factory: ArgsName, Page: ComponentType<{ args: A }>): Builder {
   return (data: RouteData<A>) => <Page args={requiredArgs(data, factory.argsName)} />;
 }
 
 function defaulted<A>(
   fallback: (data: RouteData<A>) => A,
-  Page: (props: { args: A }) => React.ReactNode,
+  Page: ComponentType<{ args: A }>,
 ): Builder {
   return (data: RouteData<A>) => <Page args={data.args ?? fallback(data)} />;
 }

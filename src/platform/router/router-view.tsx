@@ -1,5 +1,6 @@
-import { memo, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { memo, useContext, useEffect, useSyncExternalStore } from 'react';
 import { attachBrowserHistory } from './browser-history';
+import { EntryScope } from './entry-scope';
 import { ModalHost } from './modal-host';
 import type { RouteEntry } from './route-entry';
 import { RootRouterContext, RouteEntryContext } from './router-context';
@@ -90,7 +91,3 @@ const PageHost = memo(function PageHost({ entry, below, covered, motion }: PageH
     </section>
   );
 });
-
-function EntryScope({ entry, children }: { readonly entry: RouteEntry; children: ReactNode }) {
-  return <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>;
-}

@@ -1,4 +1,5 @@
 import { type ReactNode, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
+import { EntryScope } from './entry-scope';
 import type { RouteObject } from './route-object';
 import { RouteEntryContext, TabsRouterContext } from './router-context';
 import { tabsRouterOf } from './tabs-router';
@@ -41,7 +42,7 @@ export function TabsOutlet() {
             aria-hidden={!active || undefined}
             inert={!active}
           >
-            <RouteEntryContext.Provider value={tab}>{tab.element}</RouteEntryContext.Provider>
+            <EntryScope entry={tab}>{tab.element}</EntryScope>
           </section>
         );
       })}

@@ -1,6 +1,6 @@
-import { AppStores, useAppStore } from '../../app/app-stores/app-stores';
-import { tr } from '../../platform/l10n/tr';
-import { PlaceholderPage } from './placeholder-page';
+import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
+import { tr } from '../../../platform/l10n/tr';
+import { PlaceholderPage } from '../../placeholders/placeholder-page';
 
 /** Stand-in for the profile menu: the sign-out. */
 export function ProfileMenuPage() {

@@ -1,6 +1,6 @@
-import { AppStores, useAppStore } from '../../app/app-stores/app-stores';
-import { useStore } from '../../app/store-base/use-store';
-import { ConfigHolder } from '../../domain/config/config-holder';
+import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
+import { useStore } from '../../../app/store-base/use-store';
+import { ConfigHolder } from '../../../domain/config/config-holder';
 
 /** Stand-in for the splash screen: the application's name and version, and whether remote
  * configuration has loaded. */

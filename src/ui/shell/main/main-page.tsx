@@ -1,21 +1,23 @@
 import { useState } from 'react';
-import { profileMenuRouter } from '../../app/router/app-routes';
-import { mainTabRoutes } from '../../app/router/main-tabs';
-import type { DashboardRouteArgs, MainRouteArgs } from '../../app/router/route-args';
-import { ConfigHolder } from '../../domain/config/config-holder';
-import {
-  TabsOutlet,
-  TabsProvider,
-  useBackHandler,
-  useRouter,
-  useTabsRouter,
-} from '../../platform/router';
-import { PlaceholderPage } from './placeholder-page';
-import styles from './placeholder-page.module.css';
+import { EventsSyncProvider } from '../../../app/app-stores/events-sync-provider';
+import { mainTabRoutes } from '../../../app/router/main-tabs';
+import type { MainRouteArgs } from '../../../app/router/route-args';
+import { ConfigHolder } from '../../../domain/config/config-holder';
+import { TabsOutlet, TabsProvider, useBackHandler, useTabsRouter } from '../../../platform/router';
+import styles from '../../placeholders/placeholder-page.module.css';
 
-/** Stand-in for the main page: its tabs (the groups tab only when groups are shown), a bar to
- * switch them, and the back button taking a tab other than the first back to the first. */
+/** The main page: the synchronisation of the signed-in user's events around its tabs (the
+ * groups tab only when groups are shown), a stand-in bar to switch them, and the back button
+ * taking a tab other than the first back to the first. */
 export function MainPage({ args }: { readonly args: MainRouteArgs }) {
+  return (
+    <EventsSyncProvider>
+      <MainTabs args={args} />
+    </EventsSyncProvider>
+  );
+}
+
+function MainTabs({ args }: { readonly args: MainRouteArgs }) {
   const [tabs] = useState(() =>
     mainTabRoutes(args.link, ConfigHolder.config.displayGroup === true),
   );
@@ -51,17 +53,5 @@ function MainTabBar({ names }: { readonly names: readonly string[] }) {
         </button>
       ))}
     </nav>
-  );
-}
-
-/** Stand-in for the dashboard: its arguments and a way to the profile menu. */
-export function DashboardPage({ args }: { readonly args: DashboardRouteArgs }) {
-  const router = useRouter();
-  return (
-    <PlaceholderPage routeName="DashboardRoute" args={args}>
-      <button type="button" onClick={() => void router.push(profileMenuRouter())}>
-        ProfileMenuRouter
-      </button>
-    </PlaceholderPage>
   );
 }

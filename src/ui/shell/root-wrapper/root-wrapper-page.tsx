@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { RouterOutlet, useRouter } from '../../platform/router';
-import { NetworkAwareWrapper } from '../../ui/shell/offline/network-aware-wrapper';
-import { AppStores, useAppStore } from '../app-stores/app-stores';
-import { RemoteConfigGate } from '../config/remote-config-gate';
-import { captureScreenSize } from './captured-screen-size';
-import { useLaunchPath } from './launch-path';
+import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
+import { RemoteConfigGate } from '../../../app/config/remote-config-gate';
+import { captureScreenSize } from '../../../app/root/captured-screen-size';
+import { useLaunchPath } from '../../../app/root/launch-path';
+import { RouterOutlet, useRouter } from '../../../platform/router';
+import { NetworkAwareWrapper } from '../offline/network-aware-wrapper';
 
 /**
  * The page of the root wrapper: records the screen size the first time, then shows the

@@ -32,7 +32,10 @@ const installation = () =>
   );
 
 describe('remote configuration over the Remote Config SDK', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['no request gets through', () => Promise.reject(new TypeError('Failed to fetch'))],
@@ -44,9 +47,15 @@ describe('remote configuration over the Remote Config SDK', () => {
           : Promise.reject(new TypeError('Failed to fetch')),
     ],
   ])('a fetch without a connection fails with "internal" when %s', async (_case, answer) => {
+    // The installations service writes its failed registration to the console itself; only that
+    // failure is expected there.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const config = remoteConfig(answer);
     await config.setConfigSettings({ fetchTimeoutMs: 20_000, minimumFetchIntervalMs: 60_000 });
     await expect(config.fetchAndActivate()).rejects.toMatchObject({ code: 'internal' });
+    for (const [error] of consoleError.mock.calls) {
+      expect(String(error)).toContain('Failed to fetch');
+    }
   });
 
   it('gives a refused fetch its own code, not the missing connection', async () => {

@@ -33,6 +33,8 @@ export interface FunctionServices {
   newId(): string;
   /** The active remote-configuration values. */
   config(): Readonly<Record<string, string>>;
+  /** Whether the file storage holds a picture at `path`. */
+  hasPicture(path: string): boolean;
   /** Puts a mail into the visible outbox. */
   sendMail(mail: Json): void;
   /** Puts an SMS into the visible outbox. */

@@ -3,6 +3,8 @@
 
 /** Largest "auth_logs" entry, in characters of its JSON text. */
 export const MAX_AUTH_LOG_BYTES = 32_000;
+/** How deep maps and lists may nest in a request's arguments or a function's payload. */
+export const MAX_NESTING = 64;
 /** Largest payload text of a callable function. */
 export const MAX_PAYLOAD_BYTES = 1_000_000;
 export const MAX_AUTH_LOGS = 10_000;

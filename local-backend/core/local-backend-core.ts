@@ -9,6 +9,8 @@ import { defaultDocuments } from './default-documents';
 import { DeviceFixtures } from './device-fixtures';
 import { checkQuery, DocumentTree } from './document-tree';
 import { type CallRecord, FunctionRegistry, isMap } from './function-registry';
+import { MAX_NESTING } from './limits';
+import { nestsDeeperThan } from './nesting';
 import { PhoneSignIn, type SmsMessage, type VerifiedCaller } from './phone-sign-in';
 import { ReadRules } from './read-rules';
 import { REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
@@ -133,6 +135,7 @@ export class LocalBackendCore {
 
   async dispatch(op: BackendOp, args: Json, idToken: string | undefined): Promise<Json> {
     if (this.offline) throw new CoreError('unavailable', 'The backend cannot be reached.');
+    if (nestsDeeperThan(args, MAX_NESTING)) throw invalidArgument('The request nests too deep.');
     try {
       return this.handle(op, isMap(args) ? args : {}, idToken);
     } catch (error) {
@@ -168,6 +171,7 @@ export class LocalBackendCore {
       return () => listeners.delete(deliver);
     }
     try {
+      if (nestsDeeperThan(target, MAX_NESTING)) throw invalidArgument('The query nests too deep.');
       if (target?.kind === 'document') {
         if (!isDocumentPath(target.path)) throw invalidArgument('Not a document path.');
       } else if (target?.kind === 'query') {

@@ -135,8 +135,12 @@ function readDraft(event: Fields, context: FunctionContext): Draft {
     fields: {
       uid,
       type: event.oneOf('type', EVENT_TYPES),
-      name: event.text('name', { min: 1, max: configLimit(config, 'MAX_NB_CHAR_EVENT_ACTIVITY') }),
-      picturePath: event.text('picturePath'),
+      name: event.text('name', {
+        min: 1,
+        max: configLimit(config, 'MAX_NB_CHAR_EVENT_ACTIVITY'),
+        singleLine: true,
+      }),
+      picturePath: storedPicturePath(event, context),
       description:
         event.nullableText('description', {
           max: configLimit(config, 'MAX_NB_CHAR_EVENT_DESCRIPTION'),
@@ -345,4 +349,13 @@ function answerJson(value: DocumentValue): Json {
     );
   }
   return value as Json;
+}
+
+/** The event's picture: one that the file storage holds, so that its download URL answers. */
+function storedPicturePath(event: Fields, context: FunctionContext): string {
+  const path = event.text('picturePath');
+  if (!context.services.hasPicture(path)) {
+    throw invalidArgument('"picturePath" names no stored picture.');
+  }
+  return path;
 }

@@ -57,7 +57,7 @@ export const GUEST_ACTIONS: Readonly<Record<string, EventAction>> = {
     role: 'guest',
     keys: ['type', 'votes'],
     apply: ({ context, event, uuid, data, config }) => {
-      data.oneOf('type', POLL_TYPES);
+      const type = data.oneOf('type', POLL_TYPES);
       const maxVotes =
         configLimit(config, 'MAX_NB_EVENT_DATES') +
         configLimit(config, 'MAX_NB_EVENT_LOCATIONS') +
@@ -71,6 +71,9 @@ export const GUEST_ACTIONS: Readonly<Record<string, EventAction>> = {
         const pollOptionUuid = vote.id('pollOptionUuid');
         const pollOptionType = vote.oneOf('pollOptionType', POLL_TYPES);
         const responseStatus = vote.oneOf('responseStatus', POLL_RESPONSE_STATUSES);
+        if (pollOptionType !== type) {
+          throw invalidArgument(`"votes" of type "${type}" take only votes of that type.`);
+        }
         if (userUuid !== uuid) throw permissionDenied('A guest votes only for themselves.');
         const stored = context.documents.get(`${votesPath(event.uid)}/${voteUuid}`);
         if (stored === undefined) throw invalidArgument(`No vote "${voteUuid}" in this event.`);

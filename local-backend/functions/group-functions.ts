@@ -69,6 +69,7 @@ function readGroup(payload: Fields, context: FunctionContext): DocumentData {
   const name = payload.text('name', {
     min: configLimit(config, 'MIN_NB_CHAR_GROUPS_NAME'),
     max: configLimit(config, 'MAX_NB_CHAR_GROUPS_NAME'),
+    singleLine: true,
   });
   const numbers =
     payload.map.phoneNumbers === null

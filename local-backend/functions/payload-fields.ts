@@ -15,11 +15,22 @@ export type JsonMap = { [key: string]: Json };
 export const MAX_PLAIN_TEXT = 2_000;
 const MAX_ID = 128;
 
-// Control characters (line breaks among them) and the Unicode line and paragraph separators.
+// Control characters (line breaks among them), the Unicode line and paragraph separators, and
+// the bidirectional controls, which make a text shown beside others read in another order.
 function hasLineBreakOrControl(text: string): boolean {
   for (const char of text) {
     const code = char.codePointAt(0)!;
-    if (code < 0x20 || code === 0x7f || code === 0x85 || code === 0x2028 || code === 0x2029) {
+    if (
+      code < 0x20 ||
+      (code >= 0x7f && code <= 0x9f) ||
+      code === 0x2028 ||
+      code === 0x2029 ||
+      code === 0x061c ||
+      code === 0x200e ||
+      code === 0x200f ||
+      (code >= 0x202a && code <= 0x202e) ||
+      (code >= 0x2066 && code <= 0x2069)
+    ) {
       return true;
     }
   }
@@ -29,7 +40,8 @@ function hasLineBreakOrControl(text: string): boolean {
 export interface TextRule {
   readonly max?: number;
   readonly min?: number;
-  /** Refuses line breaks and other control characters (header fields of a mail). */
+  /** Refuses line breaks, other control characters and bidirectional controls: texts shown on
+   * one line (names, titles, header fields of a mail). */
   readonly singleLine?: boolean;
 }
 

@@ -31,11 +31,12 @@ type Config = Readonly<Record<string, string>>;
 export function readLocation(fields: Fields, context: FunctionContext, minTitle = 1): DocumentData {
   const config = context.services.config();
   return {
-    uuid: fields.nullableText('uuid', ID_TEXT) ?? context.services.newId(),
+    uuid: fields.nullableId('uuid') ?? context.services.newId(),
     type: fields.oneOf('type', LOCATION_TYPES),
     title: fields.text('title', {
       min: minTitle,
       max: configLimit(config, 'MAX_NB_CHAR_USER_LOCATION_TITLE'),
+      singleLine: true,
     }),
     address:
       fields.nullableText('address', {
@@ -126,9 +127,11 @@ export function readGuests(parent: Fields, key: string, config: Config): GuestPa
       phoneNumber: guest.phoneNumber('phoneNumber'),
       firstName: guest.nullableText('firstName', {
         max: configLimit(config, 'MAX_NB_CHAR_USER_FIRST_NAME'),
+        singleLine: true,
       }),
       lastName: guest.nullableText('lastName', {
         max: configLimit(config, 'MAX_NB_CHAR_USER_LAST_NAME'),
+        singleLine: true,
       }),
       creator: guest.bool('creator'),
       responseStatus: guest.oneOf('responseStatus', EVENT_RESPONSE_STATUSES),

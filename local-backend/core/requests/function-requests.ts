@@ -6,8 +6,9 @@ import { keepLatest } from '../bounded-log';
 import { CoreError, invalidArgument, permissionDenied } from '../core-error';
 import type { DocumentWriter } from '../document-tree';
 import { checkActingUuid, type FunctionContext, userUuidsOf } from '../function-registry';
-import { MAX_LOGGED_PAYLOAD, MAX_PAYLOAD_BYTES } from '../limits';
+import { MAX_LOGGED_PAYLOAD, MAX_NESTING, MAX_PAYLOAD_BYTES } from '../limits';
 import type { LocalBackendCore } from '../local-backend-core';
+import { nestsDeeperThan } from '../nesting';
 import type { VerifiedCaller } from '../phone-sign-in';
 import type { AreaHandlers } from './request-handler';
 
@@ -74,6 +75,7 @@ function runFunction(
   } catch {
     throw invalidArgument('The argument is not JSON.');
   }
+  if (nestsDeeperThan(decoded, MAX_NESTING)) throw invalidArgument('The payload nests too deep.');
   const pushes: PendingPush[] = [];
   try {
     const answer = core.documents.batch((documents) => {
@@ -109,6 +111,7 @@ function functionContext(
       nextUpdateTimestamp: () => core.updateClock.next(),
       newId: newDocumentId,
       config: () => ({ ...core.remoteConfig }),
+      hasPicture: (path) => core.pictures.has(path),
       sendMail: (mail) => keepLatest(core.mailOutbox, mail),
       sendSms: (to, text) =>
         keepLatest(core.auth.smsOutbox, { to, text, sentAt: core.clock.nowMs() }),

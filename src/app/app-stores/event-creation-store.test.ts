@@ -94,7 +94,7 @@ async function fixture() {
   const draft = new EventEntity({
     type: EventType.classical,
     name: 'Picnic',
-    picturePath: 'pictures/picnic.png',
+    picturePath: 'defaults/event-picture.svg',
     creatorAuthUuid: me.uid,
     canceled: false,
     // Ann is not known as registered yet: the backend's record says otherwise.

@@ -170,7 +170,7 @@ async function organiserAndGuestWithDatePoll() {
   const draft = new EventEntity({
     type: EventType.classical,
     name: 'Dinner',
-    picturePath: 'pictures/dinner.png',
+    picturePath: 'defaults/event-picture.svg',
     creatorAuthUuid: organiser.authUuid,
     canceled: false,
     guests: [

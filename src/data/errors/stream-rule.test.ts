@@ -106,15 +106,23 @@ describe('transformResults', () => {
 describe('relayResults', () => {
   it('publishes values in source order even when a later conversion finishes first', async () => {
     const source = new Subject<number>();
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
     const { seen } = collect(
       relayResults(source, async (n: number) => {
-        await new Promise((resolve) => setTimeout(resolve, n === 1 ? 20 : 0));
+        if (n === 1) await firstHeld;
         return n;
       }),
     );
     source.next(1);
     source.next(2);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await flush();
+    // The second conversion has finished; its value waits behind the first.
+    expect(seen).toEqual([]);
+    releaseFirst();
+    await flush();
     expect(seen).toEqual(['ok 1', 'ok 2']);
   });
 

@@ -1,19 +1,15 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import enGB from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import frFR from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
+import { type BuiltPage, buildPage, servePage } from './support/built-page';
 
 // The interface kit in a real browser: a page showing every piece (kit-page.tsx) is built here
 // and served at the application's origin. Its offline journey has a local backend of its own,
 // taken offline through the test API without disturbing the journeys that share the other one.
 
-let files: Map<string, { body: Buffer; type: string }>;
+let kitPage: BuiltPage;
 let backend: ChildProcess | undefined;
 let backendUrl: string;
 
@@ -38,25 +34,7 @@ async function testApi(command: string, args: Record<string, unknown> = {}) {
 }
 
 test.beforeAll(async () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'kit-page-'));
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      cssCodeSplit: false,
-      target: 'es2022',
-      lib: { entry: resolve('e2e/kit-page.tsx'), formats: ['es'], fileName: () => 'kit.js' },
-    },
-  });
-  files = new Map();
-  for (const name of readdirSync(outDir)) {
-    const type = name.endsWith('.css') ? 'text/css' : 'text/javascript';
-    files.set(`/${name}`, { body: readFileSync(join(outDir, name)), type });
-  }
+  kitPage = await buildPage('e2e/kit-page.tsx', 'kit.js');
   const port = await freePort();
   backendUrl = `http://127.0.0.1:${port}`;
   backend = spawn(
@@ -90,24 +68,14 @@ class KitPage {
   constructor(readonly page: Page) {}
 
   async open(options: { section?: string; lang?: string; toastMs?: number } = {}) {
-    const styles = [...files.keys()].filter((name) => name.endsWith('.css'));
-    const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width">${styles
-      .map((name) => `<link rel="stylesheet" href="${name}">`)
-      .join('')}</head><body><div id="root"></div>
-      <script type="module" src="/kit.js"></script></body></html>`;
-    await this.page.route('**/*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.pathname.startsWith('/__local-backend/api')) {
-        // Forwarded to this journey's own backend, as the application's server forwards.
-        const response = await route.fetch({
-          url: `${backendUrl}${url.pathname.slice('/__local-backend'.length)}${url.search}`,
-        });
-        await route.fulfill({ response });
-        return;
-      }
-      const file = files.get(url.pathname);
-      if (file) await route.fulfill({ body: file.body, contentType: file.type });
-      else await route.fulfill({ body: html, contentType: 'text/html' });
+    await servePage(this.page, kitPage, async (route, url) => {
+      if (!url.pathname.startsWith('/__local-backend/api')) return false;
+      // Forwarded to this journey's own backend, as the application's server forwards.
+      const response = await route.fetch({
+        url: `${backendUrl}${url.pathname.slice('/__local-backend'.length)}${url.search}`,
+      });
+      await route.fulfill({ response });
+      return true;
     });
     const query = new URLSearchParams();
     for (const [key, value] of Object.entries(options)) query.set(key, String(value));

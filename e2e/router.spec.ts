@@ -1,46 +1,16 @@
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { type BuiltPage, buildPage, servePage } from './support/built-page';
 
 // The navigator's own journey: a demo page mounting it on a small route tree is built here and
 // served in place of the application, at the same origin, so the history API behaves as in the app.
-let files: Map<string, { body: Buffer; type: string }>;
+let demo: BuiltPage;
 
 test.beforeAll(async () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'router-demo-'));
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      cssCodeSplit: false,
-      lib: { entry: resolve('e2e/router-demo.tsx'), formats: ['es'], fileName: () => 'demo.js' },
-    },
-  });
-  files = new Map();
-  for (const name of readdirSync(outDir)) {
-    const type = name.endsWith('.css') ? 'text/css' : 'text/javascript';
-    files.set(`/${name}`, { body: readFileSync(join(outDir, name)), type });
-  }
+  demo = await buildPage('e2e/router-demo.tsx', 'demo.js');
 });
 
 async function openDemo(page: Page) {
-  const styles = [...files.keys()].filter((name) => name.endsWith('.css'));
-  const html = `<!doctype html><html><head>${styles
-    .map((name) => `<link rel="stylesheet" href="${name}">`)
-    .join('')}</head><body style="margin:0"><div id="root"></div>
-    <script type="module" src="/demo.js"></script></body></html>`;
-  await page.route('**/*', async (route) => {
-    const file = files.get(new URL(route.request().url()).pathname);
-    if (file) await route.fulfill({ body: file.body, contentType: file.type });
-    else await route.fulfill({ body: html, contentType: 'text/html' });
-  });
+  await servePage(page, demo);
   await page.goto('/');
 }
 

@@ -14,3 +14,6 @@ export function popWithResult(router: Router, result: boolean): void {
 export function closeModal(router: Router): void {
   router.pop();
 }
+
+/** Closes the top route of the router of a screen (a back action of the screens' own). */
+export const popRoute: (router: Router) => void = closeModal;

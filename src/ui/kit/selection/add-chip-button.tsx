@@ -1,6 +1,6 @@
 import { Icon } from '../icons/icon';
 import { KitColors } from '../theme/kit-colors';
-import styles from './add-chip-button.module.css';
+import styles from './chip-tap.module.css';
 import { SelectableChip } from './selectable-chip';
 
 const PLUS = 0xeb54;

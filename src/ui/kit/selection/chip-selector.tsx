@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { chipsThatFit, sameItem, toggledSelection } from './chip-layout';
 import styles from './chip-selector.module.css';
+import tapStyles from './chip-tap.module.css';
 
 const GAP = 8;
 const SCROLL_MS = 250;
@@ -143,7 +144,7 @@ export function ChipSelector<T>({
             chips.current[index] = element;
           }}
           type="button"
-          className={[styles.tap, index >= visible && styles.leftOut].filter(Boolean).join(' ')}
+          className={[tapStyles.tap, index >= visible && styles.leftOut].filter(Boolean).join(' ')}
           aria-pressed={isSelected(item)}
           aria-hidden={index >= visible || undefined}
           tabIndex={index >= visible ? -1 : undefined}

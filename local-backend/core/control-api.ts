@@ -37,6 +37,9 @@ export class ControlApi {
     core.shortLinks.clear();
     core.pictures = new Map(Object.entries(defaultPictures()));
     core.pushTokens.clear();
+    core.pushTokenOwners.clear();
+    core.authLogOwners.clear();
+    core.authLogNumbers.clear();
     core.callLog.length = 0;
     core.mailOutbox.length = 0;
     core.pushOutbox.length = 0;

@@ -9,6 +9,13 @@ export const MAX_NESTING = 64;
 export const MAX_PAYLOAD_BYTES = 1_000_000;
 export const MAX_AUTH_LOGS = 10_000;
 export const MAX_PUSH_TOKENS = 10_000;
+/** What one caller may hold of those tables, and what entries naming one phone number or user may
+ * hold of the failure log: past it, that caller's (or number's) oldest entry goes. */
+export const AUTH_LOGS_PER_CALLER = 1_000;
+export const AUTH_LOGS_PER_NUMBER = 100;
+export const PUSH_TOKENS_PER_CALLER = 1_000;
+/** Sign-in codes one caller may ask for within the window of the per-number limit. */
+export const VERIFICATIONS_PER_CALLER = 100;
 export const MAX_SHORT_LINKS = 10_000;
 /** Longest short link, prefix and target together. */
 export const MAX_LINK_LENGTH = 2_000;

@@ -9,8 +9,15 @@ import { defaultDocuments } from './default-documents';
 import { DeviceFixtures } from './device-fixtures';
 import { checkQuery, DocumentTree } from './document-tree';
 import { type CallRecord, FunctionRegistry, isMap } from './function-registry';
-import { MAX_NESTING } from './limits';
+import {
+  AUTH_LOGS_PER_CALLER,
+  AUTH_LOGS_PER_NUMBER,
+  MAX_NESTING,
+  PUSH_TOKENS_PER_CALLER,
+  VERIFICATIONS_PER_CALLER,
+} from './limits';
 import { nestsDeeperThan } from './nesting';
+import { OwnerQuota } from './owner-quota';
 import { PhoneSignIn, type SmsMessage, type VerifiedCaller } from './phone-sign-in';
 import { ReadRules } from './read-rules';
 import { REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
@@ -42,6 +49,16 @@ export interface LocalBackendOptions {
   readonly logError?: (message: string, error: unknown) => void;
   /** Requests per number before "too-many-requests". */
   readonly maxVerificationsPerWindow?: number;
+  /** Other shares than those of limits.ts, for tests. */
+  readonly shares?: Partial<CallerShares>;
+}
+
+/** What one caller, or one phone number, may hold of the tables that every caller fills. */
+export interface CallerShares {
+  readonly authLogsPerCaller: number;
+  readonly authLogsPerNumber: number;
+  readonly pushTokensPerCaller: number;
+  readonly verificationsPerCaller: number;
 }
 
 export interface PushRecord {
@@ -76,6 +93,11 @@ export class LocalBackendCore {
   readonly pushOutbox: PushRecord[] = [];
   readonly readCounts = new Map<string, number>();
   readonly failNextCall = new Map<string, string>(); // function name -> code
+  readonly shares: CallerShares;
+  /** Who made each push token and each failure-log entry, and which number each entry names. */
+  readonly pushTokenOwners: OwnerQuota;
+  readonly authLogOwners: OwnerQuota;
+  readonly authLogNumbers: OwnerQuota;
   private offline = false;
   private readonly subscriptions = new Set<Subscription>();
   private readonly pushListeners = new Map<string, Set<(message: Json) => void>>();
@@ -95,10 +117,21 @@ export class LocalBackendCore {
   constructor(private readonly options: LocalBackendOptions = {}) {
     this.clock = options.clock ?? systemCoreClock;
     this.updateClock = new UpdateClock(this.clock);
+    this.shares = {
+      authLogsPerCaller: AUTH_LOGS_PER_CALLER,
+      authLogsPerNumber: AUTH_LOGS_PER_NUMBER,
+      pushTokensPerCaller: PUSH_TOKENS_PER_CALLER,
+      verificationsPerCaller: VERIFICATIONS_PER_CALLER,
+      ...options.shares,
+    };
+    this.pushTokenOwners = new OwnerQuota(this.shares.pushTokensPerCaller);
+    this.authLogOwners = new OwnerQuota(this.shares.authLogsPerCaller);
+    this.authLogNumbers = new OwnerQuota(this.shares.authLogsPerNumber);
     this.auth = new PhoneSignIn({
       nowMs: () => this.clock.nowMs(),
       onSms: options.onSms,
       maxRequestsPerWindow: options.maxVerificationsPerWindow,
+      maxRequestsPerCaller: this.shares.verificationsPerCaller,
     });
     this.functions.register('checkup-network', { public: true, run: () => null });
     options.registerFunctions?.(this.functions);
@@ -133,24 +166,35 @@ export class LocalBackendCore {
     return this.auth.callerOf(idToken);
   }
 
-  async dispatch(op: BackendOp, args: Json, idToken: string | undefined): Promise<Json> {
+  /** Answers one request; `client` names the sender as the transport sees it. */
+  async dispatch(
+    op: BackendOp,
+    args: Json,
+    idToken: string | undefined,
+    client = 'in-process',
+  ): Promise<Json> {
     if (this.offline) throw new CoreError('unavailable', 'The backend cannot be reached.');
     if (nestsDeeperThan(args, MAX_NESTING)) throw invalidArgument('The request nests too deep.');
     try {
-      return this.handle(op, isMap(args) ? args : {}, idToken);
+      return this.handle(op, isMap(args) ? args : {}, idToken, client);
     } catch (error) {
       if (error instanceof WireFormatError) throw invalidArgument(error.message);
       throw error;
     }
   }
 
-  private handle(op: BackendOp, args: { [key: string]: Json }, idToken?: string): Json {
+  private handle(
+    op: BackendOp,
+    args: { [key: string]: Json },
+    idToken: string | undefined,
+    client: string,
+  ): Json {
     const caller = this.callerOf(idToken);
     const handler = Object.hasOwn(this.handlers, op) ? this.handlers[op] : undefined;
     if (handler === undefined) {
       throw new CoreError('not-found', `Unknown request: ${JSON.stringify(op)}`);
     }
-    return handler({ args, caller, idToken });
+    return handler({ args, caller, idToken, client });
   }
 
   /** Follows a document, a query or a device's push messages. The first value comes at once. */

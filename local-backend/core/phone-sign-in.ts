@@ -34,6 +34,8 @@ export interface SignInOptions {
   readonly codeLifetimeMs?: number;
   readonly maxWrongTries?: number;
   readonly maxRequestsPerWindow?: number;
+  /** Requests of one caller (over every number) within the same window. */
+  readonly maxRequestsPerCaller?: number;
   readonly requestWindowMs?: number;
 }
 
@@ -60,6 +62,7 @@ export class PhoneSignIn {
   private readonly codeLifetimeMs: number;
   private readonly maxWrongTries: number;
   private readonly maxRequests: number;
+  private readonly maxCallerRequests: number;
   private readonly windowMs: number;
 
   private accounts = new Map<string, string>(); // phone number -> uid
@@ -68,7 +71,8 @@ export class PhoneSignIn {
   private sessions = new Map<string, Session>();
   private verifications = new Map<string, PendingVerification>();
   private latestByNumber = new Map<string, string>(); // phone number -> verification id
-  private requests = new Map<string, number[]>();
+  private requests = new Map<string, number[]>(); // phone number -> request times
+  private callerRequests = new Map<string, number[]>(); // caller -> request times
   private mode: VerificationMode = 'code';
   private nextFailure: string | undefined;
   readonly smsOutbox: SmsMessage[] = [];
@@ -77,6 +81,7 @@ export class PhoneSignIn {
     this.codeLifetimeMs = options.codeLifetimeMs ?? 5 * 60_000;
     this.maxWrongTries = options.maxWrongTries ?? 5;
     this.maxRequests = options.maxRequestsPerWindow ?? 5;
+    this.maxCallerRequests = options.maxRequestsPerCaller ?? Number.POSITIVE_INFINITY;
     this.windowMs = options.requestWindowMs ?? 10 * 60_000;
   }
 
@@ -89,7 +94,8 @@ export class PhoneSignIn {
     this.nextFailure = code;
   }
 
-  verify(phoneNumber: unknown, languageCode: unknown): VerificationOutcome {
+  /** Sends a code to `phoneNumber`; `caller` names who asks, whose requests are limited too. */
+  verify(phoneNumber: unknown, languageCode: unknown, caller = ''): VerificationOutcome {
     if (this.nextFailure !== undefined) {
       const code = this.nextFailure;
       this.nextFailure = undefined;
@@ -101,7 +107,7 @@ export class PhoneSignIn {
     const language =
       typeof languageCode === 'string' && languageCode.length <= 16 ? languageCode : 'en_GB';
     this.forgetExpired();
-    this.countRequest(phoneNumber);
+    this.countRequest(phoneNumber, caller);
     // Every request, a resend included, gets a fresh verification id and code, and the number's
     // earlier code stops working.
     const verificationId = randomToken(24);
@@ -214,6 +220,7 @@ export class PhoneSignIn {
     this.verifications.clear();
     this.latestByNumber.clear();
     this.requests.clear();
+    this.callerRequests.clear();
     this.smsOutbox.length = 0;
     this.mode = 'code';
     this.nextFailure = undefined;
@@ -225,23 +232,32 @@ export class PhoneSignIn {
     for (const [verificationId, pending] of this.verifications) {
       if (now > pending.expiresAt) this.forget(verificationId);
     }
-    for (const [phoneNumber, times] of this.requests) {
-      if (times.every((t) => now - t >= this.windowMs)) this.requests.delete(phoneNumber);
+    for (const table of [this.requests, this.callerRequests]) {
+      for (const [key, times] of table) {
+        if (times.every((t) => now - t >= this.windowMs)) table.delete(key);
+      }
     }
   }
 
-  private countRequest(phoneNumber: string): void {
+  private countRequest(phoneNumber: string, caller: string): void {
     const now = this.options.nowMs();
     if (this.verifications.size >= MAX_PENDING && !this.latestByNumber.has(phoneNumber)) {
       throw new CoreError('too-many-requests', 'Too many codes are waiting; try later.');
     }
-    const recent = (this.requests.get(phoneNumber) ?? []).filter((t) => now - t < this.windowMs);
-    if (recent.length >= this.maxRequests) {
-      this.requests.set(phoneNumber, recent);
+    const recent = (table: Map<string, number[]>, key: string) =>
+      (table.get(key) ?? []).filter((t) => now - t < this.windowMs);
+    const byNumber = recent(this.requests, phoneNumber);
+    const byCaller = recent(this.callerRequests, caller);
+    this.requests.set(phoneNumber, byNumber);
+    this.callerRequests.set(caller, byCaller);
+    if (byNumber.length >= this.maxRequests) {
       throw new CoreError('too-many-requests', 'Too many requests for this number; try later.');
     }
-    recent.push(now);
-    this.requests.set(phoneNumber, recent);
+    if (byCaller.length >= this.maxCallerRequests) {
+      throw new CoreError('too-many-requests', 'Too many requests from this caller; try later.');
+    }
+    byNumber.push(now);
+    byCaller.push(now);
   }
 
   private forget(verificationId: string): void {

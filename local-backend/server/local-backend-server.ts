@@ -130,7 +130,12 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
       ) {
         throw new CoreError('invalid-argument', 'Unknown request');
       }
-      const result = await core.dispatch(body.op as BackendOp, body.args ?? null, bearerToken(req));
+      const result = await core.dispatch(
+        body.op as BackendOp,
+        body.args ?? null,
+        bearerToken(req),
+        req.socket.remoteAddress ?? '',
+      );
       await kept();
       sendJson(res, 200, { result });
     } catch (error) {

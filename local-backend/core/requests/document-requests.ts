@@ -7,7 +7,7 @@ import { checkQuery, type StoredDocument } from '../document-tree';
 import { isMap } from '../function-registry';
 import { MAX_AUTH_LOG_BYTES, MAX_AUTH_LOGS } from '../limits';
 import type { LocalBackendCore } from '../local-backend-core';
-import type { AreaHandlers } from './request-handler';
+import { type AreaHandlers, callerKey } from './request-handler';
 
 export function documentHandlers(core: LocalBackendCore): AreaHandlers<'documents'> {
   const countRead = (path: string) =>
@@ -31,19 +31,41 @@ export function documentHandlers(core: LocalBackendCore): AreaHandlers<'document
       countRead(query.collection);
       return docs.map(queryDocumentJson);
     },
-    'documents.add': ({ args }) => ({ id: addAuthLog(core, args.collection, args.data) }),
+    'documents.add': (request) => ({
+      id: addAuthLog(core, request.args.collection, request.args.data, callerKey(request)),
+    }),
   };
 }
 
-function addAuthLog(core: LocalBackendCore, collection: Json, data: Json): string {
+/** Adds a failure-log entry. A caller, and the number or user an entry names, each hold at most
+ * their share of the log: past it, their oldest entry goes. */
+function addAuthLog(core: LocalBackendCore, collection: Json, data: Json, owner: string): string {
   if (collection !== 'auth_logs') throw permissionDenied('Only "auth_logs" accepts writes.');
   if (!isMap(data)) throw invalidArgument('A document is a map.');
   if (JSON.stringify(data).length > MAX_AUTH_LOG_BYTES) throw invalidArgument('Entry too large.');
-  if (core.documents.list('auth_logs').length >= MAX_AUTH_LOGS)
-    throw resourceExhausted('The log is full.');
   const decoded = decodeData(data);
   const id = newDocumentId();
-  core.documents.batch((writer) => writer.set(`auth_logs/${id}`, decoded));
+  const named = ['phoneNumber', 'uuid', 'authUuid']
+    .map((key) => data[key])
+    .find((value): value is string => typeof value === 'string');
+  const dropped = [
+    ...core.authLogOwners.add(owner, id),
+    ...(named === undefined ? [] : core.authLogNumbers.add(`named:${named}`, id)),
+  ];
+  for (const old of dropped) {
+    core.authLogOwners.forget(old);
+    core.authLogNumbers.forget(old);
+  }
+  const kept = core.documents.list('auth_logs').length - dropped.length;
+  if (kept >= MAX_AUTH_LOGS) {
+    core.authLogOwners.forget(id);
+    core.authLogNumbers.forget(id);
+    throw resourceExhausted('The log is full.');
+  }
+  core.documents.batch((writer) => {
+    for (const old of dropped) writer.delete(`auth_logs/${old}`);
+    writer.set(`auth_logs/${id}`, decoded);
+  });
   return id;
 }
 

@@ -1,18 +1,21 @@
-// Push messaging: one lasting push token per installation.
+// Push messaging: one lasting push token per installation. Each caller holds at most its share of
+// the tokens: a new one past it replaces that caller's oldest.
 import type { Json } from '../../../src/wire/wire-values';
 import { invalidArgument, resourceExhausted } from '../core-error';
 import { MAX_PUSH_TOKENS } from '../limits';
 import type { LocalBackendCore } from '../local-backend-core';
 import { randomToken } from '../random';
-import type { AreaHandlers } from './request-handler';
+import { type AreaHandlers, callerKey } from './request-handler';
 
 export function pushHandlers(core: LocalBackendCore): AreaHandlers<'push'> {
   return {
-    'push.getToken': ({ args }) => ({ token: pushTokenOf(core, args.installationId) }),
+    'push.getToken': (request) => ({
+      token: pushTokenOf(core, request.args.installationId, callerKey(request)),
+    }),
   };
 }
 
-function pushTokenOf(core: LocalBackendCore, installationId: Json): string {
+function pushTokenOf(core: LocalBackendCore, installationId: Json, owner: string): string {
   if (
     typeof installationId !== 'string' ||
     installationId.length === 0 ||
@@ -24,6 +27,9 @@ function pushTokenOf(core: LocalBackendCore, installationId: Json): string {
   if (token === undefined) {
     if (core.pushTokens.size >= MAX_PUSH_TOKENS)
       throw resourceExhausted('No room for more devices.');
+    for (const dropped of core.pushTokenOwners.add(owner, installationId)) {
+      core.pushTokens.delete(dropped);
+    }
     token = randomToken(24);
     core.pushTokens.set(installationId, token);
     core.changed();

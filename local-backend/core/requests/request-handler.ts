@@ -10,6 +10,15 @@ export interface BackendRequest {
   /** The caller verified from the ID token, if the token names a live session. */
   readonly caller: VerifiedCaller | undefined;
   readonly idToken: string | undefined;
+  /** Who sends the request as its transport sees it (the peer's address), for the shares of
+   * callers without a session. */
+  readonly client: string;
+}
+
+/** The owner of what a request makes the backend keep: the signed-in account, or else the
+ * sending peer. */
+export function callerKey(request: BackendRequest): string {
+  return request.caller ? `account:${request.caller.uid}` : `peer:${request.client}`;
 }
 
 export type RequestHandler = (request: BackendRequest) => Json;

@@ -2,12 +2,16 @@
 import type { Json } from '../../../src/wire/wire-values';
 import { CoreError } from '../core-error';
 import type { LocalBackendCore } from '../local-backend-core';
-import type { AreaHandlers } from './request-handler';
+import { type AreaHandlers, callerKey } from './request-handler';
 
 export function signInHandlers(core: LocalBackendCore): AreaHandlers<'auth'> {
   return {
-    'auth.verifyPhoneNumber': ({ args }) =>
-      core.auth.verify(args.phoneNumber, args.languageCode) as unknown as Json,
+    'auth.verifyPhoneNumber': (request) =>
+      core.auth.verify(
+        request.args.phoneNumber,
+        request.args.languageCode,
+        callerKey(request),
+      ) as unknown as Json,
     'auth.signIn': ({ args }) => {
       const session = core.auth.signIn(args.verificationId, args.smsCode);
       core.changed();

@@ -39,4 +39,17 @@ test('remote configuration offline at start opens the offline dialog, and its re
   await panel.getByRole('button', { name: 'Retry' }).click();
   await expect(splash(page)).toHaveAttribute('data-remote-config', 'loaded');
   await expect(panel).toHaveCount(0);
+  // The dialog stands on the root stack, over the root wrapper, and counts as a screen.
+  const record = await page.evaluate(
+    () =>
+      (globalThis as { __kelmoraJourney?: { navigation: string[]; screenViews: string[] } })
+        .__kelmoraJourney,
+  );
+  expect(record?.navigation).toEqual(
+    expect.arrayContaining([
+      'NAVIGATION: RootWrapperRouter → ModalRoute',
+      'NAVIGATION: ModalRoute → RootWrapperRouter',
+    ]),
+  );
+  expect(record?.screenViews).toContain('RootWrapperRouter → ModalRoute');
 });

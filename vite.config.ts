@@ -40,6 +40,7 @@ const proxy = {
   '/__local-backend/api': forward(),
   '/__local-backend/ws': forward(true),
   '/__local-backend/storage/': forward(),
+  '/__local-backend/web/': forward(),
 };
 
 export default defineConfig({

@@ -73,7 +73,8 @@ test('an event link opened signed out goes through the sign-in to the event page
   const { navigation, screenViews } = await journey(page);
   expect(navigation).toEqual(
     expect.arrayContaining([
-      'NAVIGATION: SplashScreenRoute → PhoneNumberLoginRoute',
+      'NAVIGATION: SplashScreenRoute → MarketingHomeRoute',
+      'NAVIGATION: MarketingHomeRoute → PhoneNumberLoginRoute',
       'NAVIGATION: PhoneNumberLoginRoute → VerificationCodeLoginRoute',
       'NAVIGATION: VerificationCodeLoginRoute → EventsRouter',
       'NAVIGATION: EventDetailsRoute → PeriodEditRoute',
@@ -135,7 +136,7 @@ test('signed out, the main page goes through the sign-in; its tabs, back to the 
 
   await main.getByRole('button', { name: 'ProfileMenuRouter' }).click();
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(heading(page, 'MarketingHomeRoute')).toBeVisible();
+  await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await expect(route(page, 'RootWrapperRouter')).toHaveCount(1);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
@@ -172,7 +173,7 @@ test.describe('in French', () => {
 
     await main.getByRole('button', { name: 'ProfileMenuRouter' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
-    await expect(heading(page, 'MarketingHomeRoute')).toBeVisible();
+    await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
     expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('fr_FR');
   });

@@ -4,8 +4,8 @@ import { expect, type Page, test } from '@playwright/test';
 // host's web implementation, local backend, service locator, local store, theme) and the first
 // route shows once remote configuration has loaded from the local backend.
 
-const splash = (page: Page) =>
-  page.locator('[data-route="SplashScreenRoute"] [data-remote-config]');
+const splash = (page: Page) => page.locator('[data-route="SplashScreenRoute"]');
+const signedOutHome = (page: Page) => page.locator('[data-route="MarketingHomeRoute"]');
 
 test('the app starts in full at a phone viewport and shows its first route', async ({ page }) => {
   const errors: string[] = [];
@@ -13,9 +13,8 @@ test('the app starts in full at a phone viewport and shows its first route', asy
   await page.goto('/');
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await expect(page.locator('html')).toHaveAttribute('data-startup', 'running');
-  await expect(splash(page)).toHaveAttribute('data-remote-config', 'loaded');
-  await expect(splash(page).getByRole('heading', { name: 'Kelmora' })).toBeVisible();
-  await expect(splash(page)).toContainText('0.1.0+1');
+  await expect(splash(page)).toContainText('0.1.0 (1)');
+  await expect(signedOutHome(page)).toBeVisible();
   const font = await page.evaluate(() =>
     document.documentElement.style.getPropertyValue('--font-family'),
   );
@@ -34,10 +33,8 @@ test('remote configuration offline at start opens the offline dialog, and its re
   await page.goto('/');
   const panel = page.getByRole('dialog', { name: 'No internet connection' });
   await expect(panel).toBeVisible();
-  await expect(splash(page)).toHaveAttribute('data-remote-config', 'waiting');
   await page.unroute('**/__local-backend/api');
   await panel.getByRole('button', { name: 'Retry' }).click();
-  await expect(splash(page)).toHaveAttribute('data-remote-config', 'loaded');
   await expect(panel).toHaveCount(0);
   // The dialog stands on the root stack, over the root wrapper, and counts as a screen.
   const record = await page.evaluate(
@@ -52,4 +49,5 @@ test('remote configuration offline at start opens the offline dialog, and its re
     ]),
   );
   expect(record?.screenViews).toContain('RootWrapperRouter → ModalRoute');
+  await expect(signedOutHome(page)).toBeVisible();
 });

@@ -1,1 +1,14 @@
 import 'fake-indexeddb/auto';
+
+// jsdom draws nothing: the animation engine asks a canvas for a 2D context when it loads, so each
+// canvas hands out one that takes every call and draws nothing.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  const context = new Proxy(
+    {},
+    {
+      get: (_, property) => (property === 'canvas' ? undefined : () => undefined),
+      set: () => true,
+    },
+  );
+  HTMLCanvasElement.prototype.getContext = (() => context) as never;
+}

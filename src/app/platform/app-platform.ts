@@ -9,6 +9,8 @@ import type {
 import type { DeviceServices } from '../../platform/device/device-services';
 import type { LocalNotifications } from '../../platform/device/local-notifications';
 import type { NetworkCountry } from '../../platform/device/network-country';
+import type { LinkOpener, StoreRedirection } from '../../platform/device/phone-facilities';
+import type { WebPageSource } from '../../platform/device/web-pages';
 import type { ObjectDbStorage } from '../../platform/objectdb';
 
 export interface AppPlatform {
@@ -26,6 +28,14 @@ export interface AppPlatform {
   readonly objectDbStorage?: ObjectDbStorage;
   /** Asks for the portrait orientations only. */
   lockPortrait(): Promise<void>;
+  /** The facilities the shell's screens open: links, the store page, the in-app web page. */
+  readonly shell: ShellFacilities;
+}
+
+export interface ShellFacilities {
+  readonly links: LinkOpener;
+  readonly store: StoreRedirection;
+  readonly webPages: WebPageSource;
 }
 
 export const BACKEND_CHOICES = ['local', 'firebase'] as const;
@@ -77,6 +87,7 @@ export async function createAppPlatform(
       '../../platform/device/capacitor/load-capacitor-phone'
     );
     const { hostNetworkCountry } = await import('../../platform/host/host-network-country');
+    const { directWebPageSource } = await import('../../platform/device/web-pages');
     const firebase = await loadFirebaseBackend(backendOptions);
     const phone = await loadCapacitorPhone();
     return {
@@ -87,19 +98,29 @@ export async function createAppPlatform(
       networkCountry: hostNetworkCountry(),
       documentsDirectory: () => phone.facilities.documentsDirectory(),
       lockPortrait: () => phone.facilities.lockPortrait(),
+      shell: {
+        links: phone.facilities.links,
+        store: phone.facilities.store,
+        webPages: directWebPageSource,
+      },
     };
   }
   if (BUILT_FOR_FIREBASE) {
     throw new Error('This build has no local backend: build it without VITE_BACKEND=firebase');
   }
-  const { createLocalBackendServices } = await import(
+  const { createLocalBackendServices, LOCAL_BACKEND_PATH } = await import(
     '../../platform/backend/local/local-backend-services'
   );
   const { createSimulatedPhone } = await import('../../platform/device/browser/simulated-phone');
   const { browserNetworkCountry } = await import(
     '../../platform/device/browser/browser-network-country'
   );
+  const { browserLinkOpener, browserStoreRedirection, localWebPageSource } = await import(
+    '../../platform/device/browser/browser-links'
+  );
+  const { hostBuildSettings } = await import('../../platform/host/host-build-settings');
   const connection = createLocalBackendServices();
+  const links = browserLinkOpener();
   return {
     backend: connection.services,
     device: createSimulatedPhone(connection),
@@ -107,5 +128,13 @@ export async function createAppPlatform(
     documentsDirectory: async () => BROWSER_DOCUMENTS_DIRECTORY,
     // The simulated phone has a fixed portrait viewport.
     lockPortrait: async () => {},
+    shell: {
+      links,
+      store: browserStoreRedirection(links),
+      webPages: localWebPageSource(
+        hostBuildSettings().settings.firebaseHostingBaseUrl,
+        LOCAL_BACKEND_PATH,
+      ),
+    },
   };
 }

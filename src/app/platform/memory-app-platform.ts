@@ -25,6 +25,11 @@ export function createMemoryAppPlatform(
     documentsDirectory: async () => 'documents',
     objectDbStorage: new MemoryStorage(),
     lockPortrait: async () => {},
+    shell: {
+      links: { openInApp: async () => {}, openExternal: async () => {} },
+      store: { open: async () => {} },
+      webPages: { frameAddress: (url) => url.href, check: async () => true },
+    },
     ...overrides,
   };
 }

@@ -123,9 +123,7 @@ export const LocationsUpdatePage = lazy(() =>
 export const MainPage = lazy(() => import('../../ui/shell/main/main-page').then(named('MainPage')));
 
 export const MarketingHomePage = lazy(() =>
-  import('../../ui/shell/marketing-home/marketing-home-placeholder').then(
-    named('MarketingHomePage'),
-  ),
+  import('../../ui/shell/marketing-home/marketing-home-page').then(named('MarketingHomePage')),
 );
 
 export const PackageLicensesPage = lazy(() =>
@@ -187,7 +185,7 @@ export const RootWrapperPage = lazy(() =>
 );
 
 export const SplashScreenPage = lazy(() =>
-  import('../../ui/shell/splash/splash-screen-placeholder').then(named('SplashScreenPage')),
+  import('../../ui/shell/splash/splash-screen-page').then(named('SplashScreenPage')),
 );
 
 export const VerificationCodeLoginPage = lazy(() =>

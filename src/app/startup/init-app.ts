@@ -12,6 +12,7 @@ import { backendOptionsForFlavor } from '../config/backend-options';
 import { loadFlavorConfig } from '../config/load-flavor-config';
 import { configureDependencies } from '../di/register-dependencies';
 import { type ServiceLocator, serviceLocator } from '../di/service-locator';
+import { registerShellFacilities } from '../di/shell-tokens';
 import { type AppPlatform, backendChoice, createAppPlatform } from '../platform/app-platform';
 import { installFrameworkErrorHook } from './error-hooks';
 import { initLocalization, type StartupLocales } from './init-localization';
@@ -61,6 +62,7 @@ export async function initApp(options: StartupOptions = {}): Promise<PreparedApp
     await platform.hostedStartup.activateAppAttestation();
   }
   await configureDependencies(platform, locator);
+  registerShellFacilities(locator, platform);
   const directory = await platform.documentsDirectory();
   if (!directory) throw new Error(DOCUMENTS_DIRECTORY_ERROR);
   const database = await ObjectDb.open({

@@ -43,7 +43,12 @@ export function attachBrowserHistory(router: Router, window: Window): () => void
     }
     if (state !== 'base') return;
     armed = false;
-    if (root.back() && !armed) sync();
+    if (root.back()) {
+      if (!armed) sync();
+      return;
+    }
+    // Nothing to go back to: the page stays, and so must its address; the next back leaves.
+    history.replaceState({ [marker]: 'base' }, '', root.currentPath);
   };
 
   const unsubscribe = root.subscribeTree(sync);

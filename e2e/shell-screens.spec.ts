@@ -1,0 +1,122 @@
+import { expect, type Page, test } from '@playwright/test';
+import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
+
+// The shell's screens end to end: the splash with its version line and minimum time, the session
+// restored after a reload, the signed-out home with its in-app web page, the upgrade dialog, and
+// the address that follows the page through both backs.
+
+const backend = process.env.E2E_BACKEND_URL!;
+
+async function testApi<T = unknown>(command: string, args: Record<string, unknown> = {}) {
+  const response = await fetch(`${backend}/test/${command}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(args),
+  });
+  const body = (await response.json()) as { result: T };
+  if (!response.ok) throw new Error(`${command}: ${JSON.stringify(body)}`);
+  return body.result;
+}
+
+const phoneNumber = (index: number) => `+336987655${String(10 + index)}`;
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/shell/${name}.png` });
+
+async function signIn(page: Page, number: string) {
+  await page.getByRole('textbox', { name: en.enterYourPhoneNumber }).fill(number);
+  await page.getByRole('button', { name: en.sendACode }).click();
+  await expect(route(page, 'VerificationCodeLoginRoute')).toBeVisible();
+  const outbox = await testApi<{ to: string; code?: string }[]>('smsOutbox');
+  const code = outbox.filter((sms) => sms.to === number).at(-1)?.code;
+  await page.getByRole('textbox', { name: /Enter the code we sent/ }).fill(code!);
+  await page.getByRole('button', { name: en.verify }).click();
+}
+
+test('the splash shows the version for at least its time, then the signed-out home; back does not return to it', async ({
+  page,
+}) => {
+  const started = Date.now();
+  await page.goto('/');
+  const splash = route(page, 'SplashScreenRoute');
+  await expect(splash.getByText('0.1.0 (1)', { exact: true })).toBeVisible();
+  await expect(splash.locator('svg')).toBeVisible();
+  await shot(page, 'splash');
+  const home = route(page, 'MarketingHomeRoute');
+  await expect(home.getByRole('heading', { name: en.welcome })).toBeVisible();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2_000);
+  await expect(splash).toHaveCount(0);
+  await expect(page).toHaveURL(/\/marketing-home$/);
+  // The hosted home page, served by the local backend in its sandboxed frame.
+  const frame = page.frameLocator('iframe[title]');
+  await expect(
+    frame.getByRole('heading', { name: 'Plan get-togethers with friends' }),
+  ).toBeVisible();
+  await shot(page, 'marketing-home');
+
+  await page.goBack();
+  await expect(home).toBeVisible();
+  await expect(page).toHaveURL(/\/marketing-home$/);
+  await expect(route(page, 'SplashScreenRoute')).toHaveCount(0);
+});
+
+test('the in-app web page shows its error when the web host does not answer, and the page after a retry', async ({
+  page,
+}) => {
+  await page.route('**/__local-backend/web/**', (request) => request.abort('internetdisconnected'));
+  await page.goto('/');
+  const home = route(page, 'MarketingHomeRoute');
+  const panel = home.getByRole('alert');
+  await expect(panel).toContainText(en.pageImpossibleToDisplay);
+  await expect(panel).toContainText(en.ohhh);
+  await shot(page, 'web-page-error');
+  await page.unroute('**/__local-backend/web/**');
+  await panel.getByRole('button', { name: en.retry }).click();
+  const frame = page.frameLocator('iframe[title]');
+  await expect(
+    frame.getByRole('heading', { name: 'Plan get-togethers with friends' }),
+  ).toBeVisible();
+  await expect(panel).toHaveCount(0);
+});
+
+test('a signed-in session is restored after a reload, straight to the main page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const home = route(page, 'MarketingHomeRoute');
+  await home.getByRole('button', { name: en.login }).click();
+  await signIn(page, phoneNumber(1));
+  const main = route(page, 'MainRoute');
+  await expect(main).toBeVisible();
+  await expect(
+    page.locator('[data-route]:not([data-route="RootWrapperRouter"])').first(),
+  ).toHaveAttribute('data-route', 'MainRoute');
+
+  await page.reload();
+  await expect(route(page, 'SplashScreenRoute')).toBeVisible();
+  await expect(main).toBeVisible();
+  await expect(route(page, 'PhoneNumberLoginRoute')).toHaveCount(0);
+  await expect(route(page, 'MarketingHomeRoute')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/main/);
+});
+
+test('an event page opened signed in keeps its address through both backs, and back leaves it for the main page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
+  await signIn(page, phoneNumber(2));
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  await page.goto('/events/E1');
+  const event = route(page, 'EventDetailsRoute');
+  await expect(event).toBeVisible();
+  await expect(page).toHaveURL(/\/events\/E1$/);
+  await page.goBack();
+  await expect(event).toHaveCount(0);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  await expect(page).toHaveURL(/\/main/);
+  // Nothing is left to go back to: the main page stays, and so does its address.
+  await page.goBack();
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  await expect(page).toHaveURL(/\/main/);
+});

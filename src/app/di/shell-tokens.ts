@@ -1,0 +1,21 @@
+import type { Analytics } from '../../platform/backend/analytics';
+import type { LinkOpener, StoreRedirection } from '../../platform/device/phone-facilities';
+import type { WebPageSource } from '../../platform/device/web-pages';
+import type { AppPlatform } from '../platform/app-platform';
+import { type ServiceLocator, token } from './service-locator';
+
+/** The platform facilities that the shell's screens reach, beside the registrations of the
+ * application's layers. */
+export const ShellTokens = Object.freeze({
+  Analytics: token<Pick<Analytics, 'logAppOpen'>>('Analytics'),
+  LinkOpener: token<LinkOpener>('LinkOpener'),
+  StoreRedirection: token<StoreRedirection>('StoreRedirection'),
+  WebPageSource: token<WebPageSource>('WebPageSource'),
+});
+
+export function registerShellFacilities(locator: ServiceLocator, platform: AppPlatform): void {
+  locator.registerSingleton(ShellTokens.Analytics, platform.backend.analytics);
+  locator.registerSingleton(ShellTokens.LinkOpener, platform.shell.links);
+  locator.registerSingleton(ShellTokens.StoreRedirection, platform.shell.store);
+  locator.registerSingleton(ShellTokens.WebPageSource, platform.shell.webPages);
+}

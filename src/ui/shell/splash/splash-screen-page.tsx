@@ -1,0 +1,90 @@
+import { useLottieLight } from 'lottie-react';
+import { useEffect, useState } from 'react';
+import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
+import type { RemoteConfigStore } from '../../../app/config/remote-config-store';
+import { ShellTokens } from '../../../app/di/shell-tokens';
+import { Tokens } from '../../../app/di/tokens';
+import { useLaunchPath } from '../../../app/root/launch-path';
+import { mainRoute, marketingHomeRoute } from '../../../app/router/app-routes';
+import { MainRouteArgs } from '../../../app/router/route-args';
+import { useScreenStore } from '../../../app/store-base/screen-store';
+import { useStore } from '../../../app/store-base/use-store';
+import splashAnimation from '../../../assets/lotties/splash_screen.json';
+import { ConfigHolder } from '../../../domain/config/config-holder';
+import { useRouter } from '../../../platform/router';
+import { useSplashAnimation } from './splash-animation';
+import styles from './splash-screen-page.module.css';
+import type { SplashTarget } from './splash-screen-state';
+import { SplashScreenStore } from './splash-screen-store';
+
+const reducedMotion = () =>
+  globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/** Resolves once remote configuration is loaded (the main page reads its switches). */
+function configLoaded(store: RemoteConfigStore): Promise<void> {
+  if (store.state.kind === 'loaded') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = store.stream.subscribe((state) => {
+      if (state.kind !== 'loaded') return;
+      subscription.unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The first page of a run: the splash animation over the blue gradient with the version line,
+ * while the previous session is restored. It then replaces itself by the main page or the
+ * signed-out home, and opens the path the application was opened at, if any, above it.
+ */
+export function SplashScreenPage() {
+  const router = useRouter();
+  const launchPath = useLaunchPath();
+  const remoteConfig = useAppStore(AppStores.RemoteConfigStore);
+  const store = useScreenStore(
+    (locator) =>
+      new SplashScreenStore({
+        authentication: locator.get(Tokens.AuthenticationStore),
+        logAppOpen: () => locator.get(ShellTokens.Analytics).logAppOpen(),
+        now: () => performance.now(),
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      }),
+  );
+  const state = useStore(store);
+  const [still] = useState(reducedMotion);
+  const lottie = useLottieLight({
+    src: splashAnimation,
+    autoplay: false,
+    loop: false,
+    rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+  });
+  const animation = useSplashAnimation(lottie, still);
+
+  useEffect(() => store.start(), [store]);
+
+  const target: SplashTarget | undefined = state.kind === 'leaving' ? state.target : undefined;
+  useEffect(() => {
+    if (target === undefined || store.isClosed) return;
+    void (async () => {
+      await animation.finish();
+      if (target === 'main') await configLoaded(remoteConfig);
+      if (store.isClosed) return;
+      // The splash goes: nothing is below its replacement, so back never returns to it.
+      void router.replace(target === 'main' ? mainRoute(MainRouteArgs({})) : marketingHomeRoute());
+      const path = launchPath.take();
+      if (path === undefined) return;
+      await configLoaded(remoteConfig);
+      // A refused path ("Can not navigate to ...", a missing argument) is nobody's to catch
+      // here: it reaches the uncaught-error handler, which shows its text.
+      void router.navigate(path);
+    })();
+  }, [target, store, animation, remoteConfig, router, launchPath]);
+
+  const { appVersion, buildNumber } = ConfigHolder.config;
+  return (
+    <main className={styles.page} data-splash={state.kind}>
+      <div ref={lottie.setDisplayRef} className={styles.animation} aria-hidden="true" />
+      <p className={styles.version}>{`${appVersion} (${buildNumber})`}</p>
+    </main>
+  );
+}

@@ -120,3 +120,55 @@ test('an event page opened signed in keeps its address through both backs, and b
   await expect(route(page, 'MainRoute')).toBeVisible();
   await expect(page).toHaveURL(/\/main/);
 });
+
+test.describe('with a published version that is not the installed one', () => {
+  /** Remote configuration is the backend's for everyone: the published version changes for this
+   * page only. */
+  const publish = async (page: Page, canIgnore: boolean) =>
+    page.route('**/__local-backend/api', async (request) => {
+      const response = await request.fetch();
+      const text = await response.text();
+      await request.fulfill({
+        response,
+        body: text
+          .replace(/("LAST_MOBILE_APP_VERSION"\s*:\s*)"[^"]*"/, '$1"9.9.9+1"')
+          .replace(
+            /("CAN_IGNORE_MOBILE_APP_UPGRADE_MESSAGE"\s*:\s*)"[^"]*"/,
+            `$1"${String(canIgnore)}"`,
+          ),
+      });
+    });
+
+  test('the upgrade dialog cannot be closed by a tap outside or Escape when it cannot be ignored', async ({
+    page,
+  }) => {
+    await publish(page, false);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog').filter({ hasText: en.upgradeMessageTitle });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(en.upgradeMessageBody);
+    await shot(page, 'upgrade-dialog');
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    // Its button opens the store page outside and leaves the dialog open (no store is reached
+    // from here: the page is answered by the test).
+    await page.context().route('https://play.google.com/**', (request) =>
+      request.fulfill({ contentType: 'text/plain', body: 'store' }),
+    );
+    const popup = page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: en.upgradeMessageBtn }).click();
+    expect((await popup).url()).toContain('play.google.com/store/apps/details?id=app.kelmora');
+    await expect(dialog).toBeVisible();
+  });
+
+  test('a dialog that can be ignored closes on a tap outside', async ({ page }) => {
+    await publish(page, true);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog').filter({ hasText: en.upgradeMessageTitle });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+    await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
+  });
+});

@@ -1,6 +1,7 @@
 import type { Analytics } from '../../platform/backend/analytics';
 import type { LinkOpener, StoreRedirection } from '../../platform/device/phone-facilities';
 import type { WebPageSource } from '../../platform/device/web-pages';
+import { type AppLifecycle, documentLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import type { AppPlatform } from '../platform/app-platform';
 import { type ServiceLocator, token } from './service-locator';
 
@@ -11,6 +12,7 @@ export const ShellTokens = Object.freeze({
   LinkOpener: token<LinkOpener>('LinkOpener'),
   StoreRedirection: token<StoreRedirection>('StoreRedirection'),
   WebPageSource: token<WebPageSource>('WebPageSource'),
+  AppLifecycle: token<AppLifecycle>('AppLifecycle'),
 });
 
 export function registerShellFacilities(locator: ServiceLocator, platform: AppPlatform): void {
@@ -18,4 +20,5 @@ export function registerShellFacilities(locator: ServiceLocator, platform: AppPl
   locator.registerSingleton(ShellTokens.LinkOpener, platform.shell.links);
   locator.registerSingleton(ShellTokens.StoreRedirection, platform.shell.store);
   locator.registerSingleton(ShellTokens.WebPageSource, platform.shell.webPages);
+  locator.registerSingleton(ShellTokens.AppLifecycle, documentLifecycle());
 }

@@ -3,11 +3,12 @@ import { RemoteConfigGate } from '../../../app/config/remote-config-gate';
 import { captureScreenSize } from '../../../app/root/captured-screen-size';
 import { RouterOutlet } from '../../../platform/router';
 import { NetworkAwareWrapper } from '../offline/network-aware-wrapper';
+import { AppUpgradeGuard } from '../upgrade-guard/app-upgrade-guard';
 
 /**
  * The page of the root wrapper: records the screen size the first time, then shows the
- * network-aware wrapper, the remote-configuration gate (which starts the fetch) and, inside, the
- * root wrapper's own stack.
+ * network-aware wrapper, the remote-configuration gate (which starts the fetch), the upgrade guard
+ * and, inside, the root wrapper's own stack.
  */
 export function RootWrapperPage() {
   captureScreenSize();
@@ -19,6 +20,10 @@ export function RootWrapperPage() {
   );
 }
 
-function RootWrapperContent({ configLoaded: _ }: { readonly configLoaded: boolean }) {
-  return <RouterOutlet />;
+function RootWrapperContent({ configLoaded }: { readonly configLoaded: boolean }) {
+  return (
+    <AppUpgradeGuard enabled={configLoaded}>
+      <RouterOutlet />
+    </AppUpgradeGuard>
+  );
 }

@@ -4,8 +4,8 @@ import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import { tr } from '../../../platform/l10n/tr';
-import { PrimaryButton } from '../../kit/button/primary-button';
 import { ProgressSpinner } from '../../kit/button/progress-spinner';
+import { MessagePanel } from '../../kit/dialog/message-panel';
 import styles from './home-web-view.module.css';
 import { HomeWebViewStore, homePageAddress } from './home-web-view-store';
 
@@ -45,9 +45,13 @@ export function HomeWebView() {
       ) : null}
       {hasError ? (
         <div className={styles.panel} role="alert">
-          <p className={styles.title}>{tr('ohhh')}</p>
-          <p className={styles.text}>{tr('pageImpossibleToDisplay')}</p>
-          <PrimaryButton label={tr('retry')} onPressed={() => store.load()} />
+          <MessagePanel
+            picture="assets/images/sad.svg"
+            title={tr('ohhh')}
+            text={tr('pageImpossibleToDisplay')}
+            buttonLabel={tr('retry')}
+            onPressed={() => store.load()}
+          />
         </div>
       ) : isLoading ? (
         <div className={styles.progress} aria-busy="true">

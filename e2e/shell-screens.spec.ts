@@ -153,9 +153,11 @@ test.describe('with a published version that is not the installed one', () => {
     await expect(dialog).toBeVisible();
     // Its button opens the store page outside and leaves the dialog open (no store is reached
     // from here: the page is answered by the test).
-    await page.context().route('https://play.google.com/**', (request) =>
-      request.fulfill({ contentType: 'text/plain', body: 'store' }),
-    );
+    await page
+      .context()
+      .route('https://play.google.com/**', (request) =>
+        request.fulfill({ contentType: 'text/plain', body: 'store' }),
+      );
     const popup = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: en.upgradeMessageBtn }).click();
     expect((await popup).url()).toContain('play.google.com/store/apps/details?id=app.kelmora');

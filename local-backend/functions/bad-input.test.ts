@@ -7,6 +7,7 @@ import {
   ORGANISER,
   place,
   update,
+  userUpdate,
   votesOf,
   withEvent,
 } from './functions-fixture';
@@ -21,11 +22,6 @@ interface BadInput {
 
 const guest = (f: Fixture) => f.uuids[GUEST]!;
 const organiser = (f: Fixture) => f.uuids[ORGANISER]!;
-const userUpdate = (uuid: string, businessAction: string, data: unknown) => ({
-  uuid,
-  businessAction,
-  data,
-});
 const mail = (f: Fixture, replyTo: string, subject: string) => ({
   email: { userUuid: guest(f), replyTo, to: ['x@y.z'], message: { subject, text: 'Hello' } },
 });

@@ -181,6 +181,13 @@ export const votesOf = (f: Fixture, phoneNumber: string, type?: 'dates' | 'locat
         (type === undefined || vote.pollOptionType === type),
     );
 
+/** A "user-update" payload. */
+export const userUpdate = (uuid: string, businessAction: string, data: unknown) => ({
+  uuid,
+  businessAction,
+  data,
+});
+
 export const update = (uuid: string, businessAction: string, data: Record<string, unknown>) => ({
   eventUid: EVENT_UID,
   businessAction,

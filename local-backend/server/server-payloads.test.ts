@@ -13,6 +13,7 @@ import {
   ORGANISER,
   place,
   update,
+  userUpdate,
   votesOf,
   withEvent,
 } from '../functions/functions-fixture';
@@ -61,11 +62,6 @@ const call = (
 
 const guest = (f: Fixture) => f.uuids[GUEST]!;
 const organiser = (f: Fixture) => f.uuids[ORGANISER]!;
-const userUpdate = (uuid: string, businessAction: string, data: unknown) => ({
-  uuid,
-  businessAction,
-  data,
-});
 const DEEP = 100_000;
 const deepList = '['.repeat(DEEP) + ']'.repeat(DEEP);
 

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import {
   createRouter,
   type RouteObserver,
@@ -34,6 +34,7 @@ function PageProbe({
 export function renderInRouter(
   page: () => ReactNode,
   observers: readonly RouteObserver[] = [],
+  { strict = false }: { readonly strict?: boolean } = {},
 ): KitHarness {
   let pageRouter: Router | undefined;
   const keep = (router: Router) => {
@@ -56,7 +57,8 @@ export function renderInRouter(
       },
     ],
   });
-  render(<RouterView router={router} />);
+  const view = <RouterView router={router} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   return {
     router,
     pageRouter: () => {

@@ -14,7 +14,7 @@ import { NetworkAwareWrapper } from './network-aware-wrapper';
 
 afterEach(cleanup);
 
-function setUp() {
+function setUp({ offlineAtStart = false } = {}) {
   const functions = new ScriptedFunctions();
   const store = new NetworkCheckerStore(
     new CheckNetworkUseCase(
@@ -23,12 +23,19 @@ function setUp() {
       ),
     ),
   );
-  const harness = renderInRouter(() => (
-    <NetworkAwareWrapper store={store}>
-      <p>Content</p>
-    </NetworkAwareWrapper>
-  ));
   const ran: string[] = [];
+  if (offlineAtStart) {
+    handleConnectivityError(store, Failure.noConnection(), { retry: () => ran.push('early') });
+  }
+  const harness = renderInRouter(
+    () => (
+      <NetworkAwareWrapper store={store}>
+        <p>Content</p>
+      </NetworkAwareWrapper>
+    ),
+    [],
+    { strict: true },
+  );
   const fail = (name: string) =>
     act(async () => {
       handleConnectivityError(store, Failure.noConnection(), { retry: () => ran.push(name) });
@@ -75,5 +82,14 @@ describe('NetworkAwareWrapper', () => {
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(dialogs()).toHaveLength(0);
     expect(ran).toEqual([]);
+  });
+
+  it('opens one dialog for a failure that came before it listened', async () => {
+    const user = userEvent.setup();
+    const { ran } = setUp({ offlineAtStart: true });
+    expect(dialogs()).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(ran).toEqual(['early']);
+    expect(dialogs()).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { NetworkCheckerState } from '../../../app/network/network-checker-state';
 import { retryQueueOf } from '../../../app/network/network-checker-state';
 import type { NetworkCheckerStore } from '../../../app/network/network-checker-store';
@@ -29,23 +29,24 @@ export function NetworkAwareWrapper({
   readonly children: ReactNode;
 }) {
   const router = useRouter();
+  // Outlives the listening, which a view may start twice (development's strict mode).
+  const open = useRef(false);
   useEffect(() => {
-    let open = false;
     const show = () => {
-      open = true;
+      open.current = true;
       void showAppDialog(router, () => <NoInternetDialog store={store} />, {
         contentPadding: PADDING_30,
       }).finally(() => {
-        open = false;
+        open.current = false;
       });
     };
     // Offline already, before this listened: as if it had just happened.
     let before: NetworkCheckerState = store.state;
-    if (before.kind === 'offline') show();
+    if (before.kind === 'offline' && !open.current) show();
     const subscription = store.stream.subscribe((state) => {
       const previous = before;
       before = state;
-      if (!open && opensOfflineDialog(previous, state)) show();
+      if (!open.current && opensOfflineDialog(previous, state)) show();
     });
     return () => subscription.unsubscribe();
   }, [store, router]);

@@ -2,7 +2,15 @@
 // The data file and its journal with real files, and the local backend as a child process that
 // is killed without warning while clients write.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -264,5 +272,33 @@ describe('the data file', () => {
       expect(restarted.remoteConfig.supportEmail).toBe(`help${n}@example.org`);
     }
     await data.close();
+  });
+
+  it('answers a change it could not keep with a failure, and keeps the whole state once it can', async () => {
+    const dir = folder();
+    const file = join(dir, 'data.json');
+    let kept: DataFile | undefined;
+    const core = new LocalBackendCore({ onStateChange: () => kept?.changed() });
+    kept = await openDataFile(core, file);
+    // The folder goes, journal and all: the journal's writes would be lost.
+    rmSync(dir, { recursive: true });
+    core.documents.batch((w) => w.set('events/e1', { name: 'Lost for now' }));
+    await expect(kept.durable()).rejects.toThrow('could not be kept');
+    core.documents.batch((w) => w.set('events/e2', { name: 'Kept' }));
+    await expect(kept.durable()).rejects.toThrow('could not be kept');
+    mkdirSync(dir);
+    // The next flush writes the whole state and a new journal, which takes the flush after.
+    await kept.durable();
+    core.documents.batch((w) => w.set('events/e3', { name: 'Journalled' }));
+    await kept.durable();
+    expect(readFileSync(journalPathOf(file), 'utf8')).toContain('Journalled');
+    const restarted = new LocalBackendCore();
+    await (await openDataFile(restarted, file)).close();
+    expect(restarted.documents.list('events').map((doc) => doc.data.name)).toEqual([
+      'Lost for now',
+      'Kept',
+      'Journalled',
+    ]);
+    await kept.close();
   });
 });

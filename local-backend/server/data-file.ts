@@ -11,17 +11,19 @@
 import {
   closeSync,
   existsSync,
+  fdatasync,
+  fstat,
   fsyncSync,
-  ftruncateSync,
   mkdirSync,
   openSync,
   readdirSync,
   readFileSync,
   renameSync,
   rmSync,
+  type Stats,
+  write,
   writeSync,
 } from 'node:fs';
-import { type FileHandle, open } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { encodeData, type Json } from '../../src/wire/wire-values';
 import type { CommittedChanges } from '../core/document-tree';
@@ -78,14 +80,13 @@ export async function openDataFile(
   removeTemporaryFiles(path);
   let lastSeq = existsSync(path) ? loadSnapshot(core, path) : 0;
   lastSeq = replayJournal(core, journalPathOf(path), lastSeq);
+  let journal: number;
   try {
     writeSnapshot(core, path, lastSeq);
-    closeSync(openSync(journalPathOf(path), 'w', 0o600));
-    syncFolder(folder);
+    journal = openEmptyJournal(path);
   } catch (error) {
     throw new DataFileError(`Data file ${path}: cannot be written (${codeOf(error)})`);
   }
-  const journal = await open(journalPathOf(path), 'a', 0o600);
   return new JournalledDataFile(core, path, journal, lastSeq, options);
 }
 
@@ -115,7 +116,8 @@ class JournalledDataFile implements DataFile {
   constructor(
     private readonly core: LocalBackendCore,
     private readonly path: string,
-    private readonly journal: FileHandle,
+    /** The journal's descriptor, opened for appending. */
+    private journal: number,
     private lastSeq: number,
     private readonly options: DataFileOptions,
   ) {
@@ -157,7 +159,7 @@ class JournalledDataFile implements DataFile {
     } catch (error) {
       this.options.logError?.(`Could not write the data file ${this.path}`, error);
     }
-    await this.journal.close();
+    closeSync(this.journal);
   }
 
   private recordDocuments(changes: CommittedChanges): void {
@@ -191,7 +193,7 @@ class JournalledDataFile implements DataFile {
         this.compact();
         this.settle(upTo);
       } catch (error) {
-        this.fail(upTo, error);
+        this.fail(error);
       }
       return;
     }
@@ -200,21 +202,23 @@ class JournalledDataFile implements DataFile {
       try {
         let offset = 0;
         while (offset < line.length) {
-          offset += (await this.journal.write(line, offset)).bytesWritten;
+          offset += await writeAsync(this.journal, line, offset);
         }
-        await this.journal.datasync();
+        await datasyncAsync(this.journal);
+        // A journal removed from under the backend takes writes that no restart would read.
+        if ((await fstatAsync(this.journal)).nlink === 0)
+          throw new Error('The journal was removed.');
         this.lastSeq += 1;
         this.journalBytes += line.length;
         this.settle(upTo);
       } catch (error) {
         // What the entry held is still in memory: the whole state is written next time.
-        this.needsSnapshot = true;
-        this.fail(upTo, error);
+        this.fail(error);
       }
     })();
     await this.writing;
     this.writing = undefined;
-    if (this.written < this.recorded) this.schedule();
+    if (this.written < this.recorded && !this.needsSnapshot) this.schedule();
   }
 
   /** The pending changes as one journal line, emptying them. */
@@ -237,9 +241,11 @@ class JournalledDataFile implements DataFile {
     this.pendingReplaced = false;
     this.pendingSections.clear();
     // Emptied only once the new data file is in place: a kill before leaves entries that the
-    // data file already holds, which their numbers skip.
-    ftruncateSync(this.journal.fd, 0);
-    fsyncSync(this.journal.fd);
+    // data file already holds, which their numbers skip. A new file, not the old one emptied,
+    // so that a journal removed meanwhile is made again.
+    const journal = openEmptyJournal(this.path);
+    closeSync(this.journal);
+    this.journal = journal;
     this.journalBytes = 0;
     this.needsSnapshot = false;
   }
@@ -254,15 +260,13 @@ class JournalledDataFile implements DataFile {
     }
   }
 
-  private fail(upTo: number, error: unknown): void {
+  /** Every request waiting is told its change was not kept; the next request that changes or
+   * waits tries again, writing the whole state (not a loop of retries against a broken disk). */
+  private fail(error: unknown): void {
     this.options.logError?.(`Could not write the data file ${this.path}`, error);
+    this.needsSnapshot = true;
     const failure = new Error('The change could not be kept on disk.');
-    for (let i = this.waiters.length - 1; i >= 0; i--) {
-      const waiter = this.waiters[i]!;
-      if (waiter.upTo > upTo) continue;
-      this.waiters.splice(i, 1);
-      waiter.reject(failure);
-    }
+    for (const waiter of this.waiters.splice(0)) waiter.reject(failure);
   }
 }
 
@@ -328,6 +332,34 @@ function replayJournal(core: LocalBackendCore, journalPath: string, lastSeq: num
     lastSeq = seq;
   });
   return lastSeq;
+}
+
+/** A new, empty journal beside the data file, opened for appending. */
+function openEmptyJournal(path: string): number {
+  const fd = openSync(journalPathOf(path), 'w', 0o600);
+  fsyncSync(fd);
+  syncFolder(dirname(path));
+  return fd;
+}
+
+function writeAsync(fd: number, data: Buffer, offset: number): Promise<number> {
+  return new Promise((resolve, reject) =>
+    write(fd, data, offset, data.length - offset, null, (error, written) =>
+      error ? reject(error) : resolve(written),
+    ),
+  );
+}
+
+function fstatAsync(fd: number): Promise<Stats> {
+  return new Promise((resolve, reject) =>
+    fstat(fd, (error, stats) => (error ? reject(error) : resolve(stats))),
+  );
+}
+
+function datasyncAsync(fd: number): Promise<void> {
+  return new Promise((resolve, reject) =>
+    fdatasync(fd, (error) => (error ? reject(error) : resolve())),
+  );
 }
 
 function writeSnapshot(core: LocalBackendCore, path: string, journalSeq: number): void {

@@ -120,9 +120,9 @@ test('signed out, the main page goes through the sign-in; its tabs, back to the 
   await expect(main.getByRole('heading', { name: 'DashboardRoute' })).toBeVisible();
   await expect(main.getByText('DashboardRouteArgs{key: null, link: null}')).toBeVisible();
   // The local backend shows the groups: three tabs.
-  const tabs = main.getByRole('navigation', { name: 'Main tabs' }).getByRole('button');
-  await expect(tabs).toHaveText(['DashboardRoute', 'GroupsRoute', 'EventListRoute']);
-  await tabs.filter({ hasText: 'EventListRoute' }).click();
+  const tabs = main.getByRole('navigation').getByRole('button');
+  await expect(tabs).toHaveText(['Home', 'Groups', 'Events']);
+  await tabs.filter({ hasText: 'Events' }).click();
   await expect(main.getByRole('heading', { name: 'EventListRoute' })).toBeVisible();
   await page.goBack();
   await expect(main.getByRole('heading', { name: 'DashboardRoute' })).toBeVisible();
@@ -168,8 +168,8 @@ test.describe('in French', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
     await signIn(page, phoneNumber(3));
     const main = route(page, 'MainRoute');
-    const tabs = main.getByRole('navigation', { name: 'Main tabs' }).getByRole('button');
-    await expect(tabs).toHaveText(['DashboardRoute', 'EventListRoute']);
+    const tabs = main.getByRole('navigation').getByRole('button');
+    await expect(tabs).toHaveText(['Home', 'Events']);
 
     await main.getByRole('button', { name: 'ProfileMenuRouter' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();

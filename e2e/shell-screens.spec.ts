@@ -41,6 +41,9 @@ test('the splash shows the version for at least its time, then the signed-out ho
   const splash = route(page, 'SplashScreenRoute');
   await expect(splash.getByText('0.1.0 (1)', { exact: true })).toBeVisible();
   await expect(splash.locator('svg')).toBeVisible();
+  // The page's icon, our own picture.
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+  expect((await page.request.get('/favicon.svg')).headers()['content-type']).toContain('svg');
   await shot(page, 'splash');
   const home = route(page, 'MarketingHomeRoute');
   await expect(home.getByRole('heading', { name: en.welcome })).toBeVisible();
@@ -88,6 +91,12 @@ test('a signed-in session is restored after a reload, straight to the main page'
   await signIn(page, phoneNumber(1));
   const main = route(page, 'MainRoute');
   await expect(main).toBeVisible();
+  await expect(main.getByRole('navigation').getByRole('button')).toHaveText([
+    en.home,
+    en.groups,
+    en.events,
+  ]);
+  await shot(page, 'main');
   await expect(
     page.locator('[data-route]:not([data-route="RootWrapperRouter"])').first(),
   ).toHaveAttribute('data-route', 'MainRoute');

@@ -5,7 +5,7 @@
 // 5173 and the preview server's 4173), LOCAL_BACKEND_JOURNAL_BYTES (the journal's size at which it
 // is folded into the data file).
 import { createLocalBackend } from './create-local-backend';
-import { seedDemo } from './seed/demo-seed';
+import { printDemoAccounts, seedDemo } from './seed/demo-seed';
 import { type DataFile, DataFileError, openDataFile } from './server/data-file';
 import { startLocalBackendServer } from './server/local-backend-server';
 
@@ -39,6 +39,7 @@ if (dataFilePath) {
 if (process.argv.includes('--demo') && core.documents.list('users').length === 0) {
   await seedDemo(core, log);
 }
+printDemoAccounts(core, log);
 
 const keptIn = dataFile;
 const server = await startLocalBackendServer({

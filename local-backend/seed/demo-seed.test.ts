@@ -3,7 +3,7 @@ import { EventModel } from '../../src/data/models/remote/event-model';
 import { UserModel } from '../../src/data/models/remote/user-model';
 import { createLocalBackend } from '../create-local-backend';
 import { expectEventInvariants } from '../functions/functions-fixture';
-import { DEMO_ACCOUNTS, seedDemo } from './demo-seed';
+import { DEMO_ACCOUNTS, printDemoAccounts, seedDemo } from './demo-seed';
 
 describe('demo data', () => {
   it('seeds accounts, a group and events that hold every invariant, and prints the numbers', async () => {
@@ -23,8 +23,15 @@ describe('demo data', () => {
     ]);
     for (const event of events) expectEventInvariants(reader, event.id);
     for (const user of core.documents.list('users')) UserModel.fromJson(user.data);
+    // The numbers are printed at every start while the accounts exist, none once they are gone.
+    const printed: string[] = [];
+    printDemoAccounts(core, (line) => printed.push(line));
     for (const account of DEMO_ACCOUNTS) {
-      expect(lines.some((line) => line.includes(account.phoneNumber))).toBe(true);
+      expect(printed.some((line) => line.includes(account.phoneNumber))).toBe(true);
     }
+    const empty = createLocalBackend();
+    const none: string[] = [];
+    printDemoAccounts(empty, (line) => none.push(line));
+    expect(none).toEqual([]);
   });
 });

@@ -221,8 +221,25 @@ export async function seedDemo(
     ),
   );
 
-  print('Demo data seeded. Sign in with one of these numbers (codes appear in this terminal):');
-  for (const account of DEMO_ACCOUNTS) {
+  print('Demo data seeded.');
+}
+
+/** Prints the demo accounts that the backend still holds, at each start: the numbers to sign in
+ * as are not to be looked for in an earlier run's output. Nothing when none is left. */
+export function printDemoAccounts(
+  core: LocalBackendCore,
+  print: (line: string) => void = console.log,
+): void {
+  const numbers = new Set(
+    core.documents
+      .list('users')
+      .filter((user) => user.data.authenticated === true)
+      .map((user) => user.data.phoneNumber),
+  );
+  const left = DEMO_ACCOUNTS.filter((account) => numbers.has(account.phoneNumber));
+  if (left.length === 0) return;
+  print('Demo accounts: sign in with one of these numbers (codes appear in this terminal):');
+  for (const account of left) {
     print(`  ${account.phoneNumber}  ${account.firstName} ${account.lastName}`);
   }
 }

@@ -1,30 +1,52 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import { EventsSyncProvider } from '../../../app/app-stores/events-sync-provider';
 import { mainTabRoutes } from '../../../app/router/main-tabs';
 import type { MainRouteArgs } from '../../../app/router/route-args';
 import { ConfigHolder } from '../../../domain/config/config-holder';
+import { tr } from '../../../platform/l10n/tr';
 import { TabsOutlet, TabsProvider, useBackHandler, useTabsRouter } from '../../../platform/router';
-import styles from '../../placeholders/placeholder-page.module.css';
+import { Icon } from '../../kit/icons/icon';
+import styles from './main-page.module.css';
+import { TermsUpdateGuard } from './terms-update-guard';
 
-/** The main page: the synchronisation of the signed-in user's events around its tabs (the
- * groups tab only when groups are shown), a stand-in bar to switch them, and the back button
- * taking a tab other than the first back to the first. */
+/** The main page: the terms guard, the synchronisation of the signed-in user's events, and the
+ * tabs (the groups tab only when groups are shown) above the rounded bottom bar. */
 export function MainPage({ args }: { readonly args: MainRouteArgs }) {
   return (
-    <EventsSyncProvider>
-      <MainTabs args={args} />
-    </EventsSyncProvider>
+    <TermsUpdateGuard>
+      <EventsSyncProvider>
+        <MainTabs args={args} />
+      </EventsSyncProvider>
+    </TermsUpdateGuard>
   );
 }
 
+const TAB_ITEMS: Readonly<Record<string, { readonly label: string; readonly icon: number }>> = {
+  DashboardRoute: { label: 'home', icon: 0xea63 },
+  GroupsRoute: { label: 'groups', icon: 0xec6f },
+  EventListRoute: { label: 'events', icon: 0xe8b1 },
+};
+
 function MainTabs({ args }: { readonly args: MainRouteArgs }) {
+  const authentication = useAppStore(AppStores.AuthenticationStore);
+  const toasts = useAppStore(AppStores.ToastStore);
   const [tabs] = useState(() =>
     mainTabRoutes(args.link, ConfigHolder.config.displayGroup === true),
   );
+  useEffect(() => {
+    const state = authentication.state;
+    if (state.kind === 'authenticated' && state.reactivated) {
+      // After the first frame, once.
+      const frame = requestAnimationFrame(() => toasts.showSuccess(tr('accountReactivated')));
+      return () => cancelAnimationFrame(frame);
+    }
+    return undefined;
+  }, [authentication, toasts]);
   return (
     <TabsProvider routes={tabs}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, position: 'relative' }}>
+      <div className={styles.page}>
+        <div className={styles.content}>
           <TabsOutlet />
         </div>
         <MainTabBar names={tabs.map((tab) => tab.name)} />
@@ -33,6 +55,8 @@ function MainTabs({ args }: { readonly args: MainRouteArgs }) {
   );
 }
 
+/** The bottom bar: one item per tab, the active one selected; a back gesture on a tab other than
+ * the first goes to the first. */
 function MainTabBar({ names }: { readonly names: readonly string[] }) {
   const tabs = useTabsRouter();
   useBackHandler(() => {
@@ -41,17 +65,23 @@ function MainTabBar({ names }: { readonly names: readonly string[] }) {
     return true;
   });
   return (
-    <nav aria-label="Main tabs" className={styles.row} style={{ padding: 8 }}>
-      {names.map((name, index) => (
-        <button
-          key={name}
-          type="button"
-          aria-pressed={index === tabs.activeIndex}
-          onClick={() => tabs.setActiveIndex(index)}
-        >
-          {name}
-        </button>
-      ))}
+    <nav className={styles.bar}>
+      {names.map((name, index) => {
+        const item = TAB_ITEMS[name]!;
+        const selected = index === tabs.activeIndex;
+        return (
+          <button
+            key={name}
+            type="button"
+            className={styles.item}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => tabs.setActiveIndex(index)}
+          >
+            <Icon codePoint={item.icon} size={24} />
+            <span className={styles.label}>{tr(item.label)}</span>
+          </button>
+        );
+      })}
     </nav>
   );
 }

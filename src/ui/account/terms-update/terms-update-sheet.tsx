@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { currentUserUuid } from '../../../app/auth/current-user';
+import { Tokens } from '../../../app/di/tokens';
+import { useScreenStore } from '../../../app/store-base/screen-store';
+import { useStore } from '../../../app/store-base/use-store';
+import { tr } from '../../../platform/l10n/tr';
+import { useRouter } from '../../../platform/router';
+import { PrimaryButton } from '../../kit/button/primary-button';
+import { closeModal } from '../../kit/dialog/pop-route';
+import { RoundCheckbox } from '../../kit/selection/round-checkbox';
+import { UserFieldFormStore } from '../user-field-form/user-field-form-store';
+import styles from './terms-update-sheet.module.css';
+import { TermsUpdateStore } from './terms-update-store';
+
+/** The terms dialog's content: the notice, the consent box and "confirm", which records the
+ * signed-in user's acceptance of the current terms and then closes the dialog. */
+export function TermsUpdateSheet() {
+  const router = useRouter();
+  const store = useScreenStore(
+    (locator) =>
+      new TermsUpdateStore(
+        new UserFieldFormStore<undefined>(
+          locator.get(Tokens.UpdateLastAcceptedTosPpVersionUseCase),
+          {
+            requiresValue: false,
+            networkCheckerStore: () => locator.get(Tokens.NetworkCheckerStore),
+          },
+        ),
+        currentUserUuid(locator) ?? '',
+      ),
+  );
+  const { consent } = useStore(store);
+  const form = useStore(store.form);
+  useEffect(() => {
+    if (form.kind === 'saved') closeModal(router);
+  }, [form.kind, router]);
+  return (
+    <div className={styles.sheet}>
+      <p className={styles.text}>{tr('tosAndPpUpdated')}</p>
+      <div className={styles.consent}>
+        <RoundCheckbox
+          ticked={consent}
+          size={24}
+          bordered
+          label={tr('tosAndPpUpdated')}
+          onTap={() => store.setConsent(!consent)}
+        />
+      </div>
+      <PrimaryButton
+        label={tr('confirm')}
+        expanded
+        disabled={!consent}
+        loading={form.kind === 'saving'}
+        onPressed={() => store.confirm()}
+      />
+    </div>
+  );
+}

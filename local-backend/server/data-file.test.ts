@@ -215,6 +215,18 @@ describe('the data file', () => {
     expect(readFileSync(journalPathOf(file), 'utf8')).toBe(journal);
   });
 
+  it('refuses a journal that does not follow its data file, as when the data file was lost', async () => {
+    const file = join(folder(), 'data.json');
+    const journal = '{"seq":7,"replaced":false,"documents":{},"sections":{}}\n';
+    writeFileSync(journalPathOf(file), journal);
+    const error = await openDataFile(new LocalBackendCore(), file).catch((e: unknown) => e);
+    expect((error as Error).message).toBe(
+      `Journal ${journalPathOf(file)}: line 1: does not follow the data file's last entry`,
+    );
+    expect(readFileSync(journalPathOf(file), 'utf8')).toBe(journal);
+    expect(existsSync(file)).toBe(false);
+  });
+
   it('loads a file of the earlier form, drops a last journal entry cut short by a kill and removes temporary files', async () => {
     const file = join(folder(), 'data.json');
     // Written before the journal: no entry number, and the sessions under their tokens.

@@ -197,7 +197,10 @@ class JournalledDataFile implements DataFile {
       }
       return;
     }
-    const line = Buffer.from(`${this.takeEntry(this.lastSeq + 1)}\n`);
+    // The number is used up even when the write fails: a data file written after holds what the
+    // entry held, and a part of the entry left in the old journal must not be replayed over it.
+    this.lastSeq += 1;
+    const line = Buffer.from(`${this.takeEntry(this.lastSeq)}\n`);
     this.writing = (async () => {
       try {
         let offset = 0;
@@ -208,7 +211,6 @@ class JournalledDataFile implements DataFile {
         // A journal removed from under the backend takes writes that no restart would read.
         if ((await fstatAsync(this.journal)).nlink === 0)
           throw new Error('The journal was removed.');
-        this.lastSeq += 1;
         this.journalBytes += line.length;
         this.settle(upTo);
       } catch (error) {
@@ -323,6 +325,11 @@ function replayJournal(core: LocalBackendCore, journalPath: string, lastSeq: num
     }
     previous = seq;
     if (seq <= lastSeq) return;
+    // Entries hold changes since the data file they follow: one that starts later than that
+    // (the data file lost, or another one put in its place) would start half the state.
+    if (seq !== lastSeq + 1) {
+      throw new DataFileError(`${where}: does not follow the data file's last entry`);
+    }
     try {
       applyChange(core, entry);
     } catch (error) {

@@ -1,6 +1,6 @@
 import { EventResponseStatus } from '../enums/event-response-status';
 import type { EventType } from '../enums/event-type';
-import type { DateTime } from '../values/date-time';
+import { DateTime } from '../values/date-time';
 import type { Duration } from '../values/duration';
 import type { TimeOfDay } from '../values/time-of-day';
 import { ValueClass } from '../values/value';
@@ -130,11 +130,33 @@ export class EventEntity extends ValueClass<EventEntityFields>('EventEntity', [
     return userUuid !== undefined && this.organizer?.userRef === userUuid;
   }
 
+  /** The event has ended: its end date is before `now`. An event without end date has not. */
+  isOver(now: DateTime = DateTime.now()): boolean {
+    return this.endDate?.isBefore(now) ?? false;
+  }
+
+  /** Neither over nor cancelled: guests still answer and vote, the organiser still edits. */
+  isStillOpen(now: DateTime = DateTime.now()): boolean {
+    return !this.isOver(now) && !this.canceled;
+  }
+
+  get hasAnnouncements(): boolean {
+    return (this.announcements?.length ?? 0) > 0;
+  }
+
   /** The answer of the user's guest entry; unseen when the user has none. */
   responseStatusOf(userUuid: string | undefined): EventResponseStatus {
     const entry = this.guests.find((guest) => userUuid !== undefined && guest.userRef === userUuid);
     return entry?.responseStatus ?? EventResponseStatus.unseen;
   }
+}
+
+/**
+ * Two copies of an event that are equal and whose guests are equal in every field, not only by
+ * phone number: tells a copy apart from one where a guest's answer, reminder or names changed.
+ */
+export function sameEventDetails(a: EventEntity, b: EventEntity): boolean {
+  return a.equals(b) && a.guests.every((guest, index) => guest.hasSameDetails(b.guests[index]!));
 }
 
 /** The values of the options that have one, in list order. */

@@ -183,3 +183,44 @@ test.describe('with a published version that is not the installed one', () => {
     await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
   });
 });
+
+const openScreenStores = (page: Page) =>
+  page.evaluate(() =>
+    (
+      globalThis as { __kelmoraJourney?: { openScreenStores: () => string[] } }
+    ).__kelmoraJourney!.openScreenStores(),
+  );
+
+test('every screen opened and closed leaves no store open and no live query subscribed', async ({
+  page,
+}) => {
+  const number = phoneNumber(3);
+  await page.goto('/');
+  const home = route(page, 'MarketingHomeRoute');
+  await expect(home.getByRole('heading', { name: en.welcome })).toBeVisible();
+  const onTheHome = await openScreenStores(page);
+
+  await home.getByRole('button', { name: en.startPetitions }).click();
+  await signIn(page, number);
+  const main = route(page, 'MainRoute');
+  await expect(main).toBeVisible();
+  // The synchronisation of the user's events follows them live while the main page is shown.
+  await expect
+    .poll(() => testApi<number>('liveQueryCount', { phoneNumber: number }))
+    .toBeGreaterThan(0);
+  const tabs = main.getByRole('navigation').getByRole('button');
+  await tabs.filter({ hasText: en.groups }).click();
+  await tabs.filter({ hasText: en.events }).click();
+  await tabs.filter({ hasText: en.home }).click();
+  await page.goto('/events/E1');
+  await expect(route(page, 'EventDetailsRoute')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'EventDetailsRoute')).toHaveCount(0);
+
+  await main.getByRole('button', { name: 'ProfileMenuRouter' }).click();
+  await page.getByRole('button', { name: en.signOut }).click();
+  await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
+  await expect(route(page, 'MainRoute')).toHaveCount(0);
+  await expect.poll(() => openScreenStores(page)).toEqual(onTheHome);
+  await expect.poll(() => testApi<number>('liveQueryCount', { phoneNumber: number })).toBe(0);
+});

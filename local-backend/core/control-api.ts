@@ -232,6 +232,8 @@ export class ControlApi {
         return this.callLog();
       case 'readCounts':
         return this.readCounts();
+      case 'liveQueryCount':
+        return this.core.liveQueryCount(text('phoneNumber'));
       case 'shortLinks':
         return this.shortLinks();
       case 'setRemoteConfig':

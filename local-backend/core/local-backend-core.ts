@@ -70,6 +70,8 @@ export interface PushRecord {
 interface Subscription {
   readonly target: SubscriptionTarget;
   readonly idToken: string | undefined;
+  /** The number of the account that opened it, when one did: the test API counts them. */
+  readonly phoneNumber: string | undefined;
   readonly listener: SubscriptionListener;
   lastKey: string | undefined;
 }
@@ -228,10 +230,25 @@ export class LocalBackendCore {
       listener.error(e.code, e.message);
       return () => {};
     }
-    const subscription: Subscription = { target, idToken, listener, lastKey: undefined };
+    const subscription: Subscription = {
+      target,
+      idToken,
+      phoneNumber: this.auth.callerOf(idToken)?.phoneNumber,
+      listener,
+      lastKey: undefined,
+    };
     this.subscriptions.add(subscription);
     this.deliver(subscription);
     return () => this.subscriptions.delete(subscription);
+  }
+
+  /** How many live queries of documents the account of `phoneNumber` holds open. */
+  liveQueryCount(phoneNumber: string): number {
+    let count = 0;
+    for (const subscription of this.subscriptions) {
+      if (subscription.phoneNumber === phoneNumber) count += 1;
+    }
+    return count;
   }
 
   /** Delivers a push message to the devices holding `pushToken`; gives how many got it. */

@@ -1,5 +1,6 @@
 import type { Analytics } from '../../platform/backend/analytics';
 import { type DebugLogSink, debugLog } from '../../platform/logging/debug-log';
+import { openScreenStores } from '../store-base/screen-store';
 
 /** What a build on the local backend keeps for the browser journeys to read. */
 export interface JourneyRecord {
@@ -7,6 +8,8 @@ export interface JourneyRecord {
   readonly navigation: string[];
   /** The screen names reported to analytics, in order. */
   readonly screenViews: string[];
+  /** The type names of the stores that screens have made and not closed. */
+  readonly openScreenStores: () => string[];
 }
 
 const LIMIT = 500;
@@ -25,7 +28,11 @@ export function recordJourney<A extends Pick<Analytics, 'logScreenView'>>(
   analytics: A,
   target: { __kelmoraJourney?: JourneyRecord } = globalThis as never,
 ): A {
-  const record: JourneyRecord = { navigation: [], screenViews: [] };
+  const record: JourneyRecord = {
+    navigation: [],
+    screenViews: [],
+    openScreenStores: () => [...openScreenStores].map((store) => store.constructor.name),
+  };
   target.__kelmoraJourney = record;
   const previous: DebugLogSink | undefined = debugLog.sink;
   debugLog.sink = (entry) => {

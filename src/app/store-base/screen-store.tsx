@@ -24,6 +24,10 @@ export interface ClosableStore {
 /** Makes a screen's store from the locator of the view tree. */
 export type StoreFactory<T> = (locator: ServiceLocator) => T;
 
+/** The stores that screens have made and not yet closed: what a test reads after the screens
+ * have gone. */
+export const openScreenStores = new Set<ClosableStore>();
+
 /**
  * The store that `create` makes on the first render, the same instance on every later one, and
  * closed once the view leaves the tree. The close waits a microtask, so that the unmount and
@@ -34,7 +38,10 @@ export function useScreenStore<T extends ClosableStore>(create: StoreFactory<T>)
   // A ref rather than a state initialiser: strict mode runs an initialiser twice and would leave
   // the second store unclosed.
   const made = useRef<T | undefined>(undefined);
-  made.current ??= create(locator);
+  if (made.current === undefined) {
+    made.current = create(locator);
+    openScreenStores.add(made.current);
+  }
   const store = made.current;
   const mounted = useRef(false);
   useEffect(() => {
@@ -42,7 +49,9 @@ export function useScreenStore<T extends ClosableStore>(create: StoreFactory<T>)
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted.current) void store.close();
+        if (mounted.current) return;
+        openScreenStores.delete(store);
+        void store.close();
       });
     };
   }, [store]);

@@ -1,5 +1,7 @@
+import { ConfigHolder } from '../../domain/config/config-holder';
+import { systemClock } from '../../domain/values/clock';
 import type { RemoteConfig } from '../../platform/backend/remote-config';
-import { currentUser } from '../auth/current-user';
+import { currentUser, currentUserUuid } from '../auth/current-user';
 import { RemoteConfigStore } from '../config/remote-config-store';
 import { useLocator } from '../di/locator-context';
 import { type ServiceLocator, type Token, token } from '../di/service-locator';
@@ -45,7 +47,28 @@ export function appStoreScope(locator: ServiceLocator, sources: AppStoreSources)
   const scope = locator.createScope();
   const lazy = <T>(key: Token<T>, build: (l: ServiceLocator) => T) =>
     scope.registerLazySingleton(key, build);
-  lazy(AppStores.AgendaSyncMetricsStore, () => new AgendaSyncMetricsStore());
+  lazy(
+    AppStores.AgendaSyncMetricsStore,
+    (l) =>
+      // Made with the view tree; its use cases, which reach the embedded database, are looked up
+      // at their first use.
+      new AgendaSyncMetricsStore({
+        get getCalendarPermissionStatus() {
+          return l.get(Tokens.GetCalendarPermissionStatusUseCase);
+        },
+        get requestCalendarPermission() {
+          return l.get(Tokens.RequestCalendarPermissionUseCase);
+        },
+        get saveAgendaStats() {
+          return l.get(Tokens.SaveAgendaStatsUseCase);
+        },
+        get getAgendaStats() {
+          return l.get(Tokens.GetAgendaStatsUseCase);
+        },
+        currentUserUuid: () => currentUserUuid(l),
+        clock: systemClock,
+      }),
+  );
   lazy(AppStores.DeepLinkStore, () => new DeepLinkStore());
   lazy(
     AppStores.EventCreationStore,
@@ -70,9 +93,28 @@ export function appStoreScope(locator: ServiceLocator, sources: AppStoreSources)
   );
   lazy(
     AppStores.UnavailabilityStore,
-    (l) => new UnavailabilityStore(l.get(AppStores.AgendaSyncMetricsStore)),
+    (l) =>
+      new UnavailabilityStore({
+        agendaSyncMetricsStore: l.get(AppStores.AgendaSyncMetricsStore),
+        get getDeviceCalendarBusyDates() {
+          return l.get(Tokens.GetDeviceCalendarBusyDatesUseCase);
+        },
+        get replaceUnavailability() {
+          return l.get(Tokens.ReplaceUnavailabilityUseCase);
+        },
+        currentUser: () => currentUser(l),
+        clock: systemClock,
+        config: () => ConfigHolder.config,
+      }),
   );
-  lazy(AppStores.EventUnseenStickersStore, () => new EventUnseenStickersStore());
+  lazy(
+    AppStores.EventUnseenStickersStore,
+    (l) =>
+      new EventUnseenStickersStore({
+        watchUnseenUpdates: l.get(Tokens.WatchUnseenUpdatesUseCase),
+        currentUserUuid: () => currentUserUuid(l),
+      }),
+  );
   scope.get(AppStores.AgendaSyncMetricsStore);
   return scope;
 }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localStoreSchemas } from '../../data/local/schema/local-schemas';
 import { ConfigEntity } from '../../domain/config/config-entity';
 import { ConfigHolder } from '../../domain/config/config-holder';
 import { ContactEntity } from '../../domain/entities/contact-entity';
@@ -10,7 +9,6 @@ import {
   DatePollOptionEntity,
   LocationPollOptionEntity,
 } from '../../domain/entities/poll-option-entity';
-import type { UserEntity } from '../../domain/entities/user-entity';
 import { EventCreationStep } from '../../domain/enums/event-creation-step';
 import { EventResponseStatus } from '../../domain/enums/event-response-status';
 import { EventType } from '../../domain/enums/event-type';
@@ -18,11 +16,8 @@ import { LocationType } from '../../domain/enums/location-type';
 import { Failure } from '../../domain/failures/failure';
 import { DateTime } from '../../domain/values/date-time';
 import { BackendClientError } from '../../platform/backend/backend-error';
-import { MemoryStorage, ObjectDb } from '../../platform/objectdb';
-import { registerDependencies } from '../di/register-dependencies';
-import { ServiceLocator } from '../di/service-locator';
+import { currentUser } from '../auth/current-user';
 import { Tokens } from '../di/tokens';
-import { createMemoryAppPlatform } from '../platform/memory-app-platform';
 import {
   completedSteps,
   currentDraft,
@@ -32,16 +27,16 @@ import {
   validatedEvent,
 } from './event-creation-state';
 import { EventCreationStore } from './event-creation-store';
+import { ME, signedInLocator } from './testing/signed-in-locator';
 
-const ME = '+33612345678';
 const ANN = '+33611111111';
 const BOB = '+33622222222';
 
 const savedConfig = ConfigHolder.config;
-const opened: ObjectDb[] = [];
+const closers: (() => Promise<void>)[] = [];
 afterEach(async () => {
   ConfigHolder.set(savedConfig);
-  await Promise.all(opened.splice(0).map((db) => db.close()));
+  await Promise.all(closers.splice(0).map((close) => close()));
 });
 
 const at = (day: number, hour: number) => DateTime.local(2030, 5, day, hour);
@@ -64,25 +59,22 @@ async function fixture() {
       iosAppStoreId: '123456',
     }),
   );
-  const platform = createMemoryAppPlatform();
-  const locator = new ServiceLocator();
-  registerDependencies(locator, platform);
-  opened.push(
-    await ObjectDb.open({
-      schemas: localStoreSchemas,
-      storage: new MemoryStorage(),
-      name: 'default',
-    }),
+  const {
+    platform,
+    locator,
+    account: me,
+    close,
+  } = await signedInLocator(
+    {},
+    {
+      'users/ann': { uuid: 'ann', authUuid: 'auth-ann', phoneNumber: ANN, authenticated: true },
+    },
   );
-  const me = platform.backend.signInAs(ME);
-  platform.backend.seed({
-    'users/me': { uuid: 'me', authUuid: me.uid, phoneNumber: ME, authenticated: true },
-    'users/ann': { uuid: 'ann', authUuid: 'auth-ann', phoneNumber: ANN, authenticated: true },
-  });
+  closers.push(close);
   const network = locator.get(Tokens.NetworkCheckerStore);
   const store = new EventCreationStore({
     createEvent: locator.get(Tokens.CreateEventUseCase),
-    currentUser: () => ({ uuid: 'me', languageCode: 'fr_FR' }) as UserEntity,
+    currentUser: () => currentUser(locator),
     networkCheckerStore: () => network,
   });
   const organiser = guest(ME).copyWith({

@@ -5,15 +5,25 @@ import { UnavailabilityState } from '../../domain/states/unavailability-state';
 import { RecordingAnalytics } from '../../platform/backend/local/recording-analytics';
 import { currentLanguage, setLanguage } from '../../platform/l10n/tr';
 import type { StackRouter } from '../../platform/router';
-import { AgendaSyncMetricsStore } from '../app-stores/agenda-sync-metrics-store';
-import { EventUnseenStickersStore } from '../app-stores/event-unseen-stickers-store';
-import { UnavailabilityStore } from '../app-stores/unavailability-store';
+import {
+  AgendaSyncMetricsStore,
+  type AgendaSyncMetricsStoreDeps,
+} from '../app-stores/agenda-sync-metrics-store';
+import {
+  EventUnseenStickersStore,
+  type EventUnseenStickersStoreDeps,
+} from '../app-stores/event-unseen-stickers-store';
+import {
+  UnavailabilityStore,
+  type UnavailabilityStoreDeps,
+} from '../app-stores/unavailability-store';
 import { createAppRouter } from '../router/app-router';
 import { eventDetailsRouter, eventsRouter, mainRoute } from '../router/app-routes';
 import { EventDetailsRouterArgs } from '../router/route-args';
 import { safeEmit } from '../store-base/base-store';
 import { runSignOutReset, type SignOutResetTargets } from './sign-out-reset';
 
+const unused = {};
 let router: StackRouter;
 let targets: SignOutResetTargets & { resets: string[]; unseenStickers: EventUnseenStickersStore };
 
@@ -23,7 +33,8 @@ beforeEach(async () => {
     authentication: { state: { kind: 'authenticated' } },
     analytics: new RecordingAnalytics(),
   });
-  const agenda = new AgendaSyncMetricsStore();
+  // The reset only publishes the first states: nothing of the stores' use cases is reached.
+  const agenda = new AgendaSyncMetricsStore(unused as AgendaSyncMetricsStoreDeps);
   const resets: string[] = [];
   targets = {
     resets,
@@ -35,9 +46,12 @@ beforeEach(async () => {
         resets.push('notifications');
       },
     },
-    unavailability: new UnavailabilityStore(agenda),
+    unavailability: new UnavailabilityStore({
+      ...(unused as UnavailabilityStoreDeps),
+      agendaSyncMetricsStore: agenda,
+    }),
     agendaSyncMetrics: agenda,
-    unseenStickers: new EventUnseenStickersStore(),
+    unseenStickers: new EventUnseenStickersStore(unused as EventUnseenStickersStoreDeps),
     router,
   };
 });

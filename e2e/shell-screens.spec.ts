@@ -101,6 +101,12 @@ test('a signed-in session is restored after a reload, straight to the main page'
     page.locator('[data-route]:not([data-route="RootWrapperRouter"])').first(),
   ).toHaveAttribute('data-route', 'MainRoute');
 
+  // The kept session is sealed: neither its token nor its number is stored in the clear.
+  const kept = await page.evaluate(() => localStorage.getItem('kelmora.localBackend.session'));
+  expect(kept).not.toBeNull();
+  expect(kept).not.toContain(phoneNumber(1));
+  expect(kept).not.toContain('idToken');
+
   await page.reload();
   await expect(route(page, 'SplashScreenRoute')).toBeVisible();
   await expect(main).toBeVisible();
@@ -223,4 +229,16 @@ test('every screen opened and closed leaves no store open and no live query subs
   await expect(route(page, 'MainRoute')).toHaveCount(0);
   await expect.poll(() => openScreenStores(page)).toEqual(onTheHome);
   await expect.poll(() => testApi<number>('liveQueryCount', { phoneNumber: number })).toBe(0);
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the signed-out home speaks French', async ({ page }) => {
+    await page.goto('/');
+    const home = route(page, 'MarketingHomeRoute');
+    await expect(home.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'J’ai déjà un compte' })).toBeVisible();
+    await shot(page, 'marketing-home-fr');
+  });
 });

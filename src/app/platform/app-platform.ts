@@ -120,6 +120,9 @@ export async function createAppPlatform(
   );
   const { hostBuildSettings } = await import('../../platform/host/host-build-settings');
   const connection = createLocalBackendServices();
+  // The kept session is read before the backend is handed out: the restore of the previous
+  // sign-in asks for the signed-in account right at start-up.
+  await connection.session.restore();
   const links = browserLinkOpener();
   return {
     backend: connection.services,

@@ -1,9 +1,10 @@
-// The hosted services of the local backend, for the browser: one session kept in localStorage
-// (as the hosted sign-in keeps its user across launches) and one transport for all of them.
+// The hosted services of the local backend, for the browser: one session kept sealed in the
+// browser's storage (as the hosted sign-in keeps its user across launches) and one transport for
+// all of them.
 
 import { newDocumentId } from '../../../wire/document-id';
 import type { BackendServices } from '../backend-services';
-import { AuthSession, localStorageSessionStore } from './auth-session';
+import { AuthSession, sealedSessionStore } from './auth-session';
 import { HttpTransport, type HttpTransportOptions } from './http-transport';
 import { RecordingAnalytics, RecordingCrashReports } from './recording-analytics';
 import { TransportCallableFunctions } from './transport-callable-functions';
@@ -35,7 +36,7 @@ export function createLocalBackendServices(
   const baseUrl = options.baseUrl ?? LOCAL_BACKEND_PATH;
   const storage = options.storage ?? localStorage;
   const transport = new HttpTransport({ ...options, baseUrl });
-  const session = new AuthSession(localStorageSessionStore(storage));
+  const session = new AuthSession(sealedSessionStore(storage));
   const installationId = () => {
     let id = storage.getItem(INSTALLATION_KEY);
     if (id === null) {

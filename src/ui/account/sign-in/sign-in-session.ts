@@ -1,6 +1,9 @@
 import type { Observable } from 'rxjs';
+import { reactivateUserRoute } from '../../../app/router/app-routes';
+import { ReactivateUserRouteArgs } from '../../../app/router/route-args';
 import type { AuthenticationState } from '../../../domain/states/authentication-state';
 import type { MemberType } from '../../../domain/values/value';
+import type { Router } from '../../../platform/router';
 
 export type PhoneNumberValidated = MemberType<typeof AuthenticationState, 'phoneNumberValidated'>;
 export type UserReady = MemberType<typeof AuthenticationState, 'userReady'>;
@@ -23,3 +26,16 @@ export interface SignInSession {
 /** The account is archived and waits for the reactivation page. */
 export const needsReactivation = (state: AuthenticationState): state is UserReady =>
   state.kind === 'userReady' && state.needReactivation;
+
+/** Opens the reactivation page for the archived account of `state`. */
+export function openReactivation(router: Router, state: UserReady): void {
+  void router.push(
+    reactivateUserRoute(
+      ReactivateUserRouteArgs({
+        uuid: state.uuid,
+        phoneNumber: state.phoneNumber,
+        userName: state.userName,
+      }),
+    ),
+  );
+}

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
+import { CountryFlag } from './country-flag';
 import styles from './country-picker-dialog.module.css';
 import { countryEntries, filterCountries } from './phone-number-input';
 
@@ -29,9 +30,7 @@ export function CountryPickerDialog({ languageCode }: { readonly languageCode: s
               className={styles.country}
               onClick={() => router.pop(entry.isoCode)}
             >
-              <span className={styles.flag} aria-hidden="true">
-                {entry.flag}
-              </span>
+              <CountryFlag isoCode={entry.isoCode} />
               <span className={styles.name}>{entry.name}</span>
               <span className={styles.dialCode}>{entry.dialCode}</span>
             </button>

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { showAppDialog } from '../../../kit/dialog/show-app-dialog';
+import { CountryFlag } from './country-flag';
 import { CountryPickerDialog } from './country-picker-dialog';
 import styles from './phone-number-field.module.css';
 import {
+  countryName,
   dialCodeOf,
-  flagOf,
   formatNational,
   PHONE_TEXT_MAX_LENGTH,
   phoneValueOf,
@@ -55,12 +56,11 @@ export function PhoneNumberField({
       <button
         type="button"
         className={styles.country}
-        aria-label={`${tr('searchYourCountry')}: ${dialCodeOf(country)}`}
+        aria-haspopup="dialog"
+        aria-label={`${countryName(country, languageCode)} ${dialCodeOf(country)}`}
         onClick={() => void pickCountry()}
       >
-        <span className={styles.flag} aria-hidden="true">
-          {flagOf(country)}
-        </span>
+        <CountryFlag isoCode={country} />
         <span>{dialCodeOf(country)}</span>
       </button>
       <input

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   countryEntries,
   filterCountries,
-  flagOf,
   formatNational,
   phoneValueOf,
 } from './phone-number-input';
@@ -32,7 +31,6 @@ describe('the phone field', () => {
     expect(filterCountries(countryEntries('en_GB'), 'united k')[0]).toMatchObject({
       isoCode: 'GB',
       dialCode: '+44',
-      flag: flagOf('GB'),
     });
   });
 });

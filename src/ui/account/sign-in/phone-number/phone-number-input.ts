@@ -19,7 +19,6 @@ export interface CountryEntry {
   readonly isoCode: string;
   readonly dialCode: string;
   readonly name: string;
-  readonly flag: string;
 }
 
 /** A supported country's code, else the fallback. */
@@ -29,20 +28,21 @@ export const supportedCountry = (isoCode: string, fallback = 'GB'): CountryCode 
 export const dialCodeOf = (isoCode: string) =>
   `+${getCountryCallingCode(supportedCountry(isoCode))}`;
 
-/** The flag of a country: its two regional indicator symbols. */
-export const flagOf = (isoCode: string) =>
-  String.fromCodePoint(...[...isoCode.toUpperCase()].map((c) => 0x1f1a5 + c.charCodeAt(0)));
+const localeOf = (languageCode: string) => languageCode.replace('_', '-');
+
+/** The name of a country in `languageCode` ("fr_FR"). */
+export const countryName = (isoCode: string, languageCode: string) =>
+  new Intl.DisplayNames([localeOf(languageCode)], { type: 'region' }).of(isoCode) ?? isoCode;
 
 /** Every country of the numbering plans, named in `languageCode` ("fr", "en_GB"), by name. */
 export function countryEntries(languageCode: string): CountryEntry[] {
-  const names = new Intl.DisplayNames([languageCode.replace('_', '-')], { type: 'region' });
-  const collator = new Intl.Collator(languageCode.replace('_', '-'));
+  const names = new Intl.DisplayNames([localeOf(languageCode)], { type: 'region' });
+  const collator = new Intl.Collator(localeOf(languageCode));
   return getCountries()
     .map((isoCode) => ({
       isoCode,
       dialCode: `+${getCountryCallingCode(isoCode)}`,
       name: names.of(isoCode) ?? isoCode,
-      flag: flagOf(isoCode),
     }))
     .sort((a, b) => collator.compare(a.name, b.name));
 }

@@ -24,9 +24,11 @@ export interface PhoneNumberLoginStateFields {
   numberValid: boolean;
   /** Set once a value was taken and it is not a valid number: the error line says so. */
   numberInvalid: boolean;
+  /** The number was changed since the sign-in last failed: that failure is no longer shown. */
+  failureDismissed: boolean;
 }
 
 export class PhoneNumberLoginState extends ValueClass<PhoneNumberLoginStateFields>(
   'PhoneNumberLoginState',
-  ['consent', 'phoneValue', 'numberValid', 'numberInvalid'],
+  ['consent', 'phoneValue', 'numberValid', 'numberInvalid', 'failureDismissed'],
 ) {}

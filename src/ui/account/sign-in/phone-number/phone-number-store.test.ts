@@ -101,6 +101,8 @@ describe('the phone page', () => {
     await f.reaches('failed');
     expect(phoneNumberErrorLine(f.store.state, store.state)).toBe(tr('tooManyRequests'));
     expect(isSendingCode(f.store.state)).toBe(false);
+    store.onNumberChanged(value('+33612345679'), true);
+    expect(phoneNumberErrorLine(f.store.state, store.state)).toBe('');
   });
 
   it('signs in a number the device verified by itself, and leads an archived account to the reactivation page', async () => {

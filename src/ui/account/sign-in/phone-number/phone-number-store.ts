@@ -38,7 +38,14 @@ export class PhoneNumberLoginStore extends BaseStore<PhoneNumberLoginState> {
   private codePageOpen = false;
 
   constructor(private readonly deps: PhoneNumberLoginDeps) {
-    super(new PhoneNumberLoginState({ consent: false, numberValid: false, numberInvalid: false }));
+    super(
+      new PhoneNumberLoginState({
+        consent: false,
+        numberValid: false,
+        numberInvalid: false,
+        failureDismissed: false,
+      }),
+    );
     this.subscription = deps.session.stream.subscribe((state) => this.onSessionState(state));
   }
 
@@ -53,7 +60,12 @@ export class PhoneNumberLoginStore extends BaseStore<PhoneNumberLoginState> {
     if (value.phoneNumber === value.dialCode) return;
     safeEmit(
       this,
-      this.state.copyWith({ phoneValue: value, numberValid: valid, numberInvalid: !valid }),
+      this.state.copyWith({
+        phoneValue: value,
+        numberValid: valid,
+        numberInvalid: !valid,
+        failureDismissed: this.deps.session.state.kind === 'failed',
+      }),
     );
   }
 
@@ -82,6 +94,7 @@ export class PhoneNumberLoginStore extends BaseStore<PhoneNumberLoginState> {
 
   private onSessionState(state: AuthenticationState): void {
     if (this.isClosed) return;
+    safeEmit(this, this.state.copyWith({ failureDismissed: false }));
     if (state.kind === 'authenticated') {
       this.deps.navigation.onLoginSuccess?.();
     } else if (state.kind === 'phoneNumberValidated' && !state.otpResent && !this.codePageOpen) {
@@ -96,12 +109,13 @@ export class PhoneNumberLoginStore extends BaseStore<PhoneNumberLoginState> {
   }
 }
 
-/** The error line under the phone field. */
+/** The error line under the phone field: the failure of the sign-in until the number changes,
+ * else whether the number is valid. */
 export function phoneNumberErrorLine(
   session: AuthenticationState,
   page: PhoneNumberLoginState,
 ): string {
-  if (session.kind === 'failed') return failureMessage(session.failure);
+  if (session.kind === 'failed' && !page.failureDismissed) return failureMessage(session.failure);
   return page.numberInvalid ? tr('invalidPhoneNumber') : '';
 }
 

@@ -34,12 +34,19 @@ async function setUp() {
     requiresValue: false,
     networkCheckerStore: () => f.network,
   });
-  const store = new ReactivateUserStore({ session: f.store, form, uuid: 'old', phoneNumber: ME });
+  const left: string[] = [];
+  const store = new ReactivateUserStore({
+    session: f.store,
+    form,
+    uuid: 'old',
+    phoneNumber: ME,
+    leave: () => left.push('left'),
+  });
   closing.push(async () => {
     await store.close();
     await f.close();
   });
-  return { f, store };
+  return { f, store, left };
 }
 
 const payloads = (f: Awaited<ReturnType<typeof setUp>>['f'], name: string) =>
@@ -62,6 +69,18 @@ describe('the reactivation page', () => {
     ]);
     // Busy from the click until the session is signed in; "no" did nothing meanwhile.
     expect(busy).toEqual([true, false]);
+    expect(f.calls('user-logout')).toEqual([]);
+  });
+
+  it('gives the buttons back when the sign-in fails after the unarchiving, and "no" then leaves', async () => {
+    const { f, store, left } = await setUp();
+    f.backend.failNextCall('user-update', 'internal');
+    store.reactivate();
+    await f.reaches('failed');
+    await settle();
+    expect(store.state.reactivating).toBe(false);
+    store.decline();
+    expect(left).toEqual(['left']);
     expect(f.calls('user-logout')).toEqual([]);
   });
 

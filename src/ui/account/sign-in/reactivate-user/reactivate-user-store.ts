@@ -13,6 +13,8 @@ export interface ReactivateUserDeps {
   readonly form: UserFieldFormStore<undefined>;
   readonly uuid: string;
   readonly phoneNumber: string;
+  /** Closes the page: the sign-in failed meanwhile, and there is nobody left to sign out. */
+  readonly leave: () => void;
 }
 
 /**
@@ -44,7 +46,8 @@ export class ReactivateUserStore extends BaseStore<ReactivateUserState> {
 
   decline(): void {
     if (this.isReactivating()) return;
-    void this.deps.session.logout();
+    if (this.deps.session.state.kind === 'userReady') void this.deps.session.logout();
+    else this.deps.leave();
   }
 
   override async close(): Promise<void> {
@@ -53,12 +56,11 @@ export class ReactivateUserStore extends BaseStore<ReactivateUserState> {
     await super.close();
   }
 
-  /** From the stores' present states: their published ones reach listeners a moment later. */
+  /** From the stores' present states: their published ones reach listeners a moment later. A
+   * sign-in that failed after the unarchiving gives the buttons back. */
   private isReactivating(): boolean {
     const form = this.deps.form.state.kind;
-    return (
-      form === 'saving' || (form === 'saved' && this.deps.session.state.kind !== 'authenticated')
-    );
+    return form === 'saving' || (form === 'saved' && this.deps.session.state.kind === 'userReady');
   }
 
   private refresh(): void {

@@ -77,7 +77,10 @@ describe('the code page', () => {
     type(store, wrong);
     await f.reaches('failed');
     await settle();
-    expect(codeErrorLine(f.store.state)).toBe(tr('invalidVerificationCode'));
+    expect(codeErrorLine(f.store.state, store.state)).toBe(tr('invalidVerificationCode'));
+    // Typing another code takes the error away.
+    store.onCodeChanged('9');
+    expect(codeErrorLine(f.store.state, store.state)).toBe('');
     const [entry, ...more] = f.authLogs();
     expect(more).toEqual([]);
     expect(entry).toMatchObject({

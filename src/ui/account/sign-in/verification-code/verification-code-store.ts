@@ -29,14 +29,22 @@ export class VerificationCodeLoginStore extends BaseStore<VerificationCodeLoginS
   private verificationId: string;
 
   constructor(private readonly deps: VerificationCodeLoginDeps) {
-    super(new VerificationCodeLoginState({ complete: false, fieldResets: 0 }));
+    super(
+      new VerificationCodeLoginState({ complete: false, fieldResets: 0, failureDismissed: false }),
+    );
     this.verificationId = deps.verificationId;
     this.subscription = deps.session.stream.subscribe((state) => this.onSessionState(state));
   }
 
   onCodeChanged(text: string): void {
     this.enteredCode = text;
-    safeEmit(this, this.state.copyWith({ complete: text.length === CODE_LENGTH }));
+    safeEmit(
+      this,
+      this.state.copyWith({
+        complete: text.length === CODE_LENGTH,
+        failureDismissed: this.deps.session.state.kind === 'failed',
+      }),
+    );
   }
 
   verify(): void {
@@ -55,7 +63,7 @@ export class VerificationCodeLoginStore extends BaseStore<VerificationCodeLoginS
     this.enteredCode = '';
     safeEmit(
       this,
-      new VerificationCodeLoginState({ complete: false, fieldResets: this.state.fieldResets + 1 }),
+      this.state.copyWith({ complete: false, fieldResets: this.state.fieldResets + 1 }),
     );
   }
 
@@ -66,6 +74,7 @@ export class VerificationCodeLoginStore extends BaseStore<VerificationCodeLoginS
 
   private onSessionState(state: AuthenticationState): void {
     if (this.isClosed) return;
+    safeEmit(this, this.state.copyWith({ failureDismissed: false }));
     if (state.kind === 'phoneNumberValidated' && state.phoneNumber === this.deps.phoneNumber) {
       this.verificationId = state.verificationId;
     } else if (needsReactivation(state)) {
@@ -80,6 +89,6 @@ export const isVerifyingCode = (session: AuthenticationState) =>
   session.kind === 'userLoading' ||
   session.kind === 'userReady';
 
-/** The error line under the code field. */
-export const codeErrorLine = (session: AuthenticationState) =>
-  session.kind === 'failed' ? failureMessage(session.failure) : '';
+/** The error line under the code field: the failure of the sign-in until the code changes. */
+export const codeErrorLine = (session: AuthenticationState, page: VerificationCodeLoginState) =>
+  session.kind === 'failed' && !page.failureDismissed ? failureMessage(session.failure) : '';

@@ -242,3 +242,49 @@ test.describe('in French', () => {
     await shot(page, 'marketing-home-fr');
   });
 });
+
+test('a user who has not accepted the current terms accepts them in a dialog that nothing else closes', async ({
+  page,
+}) => {
+  const number = phoneNumber(4);
+  await page.goto('/');
+  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
+  await signIn(page, number);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  // The user's record says an older version was accepted.
+  const users = await testApi<{ id: string; data: Record<string, unknown> }[]>('listCollection', {
+    path: 'users',
+  });
+  const me = users.find((user) => user.data.phoneNumber === number)!;
+  await testApi('setDocuments', {
+    documents: { [`users/${me.id}`]: { ...me.data, lastAcceptedTosPpVersion: 0 } },
+  });
+
+  const dialog = page.getByRole('dialog').filter({ hasText: en.tosAndPpUpdated });
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(10, 10);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  const confirm = dialog.getByRole('button', { name: en.confirm });
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'terms-dialog');
+  await dialog.getByRole('checkbox').click();
+  await confirm.click();
+  await expect(dialog).toHaveCount(0);
+  const calls = await testApi<{ name: string; payload: string }[]>('callLog');
+  expect(
+    calls.some(
+      (call) =>
+        call.name === 'user-update' && call.payload.includes('updateLastAcceptedTosPpVersion'),
+    ),
+  ).toBe(true);
+  // The saved version is the current one: no second dialog comes.
+  await expect
+    .poll(
+      async () =>
+        (await testApi<Record<string, unknown>>('getDocument', { path: `users/${me.id}` }))
+          .lastAcceptedTosPpVersion,
+    )
+    .toBe(1);
+  await expect(dialog).toHaveCount(0);
+});

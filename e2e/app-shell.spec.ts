@@ -1,39 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
+import { route, signIn } from './support/journey';
 
 // The application shell end to end: the route table opened by path, the sign-in guard with the
 // local backend's phone sign-in, the navigation log and screen views, results and kept pages,
 // the main tabs, and the sign-out reset.
 
-const backend = process.env.E2E_BACKEND_URL!;
-
-async function testApi<T = unknown>(command: string, args: Record<string, unknown> = {}) {
-  const response = await fetch(`${backend}/test/${command}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(args),
-  });
-  const body = (await response.json()) as { result: T };
-  if (!response.ok) throw new Error(`${command}: ${JSON.stringify(body)}`);
-  return body.result;
-}
-
 /** A phone number of its own for each journey, so that journeys running at once do not meet. */
 const phoneNumber = (index: number) => `+336987654${String(10 + index)}`;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function signIn(page: Page, number: string) {
-  await expect(heading(page, 'PhoneNumberLoginRoute')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(number);
-  await page.getByRole('button', { name: 'Send me a code' }).click();
-  await expect(heading(page, 'VerificationCodeLoginRoute')).toBeVisible();
-  const outbox = await testApi<{ to: string; code?: string }[]>('smsOutbox');
-  const code = outbox.filter((sms) => sms.to === number).at(-1)?.code;
-  expect(code).toMatch(/^\d{6}$/);
-  await page.getByRole('textbox', { name: /Enter the code we sent/ }).fill(code!);
-  await page.getByRole('button', { name: 'Verify' }).click();
-}
 
 const journey = (page: Page) =>
   page.evaluate(() => {

@@ -1,37 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
+import { route, signIn, testApi } from './support/journey';
 
 // The shell's screens end to end: the splash with its version line and minimum time, the session
 // restored after a reload, the signed-out home with its in-app web page, the upgrade dialog, and
 // the address that follows the page through both backs.
 
-const backend = process.env.E2E_BACKEND_URL!;
-
-async function testApi<T = unknown>(command: string, args: Record<string, unknown> = {}) {
-  const response = await fetch(`${backend}/test/${command}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(args),
-  });
-  const body = (await response.json()) as { result: T };
-  if (!response.ok) throw new Error(`${command}: ${JSON.stringify(body)}`);
-  return body.result;
-}
-
 const phoneNumber = (index: number) => `+336987655${String(10 + index)}`;
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/shell/${name}.png` });
-
-async function signIn(page: Page, number: string) {
-  await page.getByRole('textbox', { name: en.enterYourPhoneNumber }).fill(number);
-  await page.getByRole('button', { name: en.sendACode }).click();
-  await expect(route(page, 'VerificationCodeLoginRoute')).toBeVisible();
-  const outbox = await testApi<{ to: string; code?: string }[]>('smsOutbox');
-  const code = outbox.filter((sms) => sms.to === number).at(-1)?.code;
-  await page.getByRole('textbox', { name: /Enter the code we sent/ }).fill(code!);
-  await page.getByRole('button', { name: en.verify }).click();
-}
 
 test('the splash shows the version for at least its time, then the signed-out home; back does not return to it', async ({
   page,
@@ -287,4 +264,17 @@ test('a user who has not accepted the current terms accepts them in a dialog tha
     )
     .toBe(1);
   await expect(dialog).toHaveCount(0);
+});
+
+test('an event link opened signed out ends on the event page alone, whose address stays through a back', async ({
+  page,
+}) => {
+  await page.goto('/events/E7');
+  await signIn(page, phoneNumber(5));
+  const event = route(page, 'EventDetailsRoute');
+  await expect(event).toBeVisible();
+  await expect(page).toHaveURL(/\/events\/E7$/);
+  await page.goBack();
+  await expect(event).toBeVisible();
+  await expect(page).toHaveURL(/\/events\/E7$/);
 });

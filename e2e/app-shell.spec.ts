@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import { route, signIn } from './support/journey';
 
 // The application shell end to end: the route table opened by path, the sign-in guard with the
-// local backend's phone sign-in, the navigation log and screen views, results and kept pages,
+// local backend's phone sign-in, the navigation log and screen views, results,
 // the main tabs, and the sign-out reset.
 
 /** A phone number of its own for each journey, so that journeys running at once do not meet. */
@@ -21,29 +22,18 @@ const journey = (page: Page) =>
     };
   });
 
-test('an event link opened signed out goes through the sign-in to the event page, which keeps its state', async ({
+test('an event link opened signed out goes through the sign-in to the event page', async ({
   page,
 }) => {
   await page.goto('/events/E1');
   await signIn(page, phoneNumber(1));
 
+  // E1 is none of the user's events: its page says so.
   const event = route(page, 'EventDetailsRoute');
-  await expect(event.getByRole('heading', { name: 'EventDetailsRoute' })).toBeVisible();
-  await expect(event.getByText('uid: E1')).toBeVisible();
+  await expect(event.getByRole('heading', { name: en.ohhh })).toBeVisible();
   await expect(page).toHaveURL(/\/events\/E1$/);
   // The sign-in pages went: the event router is alone above nothing but itself.
   await expect(route(page, 'PhoneNumberLoginRoute')).toHaveCount(0);
-
-  await event.getByRole('textbox', { name: 'Note' }).fill('bring the cake');
-  await event.getByRole('button', { name: 'PeriodEditRoute' }).click();
-  await expect(heading(page, 'PeriodEditRoute')).toBeVisible();
-  await expect(page.getByText('needToRetrieveGuests: false')).toBeVisible();
-  await page.getByRole('button', { name: 'Pick a period' }).click();
-  await expect(event.getByText(/^DateRangeEntity\(start: 2027-03-14/)).toBeVisible();
-  await expect(event.getByRole('textbox', { name: 'Note' })).toHaveValue('bring the cake');
-
-  await event.getByRole('button', { name: 'Open a sheet' }).click();
-  await page.getByRole('button', { name: 'Close the sheet' }).click();
 
   const { navigation, screenViews } = await journey(page);
   expect(navigation).toEqual(
@@ -52,12 +42,9 @@ test('an event link opened signed out goes through the sign-in to the event page
       'NAVIGATION: MarketingHomeRoute → PhoneNumberLoginRoute',
       'NAVIGATION: PhoneNumberLoginRoute → VerificationCodeLoginRoute',
       'NAVIGATION: VerificationCodeLoginRoute → EventsRouter',
-      'NAVIGATION: EventDetailsRoute → PeriodEditRoute',
-      'NAVIGATION: PeriodEditRoute → EventDetailsRoute',
     ]),
   );
-  expect(navigation.slice(-2)).toEqual(['NAVIGATION: modal opened', 'NAVIGATION: modal closed']);
-  // One screen view per named route change; the sheet reports none.
+  // One screen view per named route change.
   expect(screenViews).toEqual(
     navigation
       .filter((line) => !line.startsWith('NAVIGATION: modal'))

@@ -49,7 +49,7 @@ export const EventCreationSummaryPage = lazy(() =>
 );
 
 export const EventDetailsPage = lazy(() =>
-  import('../../ui/events/page/event-details-placeholder').then(named('EventDetailsPage')),
+  import('../../ui/events/page/event-details-page').then(named('EventDetailsPage')),
 );
 
 export const EventGuestsPage = lazy(() =>

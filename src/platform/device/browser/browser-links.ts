@@ -10,14 +10,26 @@ const isWebAddress = (url: string) => {
   }
 };
 
+/** The simulated phone's maps application is the web map's search: a "geo:" address of a
+ * search (as the phone's maps application takes it) becomes that search's web address. */
+export function mapsSearchAddress(url: string): string | undefined {
+  if (!url.startsWith('geo:')) return undefined;
+  const query = new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('q');
+  if (query === null || !url.includes('?')) return undefined;
+  return `https://www.openstreetmap.org/search?query=${encodeURIComponent(query)}`;
+}
+
 /** The browser's link opener: another tab, without a way back to the application's page, and
- * only for web addresses. */
+ * only for web addresses (or a maps search, opened as the web map's). */
 export function browserLinkOpener(target: Pick<Window, 'open'> = window): LinkOpener {
   const open = async (url: string) => {
     if (!isWebAddress(url)) throw new Error(`Not a web address: ${url}`);
     target.open(url, '_blank', 'noopener,noreferrer');
   };
-  return { openInApp: open, openExternal: open };
+  return {
+    openInApp: open,
+    openExternal: (url) => open(mapsSearchAddress(url) ?? url),
+  };
 }
 
 /** The simulated phone's store is the Play Store's web page of the package. */

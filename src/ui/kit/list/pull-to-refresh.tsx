@@ -100,7 +100,7 @@ export function PullToRefresh({
     <div
       ref={list}
       className={styles.list}
-      style={{ paddingTop: topOffset }}
+      style={{ paddingTop: topOffset, userSelect: pull > 0 ? 'none' : undefined }}
       onScroll={(event: UIEvent<HTMLDivElement>) => onScroll?.(event.currentTarget.scrollTop)}
       onTouchStart={(event: TouchEvent) => begin(event.touches[0]!.clientY)}
       onTouchMove={(event: TouchEvent) => move(event.touches[0]!.clientY)}

@@ -38,14 +38,14 @@ export function useScreenStore<T extends ClosableStore>(create: StoreFactory<T>)
   // A ref rather than a state initialiser: strict mode runs an initialiser twice and would leave
   // the second store unclosed.
   const made = useRef<T | undefined>(undefined);
-  if (made.current === undefined) {
-    made.current = create(locator);
-    openScreenStores.add(made.current);
-  }
+  made.current ??= create(locator);
   const store = made.current;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    // Counted once the view is on screen: a render that React throws away (a restart after a
+    // store it reads changed meanwhile) leaves a store that never started work and is dropped.
+    openScreenStores.add(store);
     return () => {
       mounted.current = false;
       queueMicrotask(() => {

@@ -41,7 +41,9 @@ async function signIn(page: Page, number: string, texts: typeof en = en) {
   await expect(route(page, 'VerificationCodeLoginRoute')).toBeVisible();
   const outbox = await testApi<{ to: string; code?: string }[]>('smsOutbox');
   const code = outbox.filter((sms) => sms.to === number).at(-1)?.code;
-  await page.getByRole('textbox', { name: texts.enterSentCode.split('{{')[0]!.trim() }).fill(code!);
+  await page
+    .getByRole('textbox', { name: texts.enterSentCode.split(/[<{]/)[0]!.trim() })
+    .fill(code!);
   await page.getByRole('button', { name: texts.verify }).click();
 }
 

@@ -1,170 +1,29 @@
 import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
+import {
+  callAs,
+  createEvent,
+  createUser,
+  markAsSeenCalls,
+  newUid,
+  openSignedIn,
+  organiserOf,
+  phoneNumberOf,
+  shot,
+} from './support/events-support';
+import { route } from './support/journey';
 
 // The event page end to end: the stored event with its header, date and place lines, an event
 // that arrives through the synchronisation while its page shows the error, the mark-as-seen call,
 // the pull-to-refresh, the collapsing header, and the outside links.
 
-const backend = process.env.E2E_BACKEND_URL!;
-
-async function testApi<T = unknown>(command: string, args: Record<string, unknown> = {}) {
-  const response = await fetch(`${backend}/test/${command}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(args),
-  });
-  const body = (await response.json()) as { result: T };
-  if (!response.ok) throw new Error(`${command}: ${JSON.stringify(body)}`);
-  return body.result;
-}
-
-/** Calls a function as the user of `phoneNumber`; gives its answer. */
-const callAs = async (phoneNumber: string, name: string, payload: unknown) =>
-  (
-    await testApi<{ data: unknown }>('callAs', {
-      phoneNumber,
-      name,
-      payload: JSON.stringify(payload),
-    })
-  ).data;
-
-/** Numbers of this file's own, so that journeys running at once do not meet. */
-const phoneNumber = (index: number) => `+336987656${String(10 + index)}`;
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/event-page/${name}.png` });
-
-async function signIn(page: Page, number: string, texts: typeof en = en) {
-  await page.getByRole('textbox', { name: texts.enterYourPhoneNumber }).fill(number);
-  await page.getByRole('button', { name: texts.sendACode }).click();
-  await expect(route(page, 'VerificationCodeLoginRoute')).toBeVisible();
-  const outbox = await testApi<{ to: string; code?: string }[]>('smsOutbox');
-  const code = outbox.filter((sms) => sms.to === number).at(-1)?.code;
-  await page
-    .getByRole('textbox', { name: texts.enterSentCode.split(/[<{]/)[0]!.trim() })
-    .fill(code!);
-  await page.getByRole('button', { name: texts.verify }).click();
-}
-
-/** Signs in from the signed-out home, so that the main page (and the synchronisation of the
- * user's events) is under every page opened afterwards, then opens `path`. */
-async function openSignedIn(page: Page, number: string, path: string, texts: typeof en = en) {
-  await page.goto('/');
-  await route(page, 'MarketingHomeRoute').getByRole('button', { name: texts.login }).click();
-  await signIn(page, number, texts);
-  await expect(route(page, 'MainRoute')).toBeVisible();
-  await page.goto(path);
-}
-
-/** A user of the application with a name, made as the backend makes one; gives the uuid. */
-async function createUser(number: string, firstName: string): Promise<string> {
-  const session = await testApi<{ user: { uid: string } }>('restoreSession', {
-    phoneNumber: number,
-  });
-  const uuid = (await callAs(number, 'user-create', {
-    uuid: null,
-    authUuid: session.user.uid,
-    phoneNumber: number,
-    languageCode: 'en_GB',
-    authenticated: true,
-    acceptTosPp: true,
-  })) as string;
-  await callAs(number, 'user-update', {
-    uuid,
-    businessAction: 'updateFirstAndLastName',
-    data: { firstName, lastName: 'Test' },
-  });
-  return uuid;
-}
-
-const HOUR = 3_600_000;
-let uidCount = 0;
-/** A new event uid: 20 letters and digits. */
-const newUid = () =>
-  `Ev${Date.now().toString(36)}${String(uidCount++).padStart(4, '0')}${'x'.repeat(20)}`.slice(
-    0,
-    20,
-  );
-
-interface Organiser {
-  readonly phoneNumber: string;
-  readonly uuid: string;
-  readonly authUuid: string;
-}
-
-/** An event created by `organiser` with the guests' numbers; gives its uid. */
-async function createEvent(
-  organiser: Organiser,
-  guests: readonly string[],
-  fields: Record<string, unknown> = {},
-  uid: string = newUid(),
-): Promise<string> {
-  const start = Date.now() + 3 * 24 * HOUR;
-  const guest = (number: string, creator = false) => ({
-    userRef: null,
-    phoneNumber: number,
-    firstName: null,
-    lastName: null,
-    creator,
-    responseStatus: creator ? 'accepted' : 'unseen',
-    activeReminder: false,
-  });
-  await callAs(organiser.phoneNumber, 'event-create', {
-    languageCode: 'en_GB',
-    event: {
-      uid,
-      type: 'CLASSICAL',
-      name: 'Dinner at the lake',
-      picturePath: 'defaults/event-picture.svg',
-      description: null,
-      url: null,
-      guestsDynamicLink: `https://kelmora.local/events/${uid}`,
-      creatorUuid: organiser.uuid,
-      creatorAuthUuid: organiser.authUuid,
-      creation: null,
-      lastUpdated: null,
-      guests: [...guests.map((number) => guest(number)), guest(organiser.phoneNumber, true)],
-      lastUpdatedLocation: null,
-      location: {
-        uuid: null,
-        type: 'eat',
-        title: 'Chez Paul',
-        address: '12 rue des Lilas, Paris',
-        complementaryInfo: null,
-      },
-      lastUpdatedDates: null,
-      startDateIsPollOption: false,
-      startDate: start,
-      endDate: start + 3 * HOUR,
-      isCancel: false,
-      announcements: null,
-      ...fields,
-    },
-  });
-  return uid;
-}
-
-async function organiserOf(index: number): Promise<Organiser> {
-  const number = phoneNumber(index);
-  const session = await testApi<{ user: { uid: string } }>('restoreSession', {
-    phoneNumber: number,
-  });
-  const uuid = await createUser(number, 'Olivia');
-  return { phoneNumber: number, uuid, authUuid: session.user.uid };
-}
-
-const markAsSeenCalls = async (eventUid: string) =>
-  (await testApi<{ name: string; payload: string; at: number }[]>('callLog')).filter((call) => {
-    if (call.name !== 'event-update') return false;
-    const payload = JSON.parse(call.payload) as { eventUid: string; businessAction: string };
-    return payload.eventUid === eventUid && payload.businessAction === 'markAsSeen';
-  });
+const phoneNumber = phoneNumberOf(56);
 
 test('a guest sees the stored event, which is marked as seen once, and follows its changes', async ({
   page,
 }) => {
-  const organiser = await organiserOf(1);
+  const organiser = await organiserOf(phoneNumber(1));
   const me = phoneNumber(2);
   await createUser(me, 'Max');
   const uid = await createEvent(organiser, [me]);
@@ -203,7 +62,7 @@ test('a guest sees the stored event, which is marked as seen once, and follows i
 test('an unknown event shows the error, then the event when the synchronisation brings it', async ({
   page,
 }) => {
-  const organiser = await organiserOf(3);
+  const organiser = await organiserOf(phoneNumber(3));
   const me = phoneNumber(4);
   await createUser(me, 'Max');
   const uid = newUid();
@@ -238,7 +97,7 @@ test.beforeEach(async ({ page }) => {
 test('the place line leads to the maps search, pull-to-refresh reloads, the header collapses', async ({
   page,
 }) => {
-  const organiser = await organiserOf(5);
+  const organiser = await organiserOf(phoneNumber(5));
   const me = phoneNumber(6);
   await createUser(me, 'Max');
   const uid = await createEvent(organiser, [me]);
@@ -308,7 +167,7 @@ for (const [who, index, action] of [
   test(`the place poll reads "locationNotFixed" and "surveyInProgress" with the button of ${who}`, async ({
     page,
   }) => {
-    const organiser = await organiserOf(index);
+    const organiser = await organiserOf(phoneNumber(index));
     const me = phoneNumber(index + 1);
     await createUser(me, 'Max');
     const uid = await createEvent(organiser, [me], placePoll);
@@ -322,7 +181,7 @@ for (const [who, index, action] of [
 }
 
 test('a cancelled event shows its label and no poll button', async ({ page }) => {
-  const organiser = await organiserOf(30);
+  const organiser = await organiserOf(phoneNumber(30));
   const me = phoneNumber(31);
   await createUser(me, 'Max');
   const uid = await createEvent(organiser, [me], placePoll);
@@ -343,7 +202,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the page and its error read in French', async ({ page }) => {
-    const organiser = await organiserOf(9);
+    const organiser = await organiserOf(phoneNumber(9));
     const me = phoneNumber(10);
     await createUser(me, 'Max');
     const uid = await createEvent(organiser, [me]);

@@ -24,14 +24,17 @@ export async function testApi<T = unknown>(
 /** The page of the route `name` (a route of a stack or a tab). */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** Signs in as `number` from the phone-number page, with the code the backend sent. */
-export async function signIn(page: Page, number: string): Promise<void> {
-  await page.getByRole('textbox', { name: en.enterYourPhoneNumber }).fill(number);
-  await page.getByRole('button', { name: en.sendACode }).click();
+/** Signs in as `number` from the phone-number page, with the code the backend sent; `texts` are
+ * those of the application's language. */
+export async function signIn(page: Page, number: string, texts: typeof en = en): Promise<void> {
+  await page.getByRole('textbox', { name: texts.enterYourPhoneNumber }).fill(number);
+  await page.getByRole('button', { name: texts.sendACode }).click();
   await expect(route(page, 'VerificationCodeLoginRoute')).toBeVisible();
   const outbox = await testApi<{ to: string; code?: string }[]>('smsOutbox');
   const code = outbox.filter((sms) => sms.to === number).at(-1)?.code;
   expect(code).toMatch(/^\d{6}$/);
-  await page.getByRole('textbox', { name: /Enter the code we sent/ }).fill(code!);
-  await page.getByRole('button', { name: en.verify }).click();
+  // The field's name is the text before the number it names.
+  const codeField = texts.enterSentCode.split(/[<{]/)[0]!.trim();
+  await page.getByRole('textbox', { name: codeField }).fill(code!);
+  await page.getByRole('button', { name: texts.verify }).click();
 }

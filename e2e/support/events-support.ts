@@ -1,0 +1,141 @@
+import { expect, type Page } from '@playwright/test';
+import en from '../../src/assets/l10n/en_GB.json' with { type: 'json' };
+import { route, signIn, testApi } from './journey';
+
+// What the journeys of the event page share: users and events made through the backend's own
+// functions, the sign-in that keeps the main page underneath, and the call log.
+
+/** Calls a function as the user of `phoneNumber`; gives its answer. */
+export const callAs = async (phoneNumber: string, name: string, payload: unknown) =>
+  (
+    await testApi<{ data: unknown }>('callAs', {
+      phoneNumber,
+      name,
+      payload: JSON.stringify(payload),
+    })
+  ).data;
+
+/** Numbers of the events journeys' own (each file takes its own `series`), so that journeys
+ * running at once do not meet. */
+export const phoneNumberOf = (series: number) => (index: number) =>
+  `+3369876${String(series)}${String(10 + index)}`;
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/event-page/${name}.png` });
+
+/** Signs in from the signed-out home, so that the main page (and the synchronisation of the
+ * user's events) is under every page opened afterwards, then opens `path`. */
+export async function openSignedIn(
+  page: Page,
+  number: string,
+  path: string,
+  texts: typeof en = en,
+) {
+  await page.goto('/');
+  await route(page, 'MarketingHomeRoute').getByRole('button', { name: texts.login }).click();
+  await signIn(page, number, texts);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  await page.goto(path);
+}
+
+/** A user of the application with a name, made as the backend makes one; gives the uuid. */
+export async function createUser(number: string, firstName: string): Promise<string> {
+  const session = await testApi<{ user: { uid: string } }>('restoreSession', {
+    phoneNumber: number,
+  });
+  const uuid = (await callAs(number, 'user-create', {
+    uuid: null,
+    authUuid: session.user.uid,
+    phoneNumber: number,
+    languageCode: 'en_GB',
+    authenticated: true,
+    acceptTosPp: true,
+  })) as string;
+  await callAs(number, 'user-update', {
+    uuid,
+    businessAction: 'updateFirstAndLastName',
+    data: { firstName, lastName: 'Test' },
+  });
+  return uuid;
+}
+
+const HOUR = 3_600_000;
+let uidCount = 0;
+/** A new event uid: 20 letters and digits. */
+export const newUid = () =>
+  `Ev${Date.now().toString(36)}${String(uidCount++).padStart(4, '0')}${'x'.repeat(20)}`.slice(
+    0,
+    20,
+  );
+
+export interface Organiser {
+  readonly phoneNumber: string;
+  readonly uuid: string;
+  readonly authUuid: string;
+}
+
+/** An event created by `organiser` with the guests' numbers; gives its uid. */
+export async function createEvent(
+  organiser: Organiser,
+  guests: readonly string[],
+  fields: Record<string, unknown> = {},
+  uid: string = newUid(),
+): Promise<string> {
+  const start = Date.now() + 3 * 24 * HOUR;
+  const guest = (number: string, creator = false) => ({
+    userRef: null,
+    phoneNumber: number,
+    firstName: null,
+    lastName: null,
+    creator,
+    responseStatus: creator ? 'accepted' : 'unseen',
+    activeReminder: false,
+  });
+  await callAs(organiser.phoneNumber, 'event-create', {
+    languageCode: 'en_GB',
+    event: {
+      uid,
+      type: 'CLASSICAL',
+      name: 'Dinner at the lake',
+      picturePath: 'defaults/event-picture.svg',
+      description: null,
+      url: null,
+      guestsDynamicLink: `https://kelmora.local/events/${uid}`,
+      creatorUuid: organiser.uuid,
+      creatorAuthUuid: organiser.authUuid,
+      creation: null,
+      lastUpdated: null,
+      guests: [...guests.map((number) => guest(number)), guest(organiser.phoneNumber, true)],
+      lastUpdatedLocation: null,
+      location: {
+        uuid: null,
+        type: 'eat',
+        title: 'Chez Paul',
+        address: '12 rue des Lilas, Paris',
+        complementaryInfo: null,
+      },
+      lastUpdatedDates: null,
+      startDateIsPollOption: false,
+      startDate: start,
+      endDate: start + 3 * HOUR,
+      isCancel: false,
+      announcements: null,
+      ...fields,
+    },
+  });
+  return uid;
+}
+
+export async function organiserOf(number: string): Promise<Organiser> {
+  const session = await testApi<{ user: { uid: string } }>('restoreSession', {
+    phoneNumber: number,
+  });
+  const uuid = await createUser(number, 'Olivia');
+  return { phoneNumber: number, uuid, authUuid: session.user.uid };
+}
+
+export const markAsSeenCalls = async (eventUid: string) =>
+  (await testApi<{ name: string; payload: string; at: number }[]>('callLog')).filter((call) => {
+    if (call.name !== 'event-update') return false;
+    const payload = JSON.parse(call.payload) as { eventUid: string; businessAction: string };
+    return payload.eventUid === eventUid && payload.businessAction === 'markAsSeen';
+  });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import { EventsSyncProvider } from '../../../app/app-stores/events-sync-provider';
 import { mainTabRoutes } from '../../../app/router/main-tabs';
@@ -31,9 +31,19 @@ const TAB_ITEMS: Readonly<Record<string, { readonly label: string; readonly icon
 function MainTabs({ args }: { readonly args: MainRouteArgs }) {
   const authentication = useAppStore(AppStores.AuthenticationStore);
   const toasts = useAppStore(AppStores.ToastStore);
+  const stickers = useAppStore(AppStores.EventUnseenStickersStore);
+  const unavailability = useAppStore(AppStores.UnavailabilityStore);
+  const setUp = useRef(false);
   const [tabs] = useState(() =>
     mainTabRoutes(args.link, ConfigHolder.config.displayGroup === true),
   );
+  useEffect(() => {
+    if (setUp.current) return;
+    setUp.current = true;
+    stickers.start();
+    // Not waited for: a failure ends at the uncaught-error handler.
+    void unavailability.syncIfDue();
+  }, [stickers, unavailability]);
   useEffect(() => {
     const state = authentication.state;
     if (state.kind === 'authenticated' && state.reactivated) {

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigEntity } from '../../domain/config/config-entity';
 import { ConfigHolder } from '../../domain/config/config-holder';
 import { Flavor } from '../../domain/enums/flavor';
+import type { FirebaseStartup } from '../../platform/backend/firebase/load-firebase-backend';
 import { hostBuildSettings } from '../../platform/host/host-build-settings';
 import { WebNativeHost } from '../../platform/host/web-native-host';
 import { currentLanguage, setLanguage } from '../../platform/l10n/tr';
@@ -11,7 +12,12 @@ import { ServiceLocator } from '../di/service-locator';
 import { Tokens } from '../di/tokens';
 import type { AppPlatform } from '../platform/app-platform';
 import { createMemoryAppPlatform } from '../platform/memory-app-platform';
-import { DOCUMENTS_DIRECTORY_ERROR, initApp, type StartupOptions } from './init-app';
+import {
+  afterFirstScreen,
+  DOCUMENTS_DIRECTORY_ERROR,
+  initApp,
+  type StartupOptions,
+} from './init-app';
 
 afterEach(async () => {
   await ObjectDb.getInstance('default')?.close();
@@ -95,5 +101,42 @@ describe('initApp', () => {
     const { run } = start({}, {}, { preferences: { getItem: () => 'en_GB' } });
     await run;
     expect(currentLanguage()).toBe('en_GB');
+  });
+
+  it('starts the hosted backend even when its start-up switches fail, the later ones after the first screen', async () => {
+    const calls: string[] = [];
+    const refuse = (name: string) => async () => {
+      calls.push(name);
+      throw new Error('Not implemented on web.');
+    };
+    const hostedStartup: FirebaseStartup = {
+      setCrashCollectionEnabled: refuse('crash collection'),
+      setInAppMessagingCollectionEnabled: refuse('in-app messaging'),
+      activateAppAttestation: refuse('app attestation'),
+      firstScreenShown: () => calls.push('first screen'),
+    };
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => {});
+    try {
+      const { run } = start(
+        {},
+        {},
+        {
+          createPlatform: async () => ({ ...createMemoryAppPlatform(), hostedStartup }),
+        },
+      );
+      const app = await run;
+      expect(app.database.isOpen).toBe(true);
+      expect(calls).toEqual(['crash collection']);
+      await afterFirstScreen(app.platform);
+      expect(calls).toEqual([
+        'crash collection',
+        'first screen',
+        'in-app messaging',
+        'app attestation',
+      ]);
+      expect(console).toHaveBeenCalledTimes(3);
+    } finally {
+      console.mockRestore();
+    }
   });
 });

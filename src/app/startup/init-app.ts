@@ -38,6 +38,26 @@ export interface PreparedApp {
 
 export const DOCUMENTS_DIRECTORY_ERROR = 'Unable to get application documents directory';
 
+/** A start-up switch of the hosted backend that fails (a plugin with no implementation for the
+ * web view, for one) is written to the console: the application starts without it. */
+async function startupSwitch(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.error(`The start-up switch of ${name} failed`, error);
+  }
+}
+
+/** What the hosted backend starts once the first screen is on show: in-app messaging's data
+ * collection, app attestation and analytics, none of which the first screen waits for. */
+export async function afterFirstScreen(platform: AppPlatform): Promise<void> {
+  const startup = platform.hostedStartup;
+  if (!startup) return;
+  startup.firstScreenShown();
+  await startupSwitch('in-app messaging', () => startup.setInAppMessagingCollectionEnabled(true));
+  await startupSwitch('app attestation', () => startup.activateAppAttestation());
+}
+
 export async function initApp(options: StartupOptions = {}): Promise<PreparedApp> {
   const host = options.host ?? NativeHost;
   const env = options.env ?? import.meta.env;
@@ -57,9 +77,9 @@ export async function initApp(options: StartupOptions = {}): Promise<PreparedApp
   );
   installFrameworkErrorHook(platform.backend.crashReports);
   if (platform.hostedStartup) {
-    await platform.hostedStartup.setCrashCollectionEnabled(false);
-    await platform.hostedStartup.setInAppMessagingCollectionEnabled(true);
-    await platform.hostedStartup.activateAppAttestation();
+    await startupSwitch('crash collection', () =>
+      platform.hostedStartup!.setCrashCollectionEnabled(false),
+    );
   }
   await configureDependencies(platform, locator);
   registerShellFacilities(locator, platform);

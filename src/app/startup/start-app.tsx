@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyAppTheme, RootApp } from '../root/root-app';
 import { rootAppProps } from '../root/root-app-props';
-import { initApp, type StartupOptions } from './init-app';
+import { afterFirstScreen, initApp, type StartupOptions } from './init-app';
 
 /** Prepares the process, applies the theme, then attaches the root view. Nothing is shown when
  * the preparation fails: the error leaves this function. */
@@ -20,4 +20,6 @@ export async function startApp(
     </StrictMode>,
   );
   document.documentElement.dataset.startup = 'running';
+  // The first frame is painted before the next task after an animation frame.
+  requestAnimationFrame(() => setTimeout(() => void afterFirstScreen(app.platform)));
 }

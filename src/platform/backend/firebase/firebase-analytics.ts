@@ -6,19 +6,25 @@ import type { Analytics } from '../analytics';
 const SCREEN_CLASS = 'KelmoraApp';
 
 /** Usage analytics over the web SDK. Analytics reaches the network as soon as it starts, so it
- * is started on first use only, and not at all where the web view cannot run it. */
+ * is started on first use only, never before the first screen is shown, and not at all where
+ * the web view cannot run it. */
 export class FirebaseAnalytics implements Analytics {
   private client:
     | Promise<{ sdk: typeof import('firebase/analytics'); analytics: SdkAnalytics } | undefined>
     | undefined;
 
-  constructor(private readonly app: FirebaseApp) {}
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly firstScreen: Promise<void> = Promise.resolve(),
+  ) {}
 
   private start() {
     if (this.client === undefined) {
-      this.client = import('firebase/analytics').then(async (sdk) =>
-        (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(this.app) } : undefined,
-      );
+      this.client = this.firstScreen
+        .then(() => import('firebase/analytics'))
+        .then(async (sdk) =>
+          (await sdk.isSupported()) ? { sdk, analytics: sdk.getAnalytics(this.app) } : undefined,
+        );
     }
     return this.client;
   }

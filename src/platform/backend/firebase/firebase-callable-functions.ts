@@ -1,10 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getFunctions, type HttpsCallableOptions, httpsCallable } from 'firebase/functions';
+import type { HttpsCallableOptions } from 'firebase/functions';
 import {
   type CallableFunctions,
   FUNCTIONS_REGION,
   FUNCTIONS_TIMEOUT_MS,
 } from '../callable-functions';
+import { loadOnce } from '../load-once';
 import { callableError } from './firebase-errors';
 
 /** A fresh callable handle for a function name; the SDK keeps one functions client per
@@ -17,9 +18,17 @@ export type CallableFactory = (
 /** The SDK's own default time-out is 70 seconds; calls here wait 60. */
 export const CALL_OPTIONS: HttpsCallableOptions = Object.freeze({ timeout: FUNCTIONS_TIMEOUT_MS });
 
+/** The SDK's functions module is loaded by the first call. */
 export function regionalCallables(app: FirebaseApp): CallableFactory {
-  return (name, options) =>
-    httpsCallable<string, unknown>(getFunctions(app, FUNCTIONS_REGION), name, options);
+  const sdk = loadOnce(() => import('firebase/functions'));
+  return (name, options) => async (payload) => {
+    const { getFunctions, httpsCallable } = await sdk();
+    return httpsCallable<string, unknown>(
+      getFunctions(app, FUNCTIONS_REGION),
+      name,
+      options,
+    )(payload);
+  };
 }
 
 /** Callable functions in "europe-west3": one JSON text in, the function's data out, each call

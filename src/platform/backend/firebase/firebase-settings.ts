@@ -22,4 +22,6 @@ export interface FirebaseStartup {
   setInAppMessagingCollectionEnabled(enabled: boolean): Promise<void>;
   /** Starts app attestation; reaches the network, so never called in tests. */
   activateAppAttestation(): Promise<void>;
+  /** The first screen is on show: analytics may start from now on. */
+  firstScreenShown(): void;
 }

@@ -1,12 +1,12 @@
-// Prints a build's start set — what index.html loads before the first screen: the entry script,
-// every chunk it imports statically (recursively) and the style sheets the page names — beside the
-// budget of 150 kB gzipped, with the size of every script and style sheet.
+// Checks a build's start set — what index.html loads before the first screen: the entry script,
+// every chunk it imports statically (recursively) and the style sheets the page names — against
+// the budget of 150 kB gzipped, and prints it with the size of every script and style sheet.
 // For a release build (default dist-release/) it also checks that no code of the local backend or
 // the simulated phone is anywhere, that no Firebase module is in the start set, and that the part
 // of the hosted backend loaded at start holds only what a signed-out start needs (sign-in state
 // and remote configuration): the document database, functions, storage, analytics and app
 // attestation each come in a chunk of their own. `--local` checks a build on the local backend
-// (dist/): the start set only. Node built-ins only.
+// (dist/): the start set and its budget only. Node built-ins only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -144,6 +144,11 @@ console.log(
 );
 
 if (named.length === 0) problems.push('index.html names no script');
+if (startTotal > START_BUDGET_KB) {
+  problems.push(
+    `the start set is ${startTotal.toFixed(2)} kB gz, over the budget of ${START_BUDGET_KB} kB`,
+  );
+}
 if (problems.length > 0) {
   for (const problem of problems) console.error(problem);
   process.exit(1);

@@ -2,6 +2,7 @@
 
 import { localStoreSchemas } from '../../data/local/schema/local-schemas';
 import type { ConfigEntity } from '../../domain/config/config-entity';
+import { loadEmojiTable } from '../../domain/values/normalize-search-text';
 import {
   NativeHost,
   type NativeHostPlugin,
@@ -48,9 +49,14 @@ async function startupSwitch(name: string, run: () => Promise<void>): Promise<vo
   }
 }
 
-/** What the hosted backend starts once the first screen is on show: in-app messaging's data
- * collection, app attestation and analytics, none of which the first screen waits for. */
+/** What starts once the first screen is on show: the emoji table's load and, on the hosted
+ * backend, in-app messaging's data collection, app attestation and analytics, none of which the
+ * first screen waits for. */
 export async function afterFirstScreen(platform: AppPlatform): Promise<void> {
+  // Loaded ahead of the first search or stored name that needs it, off the first screen's way.
+  loadEmojiTable().catch((error: unknown) =>
+    console.error('The emoji table failed to load', error),
+  );
   const startup = platform.hostedStartup;
   if (!startup) return;
   startup.firstScreenShown();

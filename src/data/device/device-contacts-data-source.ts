@@ -1,4 +1,3 @@
-import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js';
 import type { DeviceContact, DeviceContacts } from '../../platform/device/device-contacts';
 import type {
   DevicePermissionStatus,
@@ -99,6 +98,8 @@ export class DeviceContactsDataSource {
     countryCode: string | undefined,
   ): Promise<string | undefined> {
     const region = countryCode?.toUpperCase();
+    // Loaded by the first number read: the start of the application does without it.
+    const { isSupportedCountry, parsePhoneNumberWithError } = await import('libphonenumber-js');
     try {
       const parsed = parsePhoneNumberWithError(
         phoneNumber,

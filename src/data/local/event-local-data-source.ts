@@ -2,11 +2,12 @@
 // queries: they deliver the current list at once and a fresh complete list after each committed
 // write to the stored events. Every write is one write transaction; the store runs them one
 // after another.
-import { map, Observable, type Subscription } from 'rxjs';
+import { defer, map, Observable, type Subscription, switchMap } from 'rxjs';
 import type { EventFilterCategory } from '../../domain/enums/event-filter-category';
 import type { EventsFilterTagEnum } from '../../domain/enums/events-filter-tag';
 import { type Clock, systemClock } from '../../domain/values/clock';
 import { DateTime } from '../../domain/values/date-time';
+import { prepareSearchTexts } from '../../domain/values/normalize-search-text';
 import { type Collection, lessThan, type ObjectDb, type QuerySpec } from '../../platform/objectdb';
 import { rethrowLater } from '../errors/uncaught-error';
 import {
@@ -128,8 +129,12 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
     cursor: EventPageCursor | undefined,
     searchText: string | undefined,
   ): Observable<LocalEventModel[]> {
-    const spec = pastPageQuery(userUuid, filterTag, cursor, searchText, this.clock.now());
-    return this.localEventsCollection.query(spec).watch();
+    return defer(() => prepareSearchTexts([searchText])).pipe(
+      switchMap(() => {
+        const spec = pastPageQuery(userUuid, filterTag, cursor, searchText, this.clock.now());
+        return this.localEventsCollection.query(spec).watch();
+      }),
+    );
   }
 
   watchWithUnseenUpdates(): Observable<LocalEventModel[]> {

@@ -4,6 +4,7 @@
 import { merge, Observable, Subject, type Subscriber, Subscription } from 'rxjs';
 import { EventSyncEnum } from '../../domain/enums/event-sync';
 import type { DateTime } from '../../domain/values/date-time';
+import { prepareSearchTexts } from '../../domain/values/normalize-search-text';
 import { failed, type Result, success } from '../../domain/values/result';
 import { logDebug } from '../../platform/logging/debug-log';
 import { ConstraintViolationError, ObjectTooLargeError } from '../../platform/objectdb';
@@ -241,6 +242,7 @@ export class EventSynchronisation {
         if (event !== undefined) read.push([uid, event]);
       });
     }
+    await prepareSearchTexts(read.map(([, event]) => event.name));
     const toSave: LocalEventModel[] = [];
     for (const [uid, event] of read) {
       await this.forOneEvent(uid, async () => {

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { normalizeSearchText } from './normalize-search-text';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { EMOJI_SEQUENCES } from './emoji-sequences.generated';
+import { loadEmojiTable, mayHoldEmoji, normalizeSearchText } from './normalize-search-text';
 
 const cp = (...codes: number[]) => String.fromCodePoint(...codes);
 
 describe('normalizeSearchText', () => {
+  beforeAll(() => loadEmojiTable());
+
   it.each([
     ['Été entre amis', 'ete entre amis'],
     ['ÉTÉ', 'ete'],
@@ -40,5 +43,25 @@ describe('normalizeSearchText', () => {
     expect(normalizeSearchText('ÀÁÂÃÄÅÒÓÔÕÖØÈÉÊËĚÌÍÎÏĽÙÚÛÜŮŇÑŘŠŤŽĎ')).toBe(
       'aaaaaaooooooeeeeeiiiiluuuuunnrstzd',
     );
+  });
+});
+
+describe('the emoji table loaded on demand', () => {
+  it('is needed by no text without a code point that every emoji sequence holds', () => {
+    const sequences = EMOJI_SEQUENCES.split(' ').map((sequence) =>
+      String.fromCodePoint(...sequence.split('-').map((hex) => Number.parseInt(hex, 16))),
+    );
+    expect(sequences.filter((sequence) => !mayHoldEmoji(sequence))).toEqual([]);
+  });
+
+  it('normalises plain texts before it is loaded, refuses the others, and loads once', async () => {
+    vi.resetModules();
+    const fresh = await import('./normalize-search-text');
+    expect(fresh.normalizeSearchText(' Été à 10h ')).toBe('ete a 10h');
+    expect(() => fresh.normalizeSearchText('Fête 🎉')).toThrow(fresh.EmojiTableNotLoadedError);
+    await fresh.prepareSearchTexts(['Été', undefined]);
+    expect(() => fresh.normalizeSearchText('Fête 🎉')).toThrow(fresh.EmojiTableNotLoadedError);
+    await fresh.prepareSearchTexts(['Été', 'Fête 🎉']);
+    expect(fresh.normalizeSearchText('Fête 🎉')).toBe('fete');
   });
 });

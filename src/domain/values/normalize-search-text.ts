@@ -1,6 +1,7 @@
 // The one normalisation of texts for name searches: letters with diacritics become their base
 // letters, everything is lower-cased, emoji are removed and surrounding white space is trimmed.
-import { EMOJI_SEQUENCES } from './emoji-sequences.generated';
+// The emoji table is large and few texts need it, so it is loaded on its own (loadEmojiTable):
+// a text without any code point that an emoji sequence holds is normalised without it.
 
 const WITH_DIACRITICS =
   'ÀÁÂÃÄÅàáâãäåÒÓÔÕÕÖØòóôõöøÈÉÊËĚèéêëěðČÇçčÐĎďÌÍÎÏìíîïĽľÙÚÛÜŮùúûüůŇÑñňŘřŠšŤťŸÝÿýŽž';
@@ -21,11 +22,11 @@ interface EmojiNode {
 }
 
 let emojiTrie: EmojiNode | undefined;
+let loading: Promise<void> | undefined;
 
-function trie(): EmojiNode {
-  if (emojiTrie) return emojiTrie;
+function buildTrie(sequences: string): EmojiNode {
   const root: EmojiNode = { end: false, next: new Map() };
-  for (const sequence of EMOJI_SEQUENCES.split(' ')) {
+  for (const sequence of sequences.split(' ')) {
     let node = root;
     for (const hex of sequence.split('-')) {
       const cp = Number.parseInt(hex, 16);
@@ -38,8 +39,39 @@ function trie(): EmojiNode {
     }
     node.end = true;
   }
-  emojiTrie = root;
   return root;
+}
+
+/** Loads the emoji table once; `normalizeSearchText` needs it for texts that may hold emoji. */
+export function loadEmojiTable(): Promise<void> {
+  loading ??= import('./emoji-sequences.generated').then(
+    ({ EMOJI_SEQUENCES }) => {
+      emojiTrie = buildTrie(EMOJI_SEQUENCES);
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export class EmojiTableNotLoadedError extends Error {
+  override name = 'EmojiTableNotLoadedError';
+  constructor() {
+    super('The emoji table is not loaded: await loadEmojiTable() before normalising this text');
+  }
+}
+
+/** Every emoji sequence of the table holds ©, ® or a code point from U+203C on (keycaps start
+ * with a digit, "#" or "*" but go on with U+FE0F or U+20E3): a text with none of them holds no
+ * emoji. A test checks this against the table. */
+export function mayHoldEmoji(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0x203c || unit === 0xa9 || unit === 0xae) return true;
+  }
+  return false;
 }
 
 const WHITE_SPACE = new Set([
@@ -54,8 +86,10 @@ function removeDiacritics(text: string): string {
 }
 
 function removeEmoji(text: string): string {
+  if (!mayHoldEmoji(text)) return text;
+  const root = emojiTrie;
+  if (root === undefined) throw new EmojiTableNotLoadedError();
   const codePoints = Array.from(text, (c) => c.codePointAt(0)!);
-  const root = trie();
   let result = '';
   let i = 0;
   while (i < codePoints.length) {
@@ -88,6 +122,18 @@ function trim(text: string): string {
   return text.slice(start, end);
 }
 
+/** Throws `EmojiTableNotLoadedError` for a text that may hold emoji while the table is not
+ * loaded. */
 export function normalizeSearchText(text: string): string {
   return trim(removeEmoji(removeDiacritics(text).toLowerCase()));
+}
+
+/** Loads the emoji table when one of `texts` needs it to be normalised; at once otherwise. */
+export async function prepareSearchTexts(texts: Iterable<string | undefined>): Promise<void> {
+  if (emojiTrie !== undefined) return;
+  for (const text of texts) {
+    if (text !== undefined && mayHoldEmoji(removeDiacritics(text).toLowerCase())) {
+      return loadEmojiTable();
+    }
+  }
 }

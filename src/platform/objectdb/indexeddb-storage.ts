@@ -1,7 +1,7 @@
-// The browser back end: an instance is one IndexedDB database (through Dexie) holding one record
-// per stored object, keyed by collection and id, and the slot layouts of the types. Every write
-// transaction of the instance is one IndexedDB transaction, so it lands whole or not at all.
-import Dexie, { type Table } from 'dexie';
+// The browser back end: an instance is one IndexedDB database holding one record per stored
+// object, keyed by collection and id, and the slot layouts of the types. Every write transaction
+// of the instance is one IndexedDB transaction, so it lands whole or not at all. The engine asks
+// for little (read everything, put, delete, clear a collection), so it speaks to IndexedDB itself.
 import { ObjectDbError } from './errors';
 import type { Layouts } from './layout';
 import type { CollectionChange, ObjectDbStorage, StorageSnapshot, StoredRecord } from './storage';
@@ -28,34 +28,76 @@ export interface IndexedDbStorageOptions {
   readonly IDBKeyRange?: typeof IDBKeyRange;
 }
 
-class StoreDatabase extends Dexie {
-  objects!: Table<ObjectRow, [string, number]>;
-  meta!: Table<MetaRow, string>;
+const OBJECTS = 'objects';
+const META = 'meta';
+// The databases written by earlier builds went through Dexie, whose schema version 1 is the
+// IndexedDB version 10; the same version and stores keep them readable as they are.
+const VERSION = 10;
 
-  constructor(name: string, options: IndexedDbStorageOptions) {
-    super(name, { autoOpen: false, ...options });
-    this.version(1).stores({ objects: '[c+i]', meta: 'k' });
-  }
+function result<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Resolves once the transaction has committed; rejects when it failed or was aborted. */
+function completion(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () =>
+      reject(transaction.error ?? new DOMException('The transaction was aborted', 'AbortError'));
+  });
 }
 
 export class IndexedDbStorage implements ObjectDbStorage {
-  private readonly name: string;
-  private readonly db: StoreDatabase;
+  private readonly factory: IDBFactory;
+  private readonly keyRange: typeof IDBKeyRange;
+  private db: IDBDatabase | undefined;
 
-  constructor(name: string, options: IndexedDbStorageOptions = {}) {
-    this.name = name;
-    this.db = new StoreDatabase(name, options);
+  constructor(
+    private readonly name: string,
+    options: IndexedDbStorageOptions = {},
+  ) {
+    this.factory = options.indexedDB ?? globalThis.indexedDB;
+    this.keyRange = options.IDBKeyRange ?? globalThis.IDBKeyRange;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const request = this.factory.open(this.name, VERSION);
+      request.onupgradeneeded = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains(OBJECTS)) {
+          db.createObjectStore(OBJECTS, { keyPath: ['c', 'i'] });
+        }
+        if (!db.objectStoreNames.contains(META)) db.createObjectStore(META, { keyPath: 'k' });
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // Another page upgrading the database gets its way; this connection is done.
+        db.onversionchange = () => db.close();
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error);
+    });
+  }
+
+  private database(): IDBDatabase {
+    if (this.db === undefined)
+      throw new ObjectDbError(`The object database "${this.name}" is closed`);
+    return this.db;
   }
 
   async load(): Promise<StorageSnapshot> {
     try {
-      await this.db.open();
-      const [rows, layouts] = await this.db.transaction(
-        'r',
-        this.db.objects,
-        this.db.meta,
-        async () => [await this.db.objects.toArray(), await this.db.meta.get('layouts')],
-      );
+      this.db ??= await this.open();
+      const transaction = this.db.transaction([OBJECTS, META], 'readonly');
+      const [rows, layouts] = await Promise.all([
+        result(transaction.objectStore(OBJECTS).getAll() as IDBRequest<ObjectRow[]>),
+        result(transaction.objectStore(META).get('layouts') as IDBRequest<MetaRow | undefined>),
+      ]);
       const collections = new Map<string, StoredRecord[]>();
       for (const row of rows) {
         let records = collections.get(row.c);
@@ -67,7 +109,8 @@ export class IndexedDbStorage implements ObjectDbStorage {
       }
       return { layouts: layouts?.v as Layouts | undefined, collections };
     } catch (error) {
-      this.db.close();
+      this.db?.close();
+      this.db = undefined;
       throw new ObjectDbError(
         `Unable to open the object database "${this.name}": ${(error as Error)?.message ?? error}`,
         { cause: error },
@@ -76,32 +119,38 @@ export class IndexedDbStorage implements ObjectDbStorage {
   }
 
   async saveLayouts(layouts: Layouts): Promise<void> {
-    await this.db.meta.put({ k: 'layouts', v: layouts });
+    const transaction = this.database().transaction(META, 'readwrite');
+    const done = completion(transaction);
+    transaction.objectStore(META).put({ k: 'layouts', v: layouts } satisfies MetaRow);
+    await done;
   }
 
   async commit(changes: readonly CollectionChange[]): Promise<void> {
-    const { objects } = this.db;
-    await this.db.transaction('rw', objects, async () => {
+    const transaction = this.database().transaction(OBJECTS, 'readwrite');
+    const done = completion(transaction);
+    const objects = transaction.objectStore(OBJECTS);
+    try {
       for (const change of changes) {
+        const collection = change.collection;
         if (change.cleared) {
-          await objects
-            .where('[c+i]')
-            .between([change.collection, Dexie.minKey], [change.collection, Dexie.maxKey])
-            .delete();
+          objects.delete(this.keyRange.bound([collection, -Infinity], [collection, Infinity]));
         }
-        if (change.deletes.length > 0) {
-          await objects.bulkDelete(change.deletes.map((id) => [change.collection, id]));
-        }
-        if (change.puts.length > 0) {
-          await objects.bulkPut(
-            change.puts.map((r) => ({ c: change.collection, i: r.id, b: r.bytes, h: r.check })),
-          );
+        for (const id of change.deletes) objects.delete([collection, id]);
+        for (const r of change.puts) {
+          objects.put({ c: collection, i: r.id, b: r.bytes, h: r.check } satisfies ObjectRow);
         }
       }
-    });
+    } catch (error) {
+      // A request refused at once (a value that cannot be stored): nothing of the change lands.
+      done.catch(() => {});
+      transaction.abort();
+      throw error;
+    }
+    await done;
   }
 
   async close(): Promise<void> {
-    this.db.close();
+    this.db?.close();
+    this.db = undefined;
   }
 }

@@ -1,7 +1,9 @@
 // The object database benchmark's workload, run both under Node (fake-indexeddb) and in headless
 // Chromium: writing 1,000 realistic events in one transaction and reading a watched category
-// query back, against a bare Dexie bulk write and read of the same events as plain objects.
-import Dexie from 'dexie';
+// query back, against bare IndexedDB doing the same work: one transaction writing the same events
+// as plain objects, then the same query (the category's filter over the end-date index, sorted by
+// start date, the first six). Each round uses fresh databases and the rounds alternate which of
+// the two runs first.
 import { firstValueFrom, skip } from 'rxjs';
 import { take, filter as where } from 'rxjs/operators';
 import { LocalContactModel } from '../src/data/local/models/local-contact-model';
@@ -208,62 +210,113 @@ async function ours(round: number, now: number) {
   return { total, refresh };
 }
 
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+function openBare(name: string): Promise<IDBDatabase> {
+  const opening = indexedDB.open(name, 1);
+  opening.onupgradeneeded = () => {
+    const events = opening.result.createObjectStore('events', {
+      keyPath: 'id',
+      autoIncrement: true,
+    });
+    events.createIndex('uid', 'uid', { unique: true });
+    events.createIndex('startDate', 'startDate');
+    events.createIndex('endDate', 'endDate');
+  };
+  return request(opening);
+}
+
 async function bare(round: number, now: number) {
-  const dexie = new Dexie(`bench-bare-${round}-${now}`);
-  dexie.version(1).stores({ events: '++id, &uid, startDate, endDate' });
-  await dexie.open();
-  const table = dexie.table('events');
+  const db = await openBare(`bench-bare-${round}-${now}`);
   const plain = makeEvents(now).map(plainOf);
   const start = performance.now();
-  await dexie.transaction('rw', table, () => table.bulkPut(plain));
-  const found = await table
-    .where('endDate')
-    .aboveOrEqual(now)
-    .filter(
-      (e) =>
-        (e.datePollOptions?.length ?? 0) > 0 ||
-        (e.locationPollOptions?.length ?? 0) > 0 ||
-        e.guests.some(
-          (g: { userRef: string; responseStatus: string }) =>
-            g.userRef === USER && (g.responseStatus === 'unseen' || g.responseStatus === 'seen'),
-        ),
-    )
-    .toArray();
+  const write = db.transaction('events', 'readwrite');
+  const written = new Promise<void>((resolve, reject) => {
+    write.oncomplete = () => resolve();
+    write.onerror = () => reject(write.error);
+  });
+  const store = write.objectStore('events');
+  for (const event of plain) store.put(event);
+  await written;
+  const all = (await request(
+    db
+      .transaction('events', 'readonly')
+      .objectStore('events')
+      .index('endDate')
+      .getAll(IDBKeyRange.lowerBound(now)),
+  )) as Record<string, any>[];
+  const found = all.filter(
+    (e) =>
+      (e.datePollOptions?.length ?? 0) > 0 ||
+      (e.locationPollOptions?.length ?? 0) > 0 ||
+      e.guests.some(
+        (g: { userRef: string; responseStatus: string }) =>
+          g.userRef === USER && (g.responseStatus === 'unseen' || g.responseStatus === 'seen'),
+      ),
+  );
   found.sort((a, b) => a.startDate - b.startDate);
   if (found.slice(0, 6).length !== 6) throw new Error('baseline found too few events');
   const total = performance.now() - start;
-  dexie.close();
+  db.close();
   return total;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => sorted(values)[values.length >> 1]!;
 
-export interface ObjectDbBenchResult {
-  ours: number;
-  bare: number;
-  refresh: number;
-  ratio: number;
+/** A median with the spread of the rounds around it. */
+export interface Figure {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
 }
 
-export async function runObjectDbBenchmark(rounds = 5): Promise<ObjectDbBenchResult> {
+const figureOf = (values: number[]): Figure => ({
+  median: median(values),
+  min: sorted(values)[0]!,
+  max: sorted(values)[values.length - 1]!,
+});
+
+export interface ObjectDbBenchResult {
+  ours: Figure;
+  bare: Figure;
+  refresh: Figure;
+  /** The median of the rounds' own ratios. */
+  ratio: Figure;
+}
+
+export async function runObjectDbBenchmark(rounds = 7): Promise<ObjectDbBenchResult> {
   const now = DateTime.now().microsecondsSinceEpoch;
   await ours(-1, now);
   await bare(-1, now);
   const oursTimes: number[] = [];
   const bareTimes: number[] = [];
   const refreshes: number[] = [];
+  const ratios: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    const o = await ours(round, now);
+    let o: Awaited<ReturnType<typeof ours>>;
+    let b: number;
+    if (round % 2 === 0) {
+      o = await ours(round, now);
+      b = await bare(round, now);
+    } else {
+      b = await bare(round, now);
+      o = await ours(round, now);
+    }
     oursTimes.push(o.total);
     refreshes.push(o.refresh);
-    bareTimes.push(await bare(round, now));
+    bareTimes.push(b);
+    ratios.push(o.total / b);
   }
-  const result = {
-    ours: median(oursTimes),
-    bare: median(bareTimes),
-    refresh: median(refreshes),
-    ratio: 0,
+  return {
+    ours: figureOf(oursTimes),
+    bare: figureOf(bareTimes),
+    refresh: figureOf(refreshes),
+    ratio: figureOf(ratios),
   };
-  result.ratio = result.ours / result.bare;
-  return result;
 }

@@ -1,23 +1,28 @@
 // Writing 1,000 realistic events (ten guests, three date options, two place options, their
-// votes) in one transaction, then reading a watched category query back, against a bare Dexie
-// bulk write and read of the same events as plain objects: first under fake-indexeddb in Node,
-// then in headless Chromium (Debian's /usr/bin/chromium) when it is installed.
+// votes) in one transaction, then reading a watched category query back, against bare IndexedDB
+// writing the same events as plain objects and running the same query: first under
+// fake-indexeddb in Node, then in headless Chromium (Debian's /usr/bin/chromium) when it is
+// installed. Each figure is the median of the rounds, with their spread (least to most).
 import 'fake-indexeddb/auto';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { type ObjectDbBenchResult, runObjectDbBenchmark } from './object-db-workload';
+import { type Figure, type ObjectDbBenchResult, runObjectDbBenchmark } from './object-db-workload';
+
+const shown = (f: Figure, digits = 1) =>
+  `${f.median.toFixed(digits)} (${f.min.toFixed(digits)}-${f.max.toFixed(digits)})`;
 
 function print(where: string, r: ObjectDbBenchResult) {
   console.log(
-    `${where}: object database ${r.ours.toFixed(1)} ms, bare Dexie ${r.bare.toFixed(1)} ms`,
+    `${where}: object database ${shown(r.ours)} ms, bare IndexedDB ${shown(r.bare)} ms ` +
+      '(write, then the same query)',
   );
   console.log(
-    `${where}: watched query refreshed ${r.refresh.toFixed(2)} ms after the commit at 1,000 events`,
+    `${where}: watched query refreshed ${shown(r.refresh, 2)} ms after the commit at 1,000 events`,
   );
-  console.log(`${where}: ratio (object database / bare Dexie): ${r.ratio.toFixed(2)}`);
+  console.log(`${where}: ratio (object database / bare IndexedDB): ${shown(r.ratio, 2)}`);
 }
 
 print('fake-indexeddb', await runObjectDbBenchmark());

@@ -1,6 +1,7 @@
-// A first synchronisation of 200 events (ten guests, a date poll and a place poll of two options
-// each, every guest's votes) from the in-process backend into an empty store, against writing the
-// same 200 stored events straight into an empty store.
+// A first synchronisation of a number of events (ten guests, a date poll and a place poll of two
+// options each, every guest's votes) from the in-process backend into an empty store, against
+// writing the same stored events straight into an empty store. Each round uses a fresh backend and
+// fresh stores, and the rounds alternate which of the two runs first.
 
 import { DeviceContactsDataSource } from '../src/data/device/device-contacts-data-source';
 import { EventLocalDataSourceImpl } from '../src/data/local/event-local-data-source';
@@ -17,21 +18,30 @@ import { MemoryNetworkCountry } from '../src/platform/device/memory/memory-netwo
 import { MemoryStorage, ObjectDb } from '../src/platform/objectdb';
 import { Timestamp } from '../src/wire/timestamp';
 
-export const EVENTS = 200;
 const GUESTS = ['me', 'ann', 'bob', 'cid', 'dan', 'eve', 'fay', 'gus', 'hal', 'ida'];
 
+/** A median with the spread of the rounds around it. */
+export interface Figure {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+}
+
 export interface SyncBenchResult {
-  readonly syncMs: number;
-  readonly writeMs: number;
+  readonly events: number;
+  readonly syncMs: Figure;
+  readonly writeMs: Figure;
+  /** The rounds' own ratios of synchronisation to straight write. */
+  readonly ratio: Figure;
   readonly eventReads: number;
   readonly subCollectionReads: number;
   readonly otherReads: number;
   readonly stored: number;
 }
 
-function seedDocuments(): Record<string, DocumentData> {
+function seedDocuments(events: number): Record<string, DocumentData> {
   const documents: Record<string, DocumentData> = {};
-  for (let i = 0; i < EVENTS; i += 1) {
+  for (let i = 0; i < events; i += 1) {
     const uid = `event${String(i).padStart(4, '0')}`;
     const organizer = GUESTS[i % GUESTS.length]!;
     const event = {
@@ -134,28 +144,43 @@ async function writeStraight(events: readonly LocalEventModel[]): Promise<number
   return writeMs;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const figureOf = (values: number[]): Figure => ({
+  median: sorted(values)[values.length >> 1]!,
+  min: sorted(values)[0]!,
+  max: sorted(values)[values.length - 1]!,
+});
 
-export async function runSyncBenchmark(rounds = 5): Promise<SyncBenchResult> {
-  const documents = seedDocuments();
+export async function runSyncBenchmark(events: number, rounds = 5): Promise<SyncBenchResult> {
+  const documents = seedDocuments(events);
   const syncs: number[] = [];
   const writes: number[] = [];
-  let last: Awaited<ReturnType<typeof synchronise>> | undefined;
-  // One warm-up round, then the measured ones, each on a fresh backend and a fresh store.
-  for (let round = 0; round <= rounds; round += 1) {
-    last = await synchronise(documents);
-    const writeMs = await writeStraight(last.stored);
-    if (round > 0) {
-      syncs.push(last.syncMs);
-      writes.push(writeMs);
+  const ratios: number[] = [];
+  // The events that the straight write stores: those of a first synchronisation.
+  const warmUp = await synchronise(documents);
+  await writeStraight(warmUp.stored);
+  let last = warmUp;
+  for (let round = 0; round < rounds; round += 1) {
+    let writeMs: number;
+    if (round % 2 === 0) {
+      last = await synchronise(documents);
+      writeMs = await writeStraight(last.stored);
+    } else {
+      writeMs = await writeStraight(last.stored);
+      last = await synchronise(documents);
     }
+    syncs.push(last.syncMs);
+    writes.push(writeMs);
+    ratios.push(last.syncMs / writeMs);
   }
   return {
-    syncMs: median(syncs),
-    writeMs: median(writes),
-    eventReads: last!.eventReads,
-    subCollectionReads: last!.subCollectionReads,
-    otherReads: last!.otherReads,
-    stored: last!.stored.length,
+    events,
+    syncMs: figureOf(syncs),
+    writeMs: figureOf(writes),
+    ratio: figureOf(ratios),
+    eventReads: last.eventReads,
+    subCollectionReads: last.subCollectionReads,
+    otherReads: last.otherReads,
+    stored: last.stored.length,
   };
 }

@@ -1,6 +1,7 @@
-// A first synchronisation of 200 events against the in-process backend: its document reads
-// (one read of each event document and the sub-collections its form needs, nothing more) and its
-// time against writing the same 200 stored events straight into the store, in the same run.
+// A first synchronisation of 200 and of 1,000 events against the in-process backend: its document
+// reads (one read of each event document and the sub-collections its form needs, nothing more)
+// and its time against writing the same stored events straight into the store, in the same run.
+// Each figure is the median of the rounds with their spread (least to most).
 // The application's modules read Vite's `import.meta.env`, so the workload is bundled with it set.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,27 +22,34 @@ const bundle = await build({
 const directory = mkdtempSync(join(tmpdir(), 'sync-bench-'));
 const file = join(directory, 'sync-workload.mjs');
 writeFileSync(file, bundle.outputFiles[0]!.text);
+const shown = (f: { median: number; min: number; max: number }, digits = 1) =>
+  `${f.median.toFixed(digits)} (${f.min.toFixed(digits)}-${f.max.toFixed(digits)})`;
 try {
-  const { runSyncBenchmark, EVENTS } = (await import(pathToFileURL(file).href)) as {
+  const { runSyncBenchmark } = (await import(pathToFileURL(file).href)) as {
     runSyncBenchmark: typeof Run;
-    EVENTS: number;
   };
-  const r = await runSyncBenchmark();
-  const expectedSubReads = EVENTS * 4;
-  console.log(
-    `first synchronisation of ${EVENTS} events (ten guests, both polls): ${r.stored} stored`,
-  );
-  console.log(
-    `document reads: ${r.eventReads} event documents (expected ${EVENTS}), ` +
-      `${r.subCollectionReads} sub-collections (expected ${expectedSubReads}), ${r.otherReads} other`,
-  );
-  console.log(
-    `synchronisation ${r.syncMs.toFixed(1)} ms, straight write of the same events ${r.writeMs.toFixed(1)} ms`,
-  );
-  console.log(`ratio (synchronisation / straight write): ${(r.syncMs / r.writeMs).toFixed(2)}`);
-  if (r.eventReads !== EVENTS || r.subCollectionReads !== expectedSubReads || r.otherReads !== 0) {
-    console.log('document reads differ from one read per event and per needed sub-collection');
-    process.exitCode = 1;
+  for (const events of [200, 1000]) {
+    const r = await runSyncBenchmark(events);
+    const expectedSubReads = events * 4;
+    console.log(
+      `first synchronisation of ${events} events (ten guests, both polls): ${r.stored} stored`,
+    );
+    console.log(
+      `document reads: ${r.eventReads} event documents (expected ${events}), ` +
+        `${r.subCollectionReads} sub-collections (expected ${expectedSubReads}), ${r.otherReads} other`,
+    );
+    console.log(
+      `synchronisation ${shown(r.syncMs)} ms, straight write of the same events ${shown(r.writeMs)} ms`,
+    );
+    console.log(`ratio (synchronisation / straight write): ${shown(r.ratio, 2)}`);
+    if (
+      r.eventReads !== events ||
+      r.subCollectionReads !== expectedSubReads ||
+      r.otherReads !== 0
+    ) {
+      console.log('document reads differ from one read per event and per needed sub-collection');
+      process.exitCode = 1;
+    }
   }
 } finally {
   rmSync(directory, { recursive: true, force: true });

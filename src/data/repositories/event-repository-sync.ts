@@ -233,23 +233,29 @@ export class EventSynchronisation {
 
   private async storeFetchedEvents(outdated: OutdatedEvents, isFirstSynchronisation: boolean) {
     if (outdated.size === 0) return;
-    const read: [string, EventModel][] = [];
-    // One document after the other, as one read of every uid would: reading them one uid at a
-    // time lets an unreadable document be left out alone.
-    for (const uid of outdated.keys()) {
-      await this.forOneEvent(uid, async () => {
-        const [event] = await this.sources.linkedEvents.getEvents([uid]);
-        if (event !== undefined) read.push([uid, event]);
-      });
-    }
-    await prepareSearchTexts(read.map(([, event]) => event.name));
+    // Every event of the batch is read and completed at the same time, each on its own: one read
+    // per uid (rather than one read of every uid) lets an unreadable document be left out alone.
+    const uids = [...outdated.keys()];
+    const completed = await Promise.all(
+      uids.map(async (uid) => {
+        let result: EventModel | undefined;
+        await this.forOneEvent(uid, async () => {
+          const [event] = await this.sources.linkedEvents.getEvents([uid]);
+          if (event === undefined) return;
+          if (event.uid !== uid) throw new Error(`the document holds the uid ${event.uid}`);
+          result = await this.completeEvent(event, uid);
+        });
+        return result;
+      }),
+    );
+    await prepareSearchTexts(completed.map((event) => event?.name));
     const toSave: LocalEventModel[] = [];
-    for (const [uid, event] of read) {
+    for (const [index, event] of completed.entries()) {
+      if (event === undefined) continue;
+      const uid = uids[index]!;
       await this.forOneEvent(uid, async () => {
-        if (event.uid !== uid) throw new Error(`the document holds the uid ${event.uid}`);
-        const completed = await this.completeEvent(event, uid);
         const stored = outdated.get(uid);
-        const model = localEventMapper.toModel(eventMapper.toEntity(completed));
+        const model = localEventMapper.toModel(eventMapper.toEntity(event));
         model.id = stored?.id;
         model.unseenUpdates = isFirstSynchronisation
           ? []
@@ -297,30 +303,31 @@ export class EventSynchronisation {
    * the document's own. A failed read fails the completion once the others have finished. */
   private async completeEvent(event: EventModel, uid: string): Promise<EventModel> {
     const reads = this.sources.completion;
-    let completed = event;
+    // The lists read, put into the event by one copy once all are in.
+    const lists: Parameters<EventModel['copyWith']>[0] = {};
     const pending: Promise<void>[] = [
       reads.fetchGuests(uid).then((guests) => {
-        completed = completed.copyWith({ guests });
+        lists.guests = guests;
       }),
     ];
     if (event.location === undefined) {
       pending.push(
         reads.fetchLocationPollOptions(uid).then((locationPollOptions) => {
-          completed = completed.copyWith({ locationPollOptions });
+          lists.locationPollOptions = locationPollOptions;
         }),
       );
     }
     if (event.startDateIsPollOption) {
       pending.push(
         reads.fetchDatePollOptions(uid).then((datePollOptions) => {
-          completed = completed.copyWith({ datePollOptions });
+          lists.datePollOptions = datePollOptions;
         }),
       );
     }
     if (event.location === undefined || event.startDateIsPollOption) {
       pending.push(
         reads.fetchVotes(uid).then((votes) => {
-          completed = completed.copyWith({ votes });
+          lists.votes = votes;
         }),
       );
     }
@@ -331,6 +338,6 @@ export class EventSynchronisation {
     // A lost connection outweighs a bad document: the event is then not left out for good.
     const error = errors.find((e) => !concernsOneEvent(e)) ?? errors[0];
     if (errors.length > 0) throw error;
-    return completed;
+    return event.copyWith(lists);
   }
 }

@@ -5,6 +5,15 @@ import type { Json } from '../../../wire/wire-values';
 import { BackendClientError } from '../backend-error';
 import type { BackendTransport, TransportListener } from '../local/backend-transport';
 
+/** The reads whose answers the core encodes afresh for each request from its stored documents:
+ * nothing else holds them, so they are handed over without another copy (the largest cost of a
+ * synchronisation's reads in process). */
+const FRESHLY_ENCODED: ReadonlySet<BackendOp> = new Set<BackendOp>([
+  'documents.get',
+  'documents.list',
+  'documents.query',
+]);
+
 /** Reaches a local backend core in the same process. Everything crosses in its JSON form, as
  * over the network, and answers arrive asynchronously. */
 export class InProcessTransport implements BackendTransport {
@@ -13,7 +22,8 @@ export class InProcessTransport implements BackendTransport {
   async request(op: BackendOp, args: Json, idToken: string | undefined): Promise<Json> {
     await Promise.resolve();
     try {
-      return copy(await this.core.dispatch(op, copy(args), idToken));
+      const answer = await this.core.dispatch(op, copy(args), idToken);
+      return FRESHLY_ENCODED.has(op) ? (answer ?? null) : copy(answer);
     } catch (error) {
       if (error instanceof CoreError) throw new BackendClientError(error.code, error.message);
       throw error;

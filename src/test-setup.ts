@@ -1,4 +1,9 @@
 import 'fake-indexeddb/auto';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+// Each test starts with an empty document: what one test rendered is unmounted after it.
+afterEach(cleanup);
 
 // jsdom draws nothing: the animation engine asks a canvas for a 2D context when it loads, so each
 // canvas hands out one that takes every call and draws nothing.

@@ -91,6 +91,21 @@ export class ContactEntity extends ValueClass<ContactEntityFields>(
     const that = other as unknown as Record<string, unknown>;
     return ContactEntity.fields.every((field) => deepEquals(self[field], that[field]));
   }
+
+  /** Whether the person has set a name in their own profile. */
+  get hasProfileName(): boolean {
+    return !!this.firstName || !!this.lastName;
+  }
+
+  /** The profile's first name when the person has set a profile name, else the address book's. */
+  get preferredFirstName(): string | undefined {
+    return this.hasProfileName ? this.firstName : this.contactFirstName;
+  }
+
+  /** The profile's last name when the person has set a profile name, else the address book's. */
+  get preferredLastName(): string | undefined {
+    return this.hasProfileName ? this.lastName : this.contactLastName;
+  }
 }
 
 /** The guests who are not users of the application (registered flag false or unknown), in list

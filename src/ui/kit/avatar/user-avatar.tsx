@@ -1,0 +1,99 @@
+import type { ContactEntity } from '../../../domain/entities/contact-entity';
+import { Color } from '../../../domain/values/color';
+import { TintedPicture } from '../image/tinted-picture';
+import { KitColors } from '../theme/kit-colors';
+import { avatarColorOf, relativeLuminance } from './avatar-color';
+
+const firstCharacter = (name: string | undefined) =>
+  name ? String.fromCodePoint(name.codePointAt(0)!) : '';
+
+/** The first characters of the person's preferred first and last names, as written. */
+export function initialsOf(contact: ContactEntity): string {
+  return firstCharacter(contact.preferredFirstName) + firstCharacter(contact.preferredLastName);
+}
+
+/** Grey on a light avatar colour, white on a dark one. */
+export function avatarTextColorOf(background: Color): Color {
+  return relativeLuminance(background) > 0.2 ? KitColors.greyText : KitColors.white;
+}
+
+export interface UserAvatarProps {
+  contact: ContactEntity;
+  /** Diameter in pixels. */
+  size?: number;
+  borderWidth?: number;
+  borderColor?: Color;
+  /** What the avatar says to a screen reader; without it the avatar is decorative. */
+  label?: string;
+}
+
+const TRANSPARENT = new Color(0x00ffffff);
+
+/** A person's round avatar: initials (or the unknown-user picture) on a colour derived from the
+ * phone number, inside an optional ring. */
+export function UserAvatar({
+  contact,
+  size = 50,
+  borderWidth = 0,
+  borderColor = TRANSPARENT,
+  label,
+}: UserAvatarProps) {
+  const background = avatarColorOf(contact.phoneNumber);
+  const foreground = avatarTextColorOf(background);
+  const initials = initialsOf(contact);
+  const inner = size - 2 * borderWidth;
+  const padding = size / 6;
+  const room = Math.max(0, inner - 2 * padding);
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        padding: borderWidth,
+        background: borderColor.toCss(),
+      }}
+      {...a11y}
+    >
+      <span
+        data-avatar-color={background.value.toString(16)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: inner,
+          height: inner,
+          borderRadius: '50%',
+          background: background.toCss(),
+          color: foreground.toCss(),
+          overflow: 'hidden',
+        }}
+      >
+        {initials ? (
+          <span
+            style={{
+              font: 'var(--text-body-large)',
+              fontWeight: 600,
+              fontSize: Math.min(18, room / Math.max(1.2, initials.length * 0.62)),
+              lineHeight: 1,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {initials}
+          </span>
+        ) : (
+          <TintedPicture
+            path="assets/images/undefined_user.svg"
+            color={foreground}
+            width={room}
+            height={room}
+          />
+        )}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,97 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { tr } from '../../../platform/l10n/tr';
+import { Icon } from '../icons/icon';
+import styles from './counter-text-field.module.css';
+import { clearTextController, TextController, useTextValue } from './text-controller';
+
+const CROSS = 0xeb19;
+
+export interface CounterTextFieldProps {
+  hint: string;
+  /** Limits the text to this many characters and shows the counter. */
+  maxLength?: number;
+  /** The field's value when a form owns it; the field makes its own otherwise. */
+  controller?: TextController;
+  /** Receives the trimmed text on every change. */
+  onChanged: (text: string) => void;
+  /** Runs when the text becomes blank and when the clear button empties it. */
+  onCleared: () => void;
+  /** Runs when the keyboard's action key is pressed. */
+  onSubmitted?: () => void;
+  /** Trailing glyph while the field is blank. */
+  emptyIcon: number;
+  /** Shown at the far end of the counter row. */
+  counterEnd?: ReactNode;
+  /** The field's accessible name; the hint when absent. */
+  label?: string;
+  inputMode?: 'text' | 'search' | 'email' | 'url' | 'tel' | 'numeric';
+}
+
+/** The application's single-line text field: a white rounded box with a clear button, reporting
+ * the trimmed text, with a length counter when a maximum is given. */
+export function CounterTextField({
+  hint,
+  maxLength,
+  controller: given,
+  onChanged,
+  onCleared,
+  onSubmitted,
+  emptyIcon,
+  counterEnd,
+  label,
+  inputMode,
+}: CounterTextFieldProps) {
+  const [own] = useState(() => new TextController());
+  const controller = given ?? own;
+  const value = useTextValue(controller);
+  const input = useRef<HTMLInputElement>(null);
+  const blank = value.text.trim() === '';
+
+  const change = (text: string) => {
+    controller.text = text;
+    const trimmed = text.trim();
+    if (trimmed === '') onCleared();
+    onChanged(trimmed);
+  };
+
+  const clear = () => {
+    clearTextController(controller);
+    onCleared();
+    input.current?.blur();
+  };
+
+  return (
+    <div className={styles.field}>
+      <div className={styles.box}>
+        <input
+          ref={input}
+          type="text"
+          value={value.text}
+          placeholder={hint}
+          aria-label={label ?? hint}
+          maxLength={maxLength}
+          inputMode={inputMode}
+          enterKeyHint="next"
+          onChange={(event) => change(event.currentTarget.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.();
+          }}
+        />
+        <button
+          type="button"
+          className={styles.trailing}
+          aria-label={tr('clearText')}
+          onClick={clear}
+        >
+          <Icon codePoint={blank ? emptyIcon : CROSS} size={20} />
+        </button>
+      </div>
+      {maxLength !== undefined && (
+        <div className={styles.counter}>
+          <span>{`${value.text.length}/${maxLength}`}</span>
+          {counterEnd !== undefined && <span className={styles.counterEnd}>{counterEnd}</span>}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ShimmerLoading } from './shimmer-loading';
+
+describe('ShimmerLoading', () => {
+  it('builds the content once and adds nothing when not loading', () => {
+    const builder = vi.fn(() => <button type="button">Open</button>);
+    const { container } = render(<ShimmerLoading loading={false} builder={builder} />);
+    expect(builder).toHaveBeenCalledTimes(1);
+    expect(container.innerHTML).toBe('<button type="button">Open</button>');
+  });
+
+  it('draws the content as an inert skeleton, out of reach of taps and screen readers', () => {
+    const onClick = vi.fn();
+    const { container } = render(
+      <ShimmerLoading
+        loading
+        builder={() => (
+          <button type="button" onClick={onClick}>
+            Open
+          </button>
+        )}
+      />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    const skeleton = container.querySelector('[data-shimmer]')!;
+    expect(skeleton.getAttribute('aria-busy')).toBe('true');
+    for (const layer of skeleton.children) expect(layer.hasAttribute('inert')).toBe(true);
+  });
+});

@@ -1,9 +1,8 @@
 import type { Color } from '../../../domain/values/color';
 import { tr } from '../../../platform/l10n/tr';
 import { useBackAction } from '../../../platform/router';
-import { Icon } from '../icons/icon';
+import { RoundIconButton } from '../button/round-icon-button';
 import { KitColors } from '../theme/kit-colors';
-import styles from './app-back-button.module.css';
 
 const BACK = 0xe823;
 
@@ -23,19 +22,20 @@ export function AppBackButton({
   onPressed,
 }: AppBackButtonProps) {
   const { canGoBack, goBack } = useBackAction();
-  if (!canGoBack) return <span className={styles.empty} />;
+  if (!canGoBack) return <span style={{ display: 'block', width: 0, height: 0 }} />;
   return (
-    <button
-      type="button"
-      className={styles.button}
-      aria-label={tr('back')}
-      style={{ background: backgroundColor.toCss(), borderColor: borderColor.toCss() }}
-      onClick={() => {
+    <RoundIconButton
+      icon={BACK}
+      label={tr('back')}
+      size={40}
+      iconPadding={13}
+      backgroundColor={backgroundColor}
+      borderColor={borderColor}
+      splashColor={KitColors.lightGrey}
+      onPressed={() => {
         goBack();
         onPressed?.();
       }}
-    >
-      <Icon codePoint={BACK} size={27} />
-    </button>
+    />
   );
 }

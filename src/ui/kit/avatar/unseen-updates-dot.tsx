@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { useAppStore } from '../../../app/root/app-providers';
+import { AppStores } from '../../../app/root/app-stores';
+import { useStore } from '../../../app/store/use-store';
+import { KitColors } from '../theme/kit-colors';
+import { BadgeOverlay, type BadgePosition } from './badge-overlay';
+
+export interface UnseenUpdatesDotProps {
+  /** The event watched; no dot without one. */
+  eventUid?: string;
+  position: BadgePosition;
+  children: ReactNode;
+}
+
+/** A red dot over the child while the event has updates the user has not seen. */
+export function UnseenUpdatesDot({ eventUid, position, children }: UnseenUpdatesDotProps) {
+  const state = useStore(useAppStore(AppStores.EventUnseenStickersStore));
+  const show = eventUid !== undefined && state.unseenUpdates.has(eventUid);
+  return (
+    <BadgeOverlay showBadge={show} position={position} color={KitColors.red}>
+      {children}
+    </BadgeOverlay>
+  );
+}

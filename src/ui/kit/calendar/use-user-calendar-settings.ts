@@ -1,0 +1,20 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { serviceLocator } from '../../../app/di/service-locator';
+import { Tokens } from '../../../app/di/tokens';
+
+const MONDAY = 1;
+
+/** The signed-in user's first day of the week (0 Sunday, 1 Monday, … 6 Saturday), Monday while
+ * nobody is signed in; the calling view renders again when the user's settings change. */
+export function useFirstDayOfWeek(): number {
+  const store = serviceLocator.maybeGet(Tokens.CurrentUserStore);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = store?.stream.subscribe(onChange);
+      return () => subscription?.unsubscribe();
+    },
+    [store],
+  );
+  const state = useSyncExternalStore(subscribe, () => store?.state);
+  return state?.kind === 'loaded' ? state.user.firstDayOfWeek : MONDAY;
+}

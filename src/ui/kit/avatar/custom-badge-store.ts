@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { BaseStore, safeEmit } from '../../../app/store/base-store';
+import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import { CustomBadgeState } from '../../../domain/states/custom-badge-state';
 import type { WatchUnseenUpdatesUseCase } from '../../../domain/usecases/event-read-use-cases';
 

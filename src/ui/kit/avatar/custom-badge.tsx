@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useStore } from '../../../app/store/use-store';
+import { useStore } from '../../../app/store-base/use-store';
 import { Icon } from '../icons/icon';
 import { KitColors } from '../theme/kit-colors';
 import { BadgeOverlay } from './badge-overlay';

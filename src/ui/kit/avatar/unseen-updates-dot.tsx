@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppStore } from '../../../app/root/app-providers';
-import { AppStores } from '../../../app/root/app-stores';
-import { useStore } from '../../../app/store/use-store';
+import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
+import { useStore } from '../../../app/store-base/use-store';
 import { KitColors } from '../theme/kit-colors';
 import { BadgeOverlay, type BadgePosition } from './badge-overlay';
 

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { serviceLocator } from '../../../app/di/service-locator';
+import { useLocator } from '../../../app/di/locator-context';
 import { Tokens } from '../../../app/di/tokens';
 
 const MONDAY = 1;
@@ -7,7 +7,7 @@ const MONDAY = 1;
 /** The signed-in user's first day of the week (0 Sunday, 1 Monday, … 6 Saturday), Monday while
  * nobody is signed in; the calling view renders again when the user's settings change. */
 export function useFirstDayOfWeek(): number {
-  const store = serviceLocator.maybeGet(Tokens.CurrentUserStore);
+  const store = useLocator().maybeGet(Tokens.CurrentUserStore);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = store?.stream.subscribe(onChange);

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Color } from '../../../domain/values/color';
-import { pictureUrl } from './pictures';
+import { pictureUrl } from '../dialog/picture-url';
 
 export interface TintedPictureProps {
   /** Asset path of a vector picture ("assets/images/undefined_user.svg"). */
@@ -25,7 +25,9 @@ export function TintedPicture({
   style,
   label,
 }: TintedPictureProps) {
-  const mask = `url("${pictureUrl(path)}") center / contain no-repeat`;
+  const url = pictureUrl(path);
+  if (url === undefined) throw new Error(`No picture at ${path}`);
+  const mask = `url("${url}") center / contain no-repeat`;
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
     <span

@@ -84,3 +84,10 @@ export function parseStyledText(markup: string): StyledNode[] {
   }
   return root;
 }
+
+/** The text that styled-text markup shows, without its styling (for an accessible name). */
+export function styledPlainText(markup: string): string {
+  const flatten = (nodes: readonly StyledNode[]): string =>
+    nodes.map((node) => (node.kind === 'text' ? node.text : flatten(node.children))).join('');
+  return flatten(parseStyledText(markup));
+}

@@ -3,9 +3,11 @@
 // into the application. "?lang=fr_FR" shows it in French, "?section=<name>" one section alone.
 import { type ReactNode, StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
 import { ToastStore } from '../src/app/messages/toast-store';
 import { handleConnectivityError } from '../src/app/network/handle-connectivity-error';
 import { NetworkCheckerStore } from '../src/app/network/network-checker-store';
+import { captureScreenSize } from '../src/app/root/captured-screen-size';
 import { CloudFunctionCaller } from '../src/data/remote/cloud-function-caller';
 import { NetworkCheckRemoteDataSource } from '../src/data/remote/network-check-remote-data-source';
 import { NetworkCheckRepositoryImpl } from '../src/data/repositories/network-check-repository-impl';
@@ -17,7 +19,7 @@ import { Duration } from '../src/domain/values/duration';
 import { AuthSession } from '../src/platform/backend/local/auth-session';
 import { HttpTransport } from '../src/platform/backend/local/http-transport';
 import { TransportCallableFunctions } from '../src/platform/backend/local/transport-callable-functions';
-import { setLanguage, tr } from '../src/platform/l10n/tr';
+import { setLanguage, tr, translations } from '../src/platform/l10n/tr';
 import { createRouter, RouterOutlet, RouterView, useRouter } from '../src/platform/router';
 import { ElevatedButtonActionStyle } from '../src/ui/kit/button/elevated-button-action-style';
 import { LabeledIconButton } from '../src/ui/kit/button/labeled-icon-button';
@@ -40,6 +42,7 @@ import { buildAppTheme } from '../src/ui/kit/theme/app-theme';
 import { applyThemeProperties } from '../src/ui/kit/theme/theme-css';
 import { ToastListener } from '../src/ui/kit/toast/toast-listener';
 import { NetworkAwareWrapper } from '../src/ui/shell/offline/network-aware-wrapper';
+import { kitInputsSections } from './kit-inputs-sections';
 
 const query = new URLSearchParams(location.search);
 const only = query.get('section');
@@ -47,6 +50,7 @@ const language = query.get('lang') === 'fr_FR' ? 'fr_FR' : 'en_GB';
 ConfigHolder.set(
   new ConfigEntity({
     snackBarMessageDuration: Duration.of({ milliseconds: Number(query.get('toastMs') ?? 2000) }),
+    firebaseHostingBaseUrl: 'kelmora.example',
   }),
 );
 
@@ -385,6 +389,15 @@ function Network() {
 }
 
 function KitPage() {
+  // The sections of the inputs, pictures, scaffolds and banners each fill the screen alone.
+  const screen = only ? kitInputsSections[only] : undefined;
+  if (screen) {
+    return (
+      <I18nextProvider i18n={translations}>
+        <div style={{ height: '100dvh', overflow: 'auto' }}>{screen()}</div>
+      </I18nextProvider>
+    );
+  }
   return (
     <NetworkAwareWrapper store={network}>
       <main>
@@ -411,6 +424,7 @@ const router = createRouter({
   ],
 });
 
+captureScreenSize();
 applyThemeProperties(buildAppTheme());
 await setLanguage(language);
 document.documentElement.lang = language.replace('_', '-');

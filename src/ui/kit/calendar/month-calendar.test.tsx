@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../domain/values/date-time';
 import { setLanguage, translations } from '../../../platform/l10n/tr';
 import { type CalendarPageController, MonthCalendar } from './month-calendar';
@@ -11,7 +11,13 @@ const day = (year: number, month: number, date: number) => DateTime.local(year, 
 const ymd = (value: DateTime | undefined) =>
   value ? `${value.year}-${value.month}-${value.day}` : undefined;
 
-afterEach(() => setLanguage('en_GB'));
+// Pages turn at once, as they do for a user who asked for reduced motion.
+beforeEach(() => {
+  window.matchMedia = ((query: string) => ({ matches: query.includes('reduce') })) as never;
+});
+afterEach(async () => {
+  await setLanguage('en_GB');
+});
 
 function RangeCalendar({ onRange }: { readonly onRange: (start?: string, end?: string) => void }) {
   const [range, setRange] = useState<{ start?: DateTime; end?: DateTime }>({});

@@ -148,6 +148,7 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
   });
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    suppressClick.current = false;
     if (sliding !== 0 || !event.isPrimary) return;
     drag.current = {
       pointerId: event.pointerId,

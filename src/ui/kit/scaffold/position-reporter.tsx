@@ -39,7 +39,7 @@ export function PositionReporter({ children, onSize }: PositionReporterProps) {
   }, [measure]);
 
   return (
-    <div ref={box} style={{ display: 'flow-root' }}>
+    <div ref={box} data-position-reporter="" style={{ display: 'flow-root' }}>
       {children}
     </div>
   );

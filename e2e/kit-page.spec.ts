@@ -1,49 +1,18 @@
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import enGB from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import frFR from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
+import { type BuiltPage, buildPage, servePage } from './support/built-page';
 
 // The kit's journeys: the kit page is built here and served in place of the application, one
 // section a screen, in both languages.
-let files: Map<string, { body: Buffer; type: string }>;
+let kitPage: BuiltPage;
 
 test.beforeAll(async () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'kit-page-'));
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      cssCodeSplit: false,
-      target: 'es2022',
-      lib: { entry: resolve('e2e/kit-page.tsx'), formats: ['es'], fileName: () => 'kit.js' },
-    },
-  });
-  files = new Map();
-  for (const name of readdirSync(outDir)) {
-    const type = name.endsWith('.css') ? 'text/css' : 'text/javascript';
-    files.set(`/${name}`, { body: readFileSync(join(outDir, name)), type });
-  }
+  kitPage = await buildPage('e2e/kit-page.tsx', 'kit.js');
 });
 
 async function openSection(page: Page, section: string, lang = 'en_GB') {
-  const styles = [...files.keys()].filter((name) => name.endsWith('.css'));
-  const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">${styles
-    .map((name) => `<link rel="stylesheet" href="${name}">`)
-    .join('')}</head><body style="margin:0"><div id="root"></div>
-    <script type="module" src="/kit.js"></script></body></html>`;
-  await page.route('**/*', async (route) => {
-    const file = files.get(new URL(route.request().url()).pathname);
-    if (file) await route.fulfill({ body: file.body, contentType: file.type });
-    else await route.fulfill({ body: html, contentType: 'text/html' });
-  });
+  await servePage(page, kitPage);
   await page.goto(`/?section=${section}&lang=${lang}`);
 }
 

@@ -1,10 +1,12 @@
 import ChevronLeft from 'lucide-react/icons/chevron-left';
 import ChevronRight from 'lucide-react/icons/chevron-right';
+import type { ReactNode } from 'react';
 import { useCurrentLocale } from '../../../app/text/current-locale';
 import { DateTime } from '../../../domain/values/date-time';
 import { tr } from '../../../platform/l10n/tr';
 import { type CalendarMonth, monthIndex, monthOf, selectableMonths } from './calendar-days';
 import { monthName } from './calendar-texts';
+import calendarStyles from './month-calendar.module.css';
 import styles from './month-year-wheel-picker.module.css';
 
 export interface MonthYearWheelPickerProps {
@@ -21,6 +23,33 @@ export interface MonthYearWheelPickerProps {
 /** The day of `month` nearest to `day`: the same day, or the month's last when it is shorter. */
 function dayIn({ year, month }: CalendarMonth, day: number): DateTime {
   return DateTime.local(year, month, Math.min(day, new Date(year, month, 0).getDate()));
+}
+
+/** A paging arrow that fades out, and takes no taps, at the end of the list. */
+function Arrow({
+  hidden,
+  label,
+  onClick,
+  children,
+}: {
+  readonly hidden: boolean;
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={[calendarStyles.chevron, styles.arrow, hidden ? styles.hidden : ''].join(' ')}
+      aria-label={label}
+      aria-hidden={hidden}
+      tabIndex={hidden ? -1 : undefined}
+      disabled={hidden}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
 }
 
 /** The month selector above the date field's calendar: arrows that page the calendar and two
@@ -52,17 +81,9 @@ export function MonthYearWheelPicker({
 
   return (
     <div className={styles.picker}>
-      <button
-        type="button"
-        className={[styles.arrow, atFirst ? styles.hidden : ''].join(' ')}
-        aria-label={tr('previousMonth')}
-        aria-hidden={atFirst}
-        tabIndex={atFirst ? -1 : undefined}
-        disabled={atFirst}
-        onClick={onPrevious}
-      >
+      <Arrow hidden={atFirst} label={tr('previousMonth')} onClick={onPrevious}>
         <ChevronLeft aria-hidden="true" />
-      </button>
+      </Arrow>
       <div className={styles.middle}>
         <select
           className={styles.menu}
@@ -96,17 +117,9 @@ export function MonthYearWheelPicker({
           ))}
         </select>
       </div>
-      <button
-        type="button"
-        className={[styles.arrow, atLast ? styles.hidden : ''].join(' ')}
-        aria-label={tr('nextMonth')}
-        aria-hidden={atLast}
-        tabIndex={atLast ? -1 : undefined}
-        disabled={atLast}
-        onClick={onNext}
-      >
+      <Arrow hidden={atLast} label={tr('nextMonth')} onClick={onNext}>
         <ChevronRight aria-hidden="true" />
-      </button>
+      </Arrow>
     </div>
   );
 }

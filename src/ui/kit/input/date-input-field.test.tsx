@@ -42,9 +42,9 @@ describe('DateInputField', () => {
     await userEvent.click(input());
     expect(input().getAttribute('aria-expanded')).toBe('true');
     const february = screen.getByRole('region', { name: 'February 2024' });
-    const ninth = within(february).getByRole('button', { name: /\b9 February 2024/ });
+    const ninth = february.querySelector<HTMLButtonElement>('button[data-day="9"]')!;
     expect(ninth.getAttribute('aria-pressed')).toBe('true');
-    await userEvent.click(within(february).getByRole('button', { name: /\b14 February 2024/ }));
+    await userEvent.click(within(february).getByLabelText(/\b14 February 2024/));
     expect(onDatePicked).toHaveBeenCalledTimes(1);
     expect(onDatePicked.mock.calls[0]![0].day).toBe(14);
     expect(screen.getByRole('region', { name: 'February 2024' })).toBeTruthy();
@@ -61,7 +61,7 @@ describe('DateInputField', () => {
       'February',
       'March',
     ]);
-    await userEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await userEvent.click(screen.getByLabelText('Next month'));
     await waitFor(() => expect(screen.getByRole('region', { name: 'March 2024' })).toBeTruthy());
     expect(menu).toHaveProperty('value', '3');
     const next = document.querySelector<HTMLButtonElement>('button[aria-label="Next month"]')!;

@@ -39,7 +39,7 @@ for (const [lang, texts] of [
       await birthday.click();
       await page.getByRole('combobox', { name: texts.year }).selectOption('1990');
       await page.getByRole('combobox', { name: texts.month }).selectOption('6');
-      await page.locator('section button[data-day="14"]').click();
+      await page.locator('[data-shown-month] button[data-day="14"]').click();
       await expect(birthday).toHaveValue('14/06/1990');
       await shot(page, `fields-${lang}`);
     });
@@ -51,8 +51,8 @@ for (const [lang, texts] of [
       const january = lang === 'en_GB' ? 'January 2031' : 'Janvier 2031';
       const february = lang === 'en_GB' ? 'February 2031' : 'Février 2031';
       await expect(page.getByRole('heading', { name: january })).toBeVisible();
-      await page.locator('section button[data-day="28"]').click();
-      const grid = page.locator('section').first();
+      await page.locator('[data-shown-month] button[data-day="28"]').click();
+      const grid = page.locator('[data-shown-month]');
       const box = (await grid.boundingBox())!;
       await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
       await page.mouse.down();
@@ -60,9 +60,9 @@ for (const [lang, texts] of [
       await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
       await page.mouse.up();
       await expect(page.getByRole('heading', { name: february })).toBeVisible();
-      await page.locator('section button[data-day="3"]').click();
+      await page.locator('[data-shown-month] button[data-day="3"]').click();
       await expect(page.getByTestId('range')).toHaveText('range: 2031-1-28 to 2031-2-3');
-      await expect(page.locator('section button[data-day="3"]')).toHaveAttribute(
+      await expect(page.locator('[data-shown-month] button[data-day="3"]')).toHaveAttribute(
         'aria-pressed',
         'true',
       );

@@ -48,7 +48,7 @@ function RangeCalendar({ onRange }: { readonly onRange: (start?: string, end?: s
 }
 
 // The shown month is the one section; the months on either side are hidden boxes.
-const month = () => document.querySelector<HTMLElement>('section')!;
+const month = () => document.querySelector<HTMLElement>('[data-shown-month]')!;
 const dayButton = (date: number) =>
   month().querySelector<HTMLButtonElement>(`button[data-day="${date}"]`)!;
 

@@ -270,7 +270,7 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
       );
     }
     return (
-      <section className={styles.page} aria-label={monthTitle(month, locale)}>
+      <section className={styles.page} aria-label={monthTitle(month, locale)} data-shown-month="">
         {rows}
       </section>
     );

@@ -79,15 +79,15 @@ test('signed out, the main page goes through the sign-in; its tabs, back to the 
   await signIn(page, phoneNumber(2));
 
   const main = route(page, 'MainRoute');
-  await expect(main.getByRole('heading', { name: 'DashboardRoute' })).toBeVisible();
-  await expect(main.getByText('DashboardRouteArgs{key: null, link: null}')).toBeVisible();
+  const profile = route(page, 'DashboardRoute').getByRole('button', { name: 'Profile' });
+  await expect(profile).toBeVisible();
   // The local backend shows the groups: three tabs.
   const tabs = main.getByRole('navigation').getByRole('button');
   await expect(tabs).toHaveText(['Home', 'Groups', 'Events']);
   await tabs.filter({ hasText: 'Events' }).click();
   await expect(main.getByRole('heading', { name: 'EventListRoute' })).toBeVisible();
   await page.goBack();
-  await expect(main.getByRole('heading', { name: 'DashboardRoute' })).toBeVisible();
+  await expect(profile).toBeVisible();
   const { navigation } = await journey(page);
   expect(navigation).toEqual(
     expect.arrayContaining([
@@ -96,7 +96,7 @@ test('signed out, the main page goes through the sign-in; its tabs, back to the 
     ]),
   );
 
-  await main.getByRole('button', { name: 'ProfileMenuRouter' }).click();
+  await profile.click();
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
@@ -133,7 +133,7 @@ test.describe('in French', () => {
     const tabs = main.getByRole('navigation').getByRole('button');
     await expect(tabs).toHaveText(['Home', 'Events']);
 
-    await main.getByRole('button', { name: 'ProfileMenuRouter' }).click();
+    await route(page, 'DashboardRoute').getByRole('button', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');

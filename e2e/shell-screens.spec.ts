@@ -200,7 +200,7 @@ test('every screen opened and closed leaves no store open and no live query subs
   await page.goBack();
   await expect(route(page, 'EventDetailsRoute')).toHaveCount(0);
 
-  await main.getByRole('button', { name: 'ProfileMenuRouter' }).click();
+  await route(page, 'DashboardRoute').getByRole('button', { name: en.profile }).click();
   await page.getByRole('button', { name: en.signOut }).click();
   await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
   await expect(route(page, 'MainRoute')).toHaveCount(0);

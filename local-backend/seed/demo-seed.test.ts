@@ -17,6 +17,8 @@ describe('demo data', () => {
     };
     const events = core.documents.list('events');
     expect(events.map((event) => EventModel.fromJson(event.data).name).sort()).toEqual([
+      'Board games night',
+      'Bowling',
       'Climbing',
       'Dinner at home',
       'Picnic',

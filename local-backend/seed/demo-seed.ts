@@ -1,7 +1,7 @@
 // Demo data for a newcomer: a few accounts, a group and events in several states (a fixed
-// dinner with an announcement, a picnic with date and place polls, a past outing), made through
-// the backend's own functions so that every document holds the invariants the application
-// relies on. Prints the numbers to sign in as; the codes then come by SMS to the terminal.
+// dinner with an announcement, a picnic with date and place polls, a games night today, past
+// outings), made through the backend's own functions so that every document holds the
+// invariants the application relies on. Prints the numbers to sign in as; the codes then come by SMS to the terminal.
 import { newDocumentId } from '../../src/wire/document-id';
 import type { Json } from '../../src/wire/wire-values';
 import type { LocalBackendCore } from '../core/local-backend-core';
@@ -218,6 +218,35 @@ export async function seedDemo(
         endDate: evening(-10) + 3 * HOUR_MS,
       },
       [alice!.phoneNumber, bruno!.phoneNumber],
+    ),
+  );
+
+  const gamesNight = await create(
+    david!.phoneNumber,
+    event(
+      david,
+      'Board games night',
+      {
+        location: place('Le Dernier Bar', 'drink', '10 rue Sainte-Marthe, Paris'),
+        startDate: evening(0) - HOUR_MS,
+        endDate: evening(0) + 4 * HOUR_MS,
+      },
+      [alice!.phoneNumber, bruno!.phoneNumber, chloe!.phoneNumber],
+    ),
+  );
+  await act(alice!.phoneNumber, alice!.uuid, gamesNight, 'answer', { responseStatus: 'accepted' });
+
+  await create(
+    alice!.phoneNumber,
+    event(
+      alice,
+      'Bowling',
+      {
+        location: place('Bowling de Paris', 'ticketing', 'Jardin d’Acclimatation, Paris'),
+        startDate: evening(-20),
+        endDate: evening(-20) + 3 * HOUR_MS,
+      },
+      [bruno!.phoneNumber, david!.phoneNumber, NOT_YET_A_USER],
     ),
   );
 

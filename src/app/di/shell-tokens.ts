@@ -1,5 +1,9 @@
 import type { Analytics } from '../../platform/backend/analytics';
-import type { LinkOpener, StoreRedirection } from '../../platform/device/phone-facilities';
+import type {
+  LinkOpener,
+  ShareSheet,
+  StoreRedirection,
+} from '../../platform/device/phone-facilities';
 import type { WebPageSource } from '../../platform/device/web-pages';
 import { type AppLifecycle, documentLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import type { AppPlatform } from '../platform/app-platform';
@@ -12,6 +16,7 @@ export const ShellTokens = Object.freeze({
   LinkOpener: token<LinkOpener>('LinkOpener'),
   StoreRedirection: token<StoreRedirection>('StoreRedirection'),
   WebPageSource: token<WebPageSource>('WebPageSource'),
+  ShareSheet: token<ShareSheet>('ShareSheet'),
   AppLifecycle: token<AppLifecycle>('AppLifecycle'),
 });
 
@@ -20,5 +25,6 @@ export function registerShellFacilities(locator: ServiceLocator, platform: AppPl
   locator.registerSingleton(ShellTokens.LinkOpener, platform.shell.links);
   locator.registerSingleton(ShellTokens.StoreRedirection, platform.shell.store);
   locator.registerSingleton(ShellTokens.WebPageSource, platform.shell.webPages);
+  locator.registerSingleton(ShellTokens.ShareSheet, platform.shell.share);
   locator.registerSingleton(ShellTokens.AppLifecycle, documentLifecycle());
 }

@@ -9,7 +9,11 @@ import type {
 import type { DeviceServices } from '../../platform/device/device-services';
 import type { LocalNotifications } from '../../platform/device/local-notifications';
 import type { NetworkCountry } from '../../platform/device/network-country';
-import type { LinkOpener, StoreRedirection } from '../../platform/device/phone-facilities';
+import type {
+  LinkOpener,
+  ShareSheet,
+  StoreRedirection,
+} from '../../platform/device/phone-facilities';
 import type { WebPageSource } from '../../platform/device/web-pages';
 import type { ObjectDbStorage } from '../../platform/objectdb';
 
@@ -36,6 +40,8 @@ export interface ShellFacilities {
   readonly links: LinkOpener;
   readonly store: StoreRedirection;
   readonly webPages: WebPageSource;
+  /** The system share sheet; the simulated phone's in a browser. */
+  readonly share: ShareSheet;
 }
 
 export const BACKEND_CHOICES = ['local', 'firebase'] as const;
@@ -102,6 +108,7 @@ export async function createAppPlatform(
         links: phone.facilities.links,
         store: phone.facilities.store,
         webPages: directWebPageSource,
+        share: phone.facilities.share,
       },
     };
   }
@@ -119,6 +126,9 @@ export async function createAppPlatform(
     '../../platform/device/browser/browser-links'
   );
   const { hostBuildSettings } = await import('../../platform/host/host-build-settings');
+  const { createSimulatedShareSheet } = await import(
+    '../../platform/device/browser/simulated-share-sheet'
+  );
   const connection = createLocalBackendServices();
   // The kept session is read before the backend is handed out: the restore of the previous
   // sign-in asks for the signed-in account right at start-up.
@@ -134,6 +144,7 @@ export async function createAppPlatform(
     shell: {
       links,
       store: browserStoreRedirection(links),
+      share: createSimulatedShareSheet(),
       webPages: localWebPageSource(
         hostBuildSettings().settings.firebaseHostingBaseUrl,
         LOCAL_BACKEND_PATH,

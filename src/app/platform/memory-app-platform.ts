@@ -29,6 +29,7 @@ export function createMemoryAppPlatform(
       links: { openInApp: async () => {}, openExternal: async () => {} },
       store: { open: async () => {} },
       webPages: { frameAddress: (url) => url.href, check: async () => true },
+      share: { share: async () => {} },
     },
     ...overrides,
   };

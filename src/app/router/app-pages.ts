@@ -31,7 +31,7 @@ export const BlackListUpdatePage = lazy(() =>
 );
 
 export const DashboardPage = lazy(() =>
-  import('../../ui/home/dashboard/dashboard-placeholder').then(named('DashboardPage')),
+  import('../../ui/home/dashboard/dashboard-page').then(named('DashboardPage')),
 );
 
 export const DatesStepPage = lazy(() =>

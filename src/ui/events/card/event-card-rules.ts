@@ -1,7 +1,6 @@
 // What the event cards show, decided from the event and the signed-in user's uuid.
 
 import type { AnnouncementEntity } from '../../../domain/entities/announcement-entity';
-import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import { EventEntity } from '../../../domain/entities/event-entity';
 import type { PollOptionEntity } from '../../../domain/entities/poll-option-entity';
@@ -10,6 +9,7 @@ import { EventResponseStatus } from '../../../domain/enums/event-response-status
 import { PollResponseStatus } from '../../../domain/enums/poll-response-status';
 import { dateOnly } from '../../../domain/values/calendar-dates';
 import type { DateTime } from '../../../domain/values/date-time';
+import { displayableContacts } from '../../creation/guests-step/guest-filters';
 
 /** The period the date tile stands for: the event's start and end. */
 export const dateRangeOf = (event: EventEntity, start: DateTime) =>
@@ -29,12 +29,19 @@ export function pollActionLabel(
   userUuid: string | undefined,
 ): 'choose' | 'see' | 'vote' {
   if (event.isOrganizer(userUuid)) return 'choose';
-  const voted = options.some((option) =>
+  return hasAcceptedVote(options, userUuid) ? 'see' : 'vote';
+}
+
+/** The user accepted at least one of the options. */
+export function hasAcceptedVote(
+  options: readonly PollOptionEntity<PollOptionValue>[],
+  userUuid: string | undefined,
+): boolean {
+  return options.some((option) =>
     option.votes.some(
       (vote) => vote.userUuid === userUuid && vote.responseStatus === PollResponseStatus.accepted,
     ),
   );
-  return voted ? 'see' : 'vote';
 }
 
 /** The most recently created announcement; one without date counts as the oldest. */
@@ -48,21 +55,14 @@ export function latestAnnouncement(event: EventEntity): AnnouncementEntity | und
   return latest;
 }
 
-/** People that can be shown by a name or by their number from the address book. */
-const displayable = (guest: ContactEntity) =>
-  guest.inPhoneContacts ||
-  [guest.firstName, guest.lastName, guest.contactFirstName, guest.contactLastName].some(
-    (name) => name !== undefined && name !== '',
-  );
-
 /**
  * The draft of a new event made from a past one: what it was (activity, place and place poll,
  * texts, picture) without its dates, answers, announcements and links, and with its guests as
  * unseen guests, the user left out (the creation adds the user as organiser).
  */
 export function duplicateEventCopy(event: EventEntity, userUuid: string | undefined): EventEntity {
-  const guests = event.guests
-    .filter((guest) => displayable(guest) && (userUuid === undefined || guest.userRef !== userUuid))
+  const guests = displayableContacts(event.guests)
+    .filter((guest) => userUuid === undefined || guest.userRef !== userUuid)
     .map((guest) =>
       guest.copyWith({
         creator: false,

@@ -13,7 +13,6 @@ import type { EventEntity } from '../../../domain/entities/event-entity';
 import type { PollOptionEntity } from '../../../domain/entities/poll-option-entity';
 import type { PollOptionValue } from '../../../domain/entities/poll-option-value';
 import { LocationType } from '../../../domain/enums/location-type';
-import { PollResponseStatus } from '../../../domain/enums/poll-response-status';
 import { PollTypeEnum } from '../../../domain/enums/poll-type';
 import { dateOnly } from '../../../domain/values/calendar-dates';
 import { Duration } from '../../../domain/values/duration';
@@ -22,6 +21,7 @@ import { tr } from '../../../platform/l10n/tr';
 import { RoundIconButton } from '../../kit/button/round-icon-button';
 import { Icon } from '../../kit/icons/icon';
 import { openAddressInMaps } from '../page/outside-links';
+import { hasAcceptedVote } from './event-card-rules';
 import styles from './event-summaries.module.css';
 import { PollActionButton } from './poll-action-button';
 
@@ -37,7 +37,7 @@ const PLACE_GLYPHS: ReadonlyMap<LocationType, number> = new Map<LocationType, nu
 ]);
 
 /** The signed-in user's uuid and clock setting, followed as the record changes. */
-function useViewer(): { readonly userUuid?: string; readonly use24HourFormat: boolean } {
+export function useViewer(): { readonly userUuid?: string; readonly use24HourFormat: boolean } {
   const locator = useLocator();
   const state = useStore(locator.get(Tokens.CurrentUserStore));
   const user = state.kind === 'loaded' ? state.user : undefined;
@@ -45,18 +45,6 @@ function useViewer(): { readonly userUuid?: string; readonly use24HourFormat: bo
     userUuid: user?.uuid ?? currentUserUuid(locator),
     use24HourFormat: user?.use24HourFormat ?? true,
   };
-}
-
-/** The user accepted at least one of the options. */
-export function hasAcceptedVote(
-  options: readonly PollOptionEntity<PollOptionValue>[],
-  userUuid: string | undefined,
-): boolean {
-  return options.some((option) =>
-    option.votes.some(
-      (vote) => vote.userUuid === userUuid && vote.responseStatus === PollResponseStatus.accepted,
-    ),
-  );
 }
 
 /** The subtitle of a polled line: the organiser follows the poll; a guest who accepted an

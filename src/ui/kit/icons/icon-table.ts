@@ -4,9 +4,11 @@ import type { LucideIcon } from 'lucide-react';
 import ArrowRight from 'lucide-react/icons/arrow-right';
 import Calendar from 'lucide-react/icons/calendar';
 import CalendarDays from 'lucide-react/icons/calendar-days';
+import CalendarX from 'lucide-react/icons/calendar-x';
 import Check from 'lucide-react/icons/check';
 import ChevronLeft from 'lucide-react/icons/chevron-left';
 import CirclePlus from 'lucide-react/icons/circle-plus';
+import CircleUserRound from 'lucide-react/icons/circle-user-round';
 import Clock from 'lucide-react/icons/clock';
 import CornerDownRight from 'lucide-react/icons/corner-down-right';
 import EllipsisVertical from 'lucide-react/icons/ellipsis-vertical';
@@ -20,16 +22,20 @@ import Martini from 'lucide-react/icons/martini';
 import MessageCircle from 'lucide-react/icons/message-circle';
 import Plus from 'lucide-react/icons/plus';
 import Search from 'lucide-react/icons/search';
+import Share2 from 'lucide-react/icons/share-2';
 import Ticket from 'lucide-react/icons/ticket';
 import TriangleAlert from 'lucide-react/icons/triangle-alert';
 import Users from 'lucide-react/icons/users';
 import Utensils from 'lucide-react/icons/utensils';
 import X from 'lucide-react/icons/x';
+import Zap from 'lucide-react/icons/zap';
 
 export const ICONS: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
   [0xe823, ChevronLeft], // back
   [0xe841, ArrowRight], // between a start and an end time
+  [0xe882, Zap], // flash event
   [0xe8af, Calendar], // date field
+  [0xe8b0, CalendarX], // calendar not shared
   [0xe8b1, CalendarDays], // events tab, dates
   [0xe8d2, Check], // check mark, accepted
   [0xe95e, CornerDownRight], // end of a period over several days
@@ -50,6 +56,8 @@ export const ICONS: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon
   [0xeb54, Plus], // add
   [0xeb7e, Utensils], // place to eat
   [0xeb9d, Search], // search
+  [0xeba8, Share2], // share
   [0xec39, Ticket], // ticketed venue
+  [0xec65, CircleUserRound], // profile, a person
   [0xec6f, Users], // groups
 ]);

@@ -1,0 +1,33 @@
+import type { EventEntity } from '../../../domain/entities/event-entity';
+import { CanceledEventBanner } from './canceled-event-banner';
+import styles from './event-card.module.css';
+import { dateRangeOf } from './event-card-rules';
+import { EventDateCard } from './event-date-card';
+import { useViewer } from './event-summaries';
+import { OrganizerBadge } from './organizer-badge';
+import { PollsInProgressPanel } from './polls-in-progress-panel';
+import { TappableCard } from './tappable-card';
+
+/** The narrow card of an event still being organised, ending with its running polls. */
+export function OrganizingEventCard({ event }: { readonly event: EventEntity }) {
+  const { userUuid } = useViewer();
+  const organizer = event.organizer;
+  if (event.startDate === undefined) return null;
+  const polled = event.hasDateOptions || event.hasLocationOptions;
+  return (
+    <CanceledEventBanner canceled={event.canceled}>
+      <TappableCard event={event} className={`${styles.card} ${styles.organizing}`}>
+        <EventDateCard
+          eventUid={event.uid}
+          datePolled={event.hasDateOptions}
+          dateRange={dateRangeOf(event, event.startDate)}
+        />
+        <h3 className={`${styles.boldName} ${styles.ellipsis}`}>{event.name}</h3>
+        {organizer ? <OrganizerBadge organizer={organizer} userUuid={userUuid} /> : null}
+        {!event.canceled && polled ? (
+          <PollsInProgressPanel event={event} userUuid={userUuid} />
+        ) : null}
+      </TappableCard>
+    </CanceledEventBanner>
+  );
+}

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { ensureUserNameDefined } from '../../../app/auth/ensure-user-name-defined';
+import { useLocator } from '../../../app/di/locator-context';
+import type { ServiceLocator } from '../../../app/di/service-locator';
+import { Tokens } from '../../../app/di/tokens';
+import type { EventEntity } from '../../../domain/entities/event-entity';
+import { tr } from '../../../platform/l10n/tr';
+import { type Router, useRouter } from '../../../platform/router';
+import { Icon } from '../../kit/icons/icon';
+import styles from './event-card.module.css';
+import { openCreationSummary } from './event-card-navigation';
+import { dateRangeOf, duplicateEventCopy } from './event-card-rules';
+import { EventDateCard } from './event-date-card';
+import { useViewer } from './event-summaries';
+import { OrganizerBadge } from './organizer-badge';
+import { ResponseStatusIcon } from './response-status-icon';
+import { TappableCard } from './tappable-card';
+
+const MENU_GLYPH = 0xe9a1;
+
+/** Opens the creation wizard on a copy of a past event, once the user has a name to show to the
+ * guests; nothing happens when the user gives none. */
+export async function duplicatePastEvent(
+  locator: ServiceLocator,
+  router: Router,
+  event: EventEntity,
+  userUuid: string | undefined,
+  askUserName: () => Promise<boolean | undefined> = async () => false,
+): Promise<void> {
+  const named = await ensureUserNameDefined({
+    currentUserStore: locator.get(Tokens.CurrentUserStore),
+    toasts: locator.get(Tokens.ToastStore),
+    askUserName,
+  });
+  if (!named) return;
+  openCreationSummary(router, duplicateEventCopy(event, userUuid));
+}
+
+/** The one-row card of a past event, with a menu to organise it again. */
+export function PastEventCard({
+  event,
+  width,
+  bordered = false,
+}: {
+  readonly event: EventEntity;
+  readonly width: number | string;
+  readonly bordered?: boolean;
+}) {
+  const router = useRouter();
+  const locator = useLocator();
+  const { userUuid } = useViewer();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const organizer = event.organizer;
+  if (event.startDate === undefined) return null;
+  return (
+    <TappableCard
+      event={event}
+      className={`${styles.card} ${styles.pastCard} ${bordered ? styles.bordered : ''}`}
+      style={{ width }}
+    >
+      <EventDateCard
+        eventUid={event.uid}
+        datePolled={event.hasDateOptions}
+        dateRange={dateRangeOf(event, event.startDate)}
+      />
+      <div className={styles.titleTexts}>
+        <h3 className={`${styles.boldName} ${styles.ellipsis}`}>{event.name}</h3>
+        {organizer ? <OrganizerBadge organizer={organizer} userUuid={userUuid} /> : null}
+      </div>
+      <ResponseStatusIcon status={event.responseStatusOf(userUuid)} />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps taps on the menu off the card */}
+      <span
+        className={styles.menuAnchor}
+        onClick={(click) => click.stopPropagation()}
+        onKeyDown={() => {}}
+      >
+        <button
+          type="button"
+          className={styles.menuButton}
+          aria-label={tr('duplicateEvent')}
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
+          onClick={() => setMenuOpen(!menuOpen)}
+        >
+          <Icon codePoint={MENU_GLYPH} size={22} />
+        </button>
+        {menuOpen ? (
+          <span className={styles.menu} role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              value="duplicate"
+              onClick={() => {
+                setMenuOpen(false);
+                void duplicatePastEvent(locator, router, event, userUuid);
+              }}
+            >
+              {tr('duplicateEvent')}
+            </button>
+          </span>
+        ) : null}
+      </span>
+    </TappableCard>
+  );
+}

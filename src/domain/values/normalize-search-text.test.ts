@@ -54,14 +54,19 @@ describe('the emoji table loaded on demand', () => {
     expect(sequences.filter((sequence) => !mayHoldEmoji(sequence))).toEqual([]);
   });
 
-  it('normalises plain texts before it is loaded, refuses the others, and loads once', async () => {
+  it('normalises every text before it is loaded, emoji by their Unicode properties, and loads once', async () => {
     vi.resetModules();
     const fresh = await import('./normalize-search-text');
     expect(fresh.normalizeSearchText(' Été à 10h ')).toBe('ete a 10h');
-    expect(() => fresh.normalizeSearchText('Fête 🎉')).toThrow(fresh.EmojiTableNotLoadedError);
     await fresh.prepareSearchTexts(['Été', undefined]);
-    expect(() => fresh.normalizeSearchText('Fête 🎉')).toThrow(fresh.EmojiTableNotLoadedError);
+    // Before the table: pictographs, skin tones, flags, joined families and tag flags go.
+    expect(
+      ['Fête 🎉', '👍🏽 Ciné', 'Apéro 🇫🇷', '👨‍👩‍👧 Famille', '🏴󠁧󠁢󠁳󠁣󠁴󠁿 Écosse', 'Café ☕️'].map(
+        fresh.normalizeSearchText,
+      ),
+    ).toEqual(['fete', 'cine', 'apero', 'famille', 'ecosse', 'cafe']);
     await fresh.prepareSearchTexts(['Été', 'Fête 🎉']);
     expect(fresh.normalizeSearchText('Fête 🎉')).toBe('fete');
+    expect(fresh.normalizeSearchText('Apéro 🇫🇷')).toBe('apero');
   });
 });

@@ -56,12 +56,12 @@ export function loadEmojiTable(): Promise<void> {
   return loading;
 }
 
-export class EmojiTableNotLoadedError extends Error {
-  override name = 'EmojiTableNotLoadedError';
-  constructor() {
-    super('The emoji table is not loaded: await loadEmojiTable() before normalising this text');
-  }
-}
+// Until the table is loaded, emoji are removed by their Unicode properties: pictographs, skin-tone
+// modifiers, flag letters and the joiners and selectors that glue sequences together. That is
+// the table's result for nearly every text (a keycap keeps its digit), and a search typed in the
+// first moments after start works instead of failing.
+const EMOJI_BY_PROPERTIES =
+  /\p{Extended_Pictographic}|\p{Emoji_Modifier}|\p{Regional_Indicator}|[\u200d\ufe0f\u20e3\u{e0020}-\u{e007f}]/gu;
 
 /** Every emoji sequence of the table holds ©, ® or a code point from U+203C on (keycaps start
  * with a digit, "#" or "*" but go on with U+FE0F or U+20E3): a text with none of them holds no
@@ -88,7 +88,10 @@ function removeDiacritics(text: string): string {
 function removeEmoji(text: string): string {
   if (!mayHoldEmoji(text)) return text;
   const root = emojiTrie;
-  if (root === undefined) throw new EmojiTableNotLoadedError();
+  if (root === undefined) {
+    loadEmojiTable().catch(() => {});
+    return text.replace(EMOJI_BY_PROPERTIES, '');
+  }
   const codePoints = Array.from(text, (c) => c.codePointAt(0)!);
   let result = '';
   let i = 0;
@@ -122,8 +125,8 @@ function trim(text: string): string {
   return text.slice(start, end);
 }
 
-/** Throws `EmojiTableNotLoadedError` for a text that may hold emoji while the table is not
- * loaded. */
+/** Texts that may hold emoji are normalised exactly once the table is loaded (see
+ * `prepareSearchTexts`), and by the Unicode properties of emoji before. */
 export function normalizeSearchText(text: string): string {
   return trim(removeEmoji(removeDiacritics(text).toLowerCase()));
 }

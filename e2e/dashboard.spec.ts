@@ -1,45 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
+import { callAs, createUser, phoneNumberOf } from './support/events-support';
 import { route, signIn, testApi } from './support/journey';
 
 // The home dashboard against the local backend: its loading look until the user's events are
 // synchronised, today's highlighted event, the rows of cards, the empty dashboard, the top bar's
 // fade, sharing the application, and the ways a card leads to the event and to the wizard.
 
-/** Calls a backend function as the user of `phoneNumber`; gives its answer. */
-const callAs = async (phoneNumber: string, name: string, payload: unknown) =>
-  (
-    await testApi<{ data: unknown }>('callAs', {
-      phoneNumber,
-      name,
-      payload: JSON.stringify(payload),
-    })
-  ).data;
-
-/** Numbers of their own for each journey, so that journeys running at once do not meet. */
-const phoneNumber = (index: number) => `+336987655${String(10 + index)}`;
-
-/** Creates an account with a full name and gives its uuid. */
-async function account(number: string, firstName: string, lastName: string): Promise<string> {
-  const { user } = await testApi<{ user: { uid: string } }>('restoreSession', {
-    phoneNumber: number,
-  });
-  const uuid = (await callAs(number, 'user-create', {
-    uuid: null,
-    authUuid: user.uid,
-    phoneNumber: number,
-    languageCode: 'en_GB',
-    authenticated: true,
-    acceptTosPp: true,
-  })) as string;
-  await callAs(number, 'user-update', {
-    uuid,
-    businessAction: 'updateFirstAndLastName',
-    data: { firstName, lastName },
-  });
-  return uuid;
-}
+/** Numbers of these journeys' own, apart from the other files'. */
+const phoneNumber = phoneNumberOf(57);
 
 const guest = (number: string, creator = false) => ({
   userRef: null,
@@ -168,9 +138,9 @@ test('the dashboard shows today’s event highlighted, the rows of cards, and fo
   const me = { number: phoneNumber(1), uuid: '' };
   const organiser = {
     number: phoneNumber(2),
-    uuid: await account(phoneNumber(2), 'Olga', 'Ortiz'),
+    uuid: await createUser(phoneNumber(2), 'Olga'),
   };
-  me.uuid = await account(me.number, 'Mia', 'Moreau');
+  me.uuid = await createUser(me.number, 'Mia');
   const morning = await createEvent(organiser, {
     name: 'Morning coffee',
     start: today(10),
@@ -280,8 +250,8 @@ test('a past event is duplicated into the creation summary without its dates and
   page,
   context,
 }) => {
-  const me = { number: phoneNumber(3), uuid: await account(phoneNumber(3), 'Noé', 'Nadal') };
-  const friend = { number: phoneNumber(4), uuid: await account(phoneNumber(4), 'Fay', 'Fox') };
+  const me = { number: phoneNumber(3), uuid: await createUser(phoneNumber(3), 'Noé') };
+  const friend = { number: phoneNumber(4), uuid: await createUser(phoneNumber(4), 'Fay') };
   await createEvent(friend, {
     name: 'Karaoke',
     start: daysFrom(-3, 20),
@@ -312,7 +282,7 @@ test('a user without events sees the greeting over the hosted home page, in Engl
   context,
 }) => {
   const number = phoneNumber(5);
-  await account(number, 'Eva', 'Evans');
+  await createUser(number, 'Eva');
   await context.addInitScript(() => localStorage.setItem('locale', 'en_GB'));
   await page.goto('/main');
   await signIn(page, number);

@@ -38,6 +38,7 @@ import { FlipCard } from '../src/ui/kit/selection/flip-card';
 import { RoundCheckbox } from '../src/ui/kit/selection/round-checkbox';
 import { SelectableChip } from '../src/ui/kit/selection/selectable-chip';
 import { showAppBottomSheet } from '../src/ui/kit/sheet/show-app-bottom-sheet';
+import { UnregisteredGuestsDialog } from '../src/ui/kit/sheet/unregistered-guests-dialog';
 import { buildAppTheme } from '../src/ui/kit/theme/app-theme';
 import { applyThemeProperties } from '../src/ui/kit/theme/theme-css';
 import { ToastListener } from '../src/ui/kit/toast/toast-listener';
@@ -281,6 +282,8 @@ function SheetChoice() {
   );
 }
 
+const FORTY_NAMES = Array.from({ length: 40 }, (_, i) => `Guest number ${i + 1}`);
+
 function Dialogs() {
   const router = useRouter();
   const [result, setResult] = useState('none');
@@ -324,6 +327,16 @@ function Dialogs() {
         label="Open long sheet"
         onPressed={() =>
           show(showAppBottomSheet(router, <LongSheet />, { scrollControlled: true }))
+        }
+      />
+      <SecondaryButton
+        label="Open unregistered guests"
+        onPressed={() =>
+          show(
+            showAppBottomSheet(router, <UnregisteredGuestsDialog names={FORTY_NAMES} />, {
+              scrollControlled: true,
+            }),
+          )
         }
       />
       <output aria-label="Result">{result}</output>

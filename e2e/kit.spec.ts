@@ -129,6 +129,14 @@ test.describe('the kit', () => {
       await kit.button('Open long sheet').click();
       await expect(kit.dialog('Long sheet')).toBeVisible();
       await kit.shot(`kit-long-sheet-${lang}`);
+      await page.keyboard.press('Escape');
+      await kit.button('Open unregistered guests').click();
+      const guests = kit.dialog(texts.guestNotRegistered);
+      await expect(guests).toBeVisible();
+      await kit.shot(`kit-unregistered-guests-${lang}`);
+      // Forty names take at most ten lines; the buttons stay within reach.
+      await kit.button(texts.send, guests).click();
+      await expect(kit.output('Result')).toHaveText('true');
     });
   }
 

@@ -147,7 +147,7 @@ export const PermissionsPage = lazy(() =>
 );
 
 export const PhoneNumberLoginPage = lazy(() =>
-  import('../../ui/account/sign-in/phone-number/phone-number-placeholder').then(
+  import('../../ui/account/sign-in/phone-number/phone-number-page').then(
     named('PhoneNumberLoginPage'),
   ),
 );
@@ -163,7 +163,7 @@ export const ProfileMenuPage = lazy(() =>
 );
 
 export const ReactivateUserPage = lazy(() =>
-  import('../../ui/account/sign-in/reactivate-user/reactivate-user-placeholder').then(
+  import('../../ui/account/sign-in/reactivate-user/reactivate-user-page').then(
     named('ReactivateUserPage'),
   ),
 );
@@ -189,7 +189,7 @@ export const SplashScreenPage = lazy(() =>
 );
 
 export const VerificationCodeLoginPage = lazy(() =>
-  import('../../ui/account/sign-in/verification-code/verification-code-placeholder').then(
+  import('../../ui/account/sign-in/verification-code/verification-code-page').then(
     named('VerificationCodeLoginPage'),
   ),
 );

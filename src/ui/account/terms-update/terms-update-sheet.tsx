@@ -7,13 +7,14 @@ import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { closeModal } from '../../kit/dialog/pop-route';
-import { RoundCheckbox } from '../../kit/selection/round-checkbox';
+import { TermsConsentCheckbox } from '../../kit/selection/terms-consent-checkbox';
 import { UserFieldFormStore } from '../user-field-form/user-field-form-store';
 import styles from './terms-update-sheet.module.css';
 import { TermsUpdateStore } from './terms-update-store';
 
-/** The terms dialog's content: the notice, the consent box and "confirm", which records the
- * signed-in user's acceptance of the current terms and then closes the dialog. */
+/** The terms dialog's content: the notice, the consent box with the links to the terms and the
+ * privacy policy, and "confirm", which records the signed-in user's acceptance of the current
+ * terms and then closes the dialog. */
 export function TermsUpdateSheet() {
   const router = useRouter();
   const store = useScreenStore(
@@ -36,15 +37,9 @@ export function TermsUpdateSheet() {
   }, [form.kind, router]);
   return (
     <div className={styles.sheet}>
-      <p className={styles.text}>{tr('tosAndPpUpdated')}</p>
+      <h2 className={styles.title}>{tr('tosAndPpUpdated')}</h2>
       <div className={styles.consent}>
-        <RoundCheckbox
-          ticked={consent}
-          size={24}
-          bordered
-          label={tr('tosAndPpUpdated')}
-          onTap={() => store.setConsent(!consent)}
-        />
+        <TermsConsentCheckbox ticked={consent} onChanged={() => store.setConsent(!consent)} />
       </div>
       <PrimaryButton
         label={tr('confirm')}

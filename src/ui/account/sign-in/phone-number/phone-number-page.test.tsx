@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Tokens } from '../../../../app/di/tokens';
+import { PhoneNumberLoginRouteArgs } from '../../../../app/router/route-args';
+import { tr } from '../../../../platform/l10n/tr';
+import { accountFormFixture } from '../../testing/account-form-fixture';
+import { renderAccountScreen } from '../../testing/render-account-screen';
+import { PhoneNumberLoginPage } from './phone-number-page';
+
+afterEach(cleanup);
+
+async function showPage() {
+  const { platform, locator } = await accountFormFixture();
+  renderAccountScreen(locator, () => <PhoneNumberLoginPage args={PhoneNumberLoginRouteArgs({})} />);
+  return { platform, session: locator.get(Tokens.AuthenticationStore) };
+}
+
+describe('the phone page', () => {
+  it('starts on the device country and asks for a code once the number is valid and the terms accepted', async () => {
+    const user = userEvent.setup();
+    const { platform, session } = await showPage();
+    const send = screen.getByRole('button', { name: tr('sendACode') });
+    expect(send.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByText(tr('invalidPhoneNumber'))).toBeNull();
+
+    const field = screen.getByRole('textbox', { name: tr('enterYourPhoneNumber') });
+    await user.type(field, '213373');
+    expect(screen.getByText(tr('invalidPhoneNumber'))).toBeTruthy();
+    await user.type(field, '4253');
+    expect((field as HTMLInputElement).value).toBe('(213) 373-4253');
+    expect(screen.queryByText(tr('invalidPhoneNumber'))).toBeNull();
+    expect(send.getAttribute('aria-disabled')).toBe('true');
+
+    await user.click(screen.getByRole('checkbox'));
+    expect(send.getAttribute('aria-disabled')).toBeNull();
+    await user.click(send);
+    await waitFor(() => expect(session.state.kind).toBe('phoneNumberValidated'));
+    expect(platform.backend.core.auth.smsOutbox.at(-1)).toMatchObject({
+      to: '+12133734253',
+      languageCode: 'en_GB',
+    });
+  });
+});

@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import en from '../../src/assets/l10n/en_GB.json' with { type: 'json' };
+import type { Page } from '@playwright/test';
+import { enGB, SignInPages, type Texts } from './sign-in-pages';
 
 // What the journeys over the application share: the local backend's test API, the pages by
 // route name, and the sign-in through the phone-number and code pages.
@@ -24,17 +24,30 @@ export async function testApi<T = unknown>(
 /** The page of the route `name` (a route of a stack or a tab). */
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** Signs in as `number` from the phone-number page, with the code the backend sent; `texts` are
- * those of the application's language. */
-export async function signIn(page: Page, number: string, texts: typeof en = en): Promise<void> {
-  await page.getByRole('textbox', { name: texts.enterYourPhoneNumber }).fill(number);
-  await page.getByRole('button', { name: texts.sendACode }).click();
-  await expect(route(page, 'VerificationCodeLoginRoute')).toBeVisible();
+export interface CallRecord {
+  readonly name: string;
+  readonly payload: string;
+  readonly outcome: string;
+  readonly callerUid: string | null;
+}
+
+/** The payloads of the calls of `name` that succeeded. */
+export async function callPayloads(name: string) {
+  const calls = await testApi<CallRecord[]>('callLog');
+  return calls
+    .filter((call) => call.name === name && call.outcome === 'ok')
+    .map((call) => JSON.parse(call.payload) as Record<string, unknown>);
+}
+
+/** The code of the last sign-in SMS sent to `phoneNumber`. */
+export async function lastSmsCode(phoneNumber: string): Promise<string | undefined> {
   const outbox = await testApi<{ to: string; code?: string }[]>('smsOutbox');
-  const code = outbox.filter((sms) => sms.to === number).at(-1)?.code;
-  expect(code).toMatch(/^\d{6}$/);
-  // The field's name is the text before the number it names.
-  const codeField = texts.enterSentCode.split(/[<{]/)[0]!.trim();
-  await page.getByRole('textbox', { name: codeField }).fill(code!);
-  await page.getByRole('button', { name: texts.verify }).click();
+  return outbox.filter((sms) => sms.to === phoneNumber).at(-1)?.code;
+}
+
+/** Signs in as `number` (international form) from the phone-number page: its country, the
+ * number, the consent, and the code the backend sent; `texts` are those of the application's
+ * language. */
+export async function signIn(page: Page, number: string, texts: Texts = enGB): Promise<void> {
+  await new SignInPages(page, texts).signIn(number);
 }

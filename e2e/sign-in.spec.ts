@@ -14,7 +14,7 @@ const shot = (page: Page, name: string) =>
 
 /** Signs out from the profile menu, which the main page opens. */
 async function signOut(page: Page) {
-  await route(page, 'MainRoute').getByRole('button', { name: 'ProfileMenuRouter' }).click();
+  await route(page, 'DashboardRoute').getByRole('button', { name: enGB.profile }).click();
   await page.getByRole('button', { name: enGB.signOut }).click();
   await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
 }
@@ -241,4 +241,43 @@ test('offline, asking for a code shows the offline dialog, whose retry sends the
   await offline.getByRole('button', { name: enGB.retry }).click();
   await expect(signIn.codeTitle).toBeVisible();
   expect(await lastSmsCode(number)).toMatch(/^\d{6}$/);
+});
+
+test('a user without a name gives it before organising; closing the step sends nothing', async ({
+  page,
+}) => {
+  const number = phoneNumber(8);
+  await openLogin(page);
+  await new SignInPages(page).signIn(number);
+  const start = route(page, 'MainRoute').getByRole('button', { name: enGB.startPetitions });
+  await start.click();
+  const step = page.getByRole('dialog').filter({ hasText: enGB.userNameTitle });
+  const stepTitle = step.getByRole('heading', { name: enGB.userNameTitle });
+  await expect(stepTitle).toBeVisible();
+  await step.getByRole('button', { name: enGB.close }).click();
+  await expect(step).toHaveCount(0);
+  const users = await testApi<{ id: string; data: Record<string, unknown> }[]>('listCollection', {
+    path: 'users',
+  });
+  const uuid = users.find((user) => user.data.phoneNumber === number)!.id;
+  const named = async () =>
+    (await callPayloads('user-update')).filter(
+      (p) => p.uuid === uuid && p.businessAction === 'updateFirstAndLastName',
+    );
+  expect(await named()).toEqual([]);
+
+  await start.click();
+  await expect(stepTitle).toBeVisible();
+  const confirm = step.getByRole('button', { name: enGB.confirmUserName });
+  await step.getByRole('textbox', { name: enGB.userNameFirstNameField }).fill('   ');
+  await expect(step.getByText(enGB.invalidUserFirstName)).toBeVisible();
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'user-name-en');
+  await step.getByRole('textbox', { name: enGB.userNameFirstNameField }).fill('  Ann ');
+  await step.getByRole('textbox', { name: enGB.userNameLastNameField }).fill(' Lee  ');
+  await confirm.click();
+  await expect(page.getByText(enGB.nameUpdated)).toBeVisible();
+  await expect(step).toHaveCount(0);
+  const sent = await named();
+  expect(sent.map((payload) => payload.data)).toEqual([{ firstName: 'Ann', lastName: 'Lee' }]);
 });

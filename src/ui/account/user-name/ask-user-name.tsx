@@ -1,8 +1,9 @@
-import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import { currentUser } from '../../../app/auth/current-user-store';
 import { ensureUserNameDefined } from '../../../app/auth/ensure-user-name-defined';
+import type { ServiceLocator } from '../../../app/di/service-locator';
+import { Tokens } from '../../../app/di/tokens';
 import type { UserEntity } from '../../../domain/entities/user-entity';
-import { type Router, useRouter } from '../../../platform/router';
+import type { Router } from '../../../platform/router';
 import { MODAL_ROUTE_NAME } from '../../kit/dialog/show-app-dialog';
 import { UserNameDialog } from './user-name-dialog';
 
@@ -18,18 +19,15 @@ export function askUserName(router: Router, user: UserEntity): Promise<boolean |
 }
 
 /** `ensureUserNameDefined` for a screen: true once the signed-in user has a whole name, asking
- * for it first when needed. */
-export function useEnsureUserNameDefined(): () => Promise<boolean> {
-  const router = useRouter();
-  const currentUserStore = useAppStore(AppStores.CurrentUserStore);
-  const toasts = useAppStore(AppStores.ToastStore);
-  return () =>
-    ensureUserNameDefined({
-      currentUserStore,
-      toasts,
-      askUserName: async () => {
-        const user = currentUser(currentUserStore);
-        return user === undefined ? false : askUserName(router, user);
-      },
-    });
+ * for it first through the name step when needed. */
+export function ensureUserNameDefinedOn(locator: ServiceLocator, router: Router): Promise<boolean> {
+  const currentUserStore = locator.get(Tokens.CurrentUserStore);
+  return ensureUserNameDefined({
+    currentUserStore,
+    toasts: locator.get(Tokens.ToastStore),
+    askUserName: async () => {
+      const user = currentUser(currentUserStore);
+      return user === undefined ? false : askUserName(router, user);
+    },
+  });
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useEventsSyncStore } from '../../../app/app-stores/events-sync-provider';
 import { currentUserUuid } from '../../../app/auth/current-user';
 import { currentUser } from '../../../app/auth/current-user-store';
-import { ensureUserNameDefined } from '../../../app/auth/ensure-user-name-defined';
 import { useLocator } from '../../../app/di/locator-context';
 import type { ServiceLocator } from '../../../app/di/service-locator';
 import { ShellTokens } from '../../../app/di/shell-tokens';
@@ -22,6 +21,7 @@ import { EventCreationStep } from '../../../domain/enums/event-creation-step';
 import { EventType } from '../../../domain/enums/event-type';
 import { tr } from '../../../platform/l10n/tr';
 import { type Router, useRouter } from '../../../platform/router';
+import { ensureUserNameDefinedOn } from '../../account/user-name/ask-user-name';
 import { ToolbarIconButton } from '../../kit/button/toolbar-icon-button';
 import { MessagePanel } from '../../kit/dialog/message-panel';
 import { placeholderEvent } from '../../kit/list/placeholder-event';
@@ -73,23 +73,13 @@ export function DashboardPage({ args }: { readonly args: DashboardRouteArgs }) {
   );
 }
 
-const askNoName = async () => false;
-
 async function startCreation(locator: ServiceLocator, router: Router): Promise<void> {
-  const named = await ensureUserNameDefined({
-    currentUserStore: locator.get(Tokens.CurrentUserStore),
-    toasts: locator.get(Tokens.ToastStore),
-    askUserName: askNoName,
-  });
+  const named = await ensureUserNameDefinedOn(locator, router);
   if (named) void router.push(eventsRouter(eventCreationRouter()));
 }
 
 async function startFlashEvent(locator: ServiceLocator, router: Router, kind: FlashKind) {
-  const named = await ensureUserNameDefined({
-    currentUserStore: locator.get(Tokens.CurrentUserStore),
-    toasts: locator.get(Tokens.ToastStore),
-    askUserName: askNoName,
-  });
+  const named = await ensureUserNameDefinedOn(locator, router);
   if (!named) return;
   const { activity, dates, guests, locations } = EventCreationStep;
   const going = kind === 'flashIAmGoing';

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -6,15 +7,18 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
 // The journeys' own local backend, with its test API, beside the app; apart from `npm start`'s ports.
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? appPort + 1);
 process.env.E2E_BACKEND_URL = `http://127.0.0.1:${backendPort}`;
+// On a machine already loaded by other work (several checkouts testing at once), fewer browsers at
+// a time and longer waits keep journeys from failing on time alone; an idle machine runs as usual.
+const busy = loadavg()[0] > cpus().length * 2;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: busy ? 2 : process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  timeout: busy ? 90_000 : 30_000,
+  expect: { timeout: busy ? 20_000 : 7_000 },
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

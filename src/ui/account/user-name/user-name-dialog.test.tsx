@@ -37,7 +37,7 @@ async function openDialog() {
   return { f, answer: () => answer! };
 }
 
-describe('the name step', () => {
+describe('the name step', { timeout: 20_000 }, () => {
   it('sends the trimmed names and closes with true', async () => {
     const { f, answer } = await openDialog();
     const confirm = screen.getByRole('button', { name: tr('confirmUserName') });

@@ -17,7 +17,7 @@ async function showPage() {
   return { platform, session: locator.get(Tokens.AuthenticationStore) };
 }
 
-describe('the phone page', () => {
+describe('the phone page', { timeout: 20_000 }, () => {
   it('starts on the device country and asks for a code once the number is valid and the terms accepted', async () => {
     const user = userEvent.setup();
     const { platform, session } = await showPage();

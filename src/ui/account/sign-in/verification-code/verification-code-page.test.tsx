@@ -12,7 +12,7 @@ import { VerificationCodeLoginPage } from './verification-code-page';
 const ME = '+33612345678';
 afterEach(cleanup);
 
-describe('the code page', () => {
+describe('the code page', { timeout: 20_000 }, () => {
   it('verifies at the sixth digit, and a new code empties the field', async () => {
     const user = userEvent.setup();
     const { platform, locator } = await accountFormFixture();

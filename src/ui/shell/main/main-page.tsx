@@ -1,13 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import { EventsSyncProvider } from '../../../app/app-stores/events-sync-provider';
+import { currentUserUuid } from '../../../app/auth/current-user';
+import { Tokens } from '../../../app/di/tokens';
 import { mainTabRoutes } from '../../../app/router/main-tabs';
 import type { MainRouteArgs } from '../../../app/router/route-args';
+import { useScreenStore } from '../../../app/store-base/screen-store';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import { tr } from '../../../platform/l10n/tr';
 import { TabsOutlet, TabsProvider, useBackHandler, useTabsRouter } from '../../../platform/router';
+import { CustomBadge } from '../../kit/avatar/custom-badge';
+import { CustomBadgeStore } from '../../kit/avatar/custom-badge-store';
 import { Icon } from '../../kit/icons/icon';
-import styles from './main-page.module.css';
+import { BottomNavigationBar, MainScaffold } from '../../kit/scaffold/main-scaffold';
 import { TermsUpdateGuard } from './terms-update-guard';
 
 /** The main page: the terms guard, the synchronisation of the signed-in user's events, and the
@@ -55,43 +60,49 @@ function MainTabs({ args }: { readonly args: MainRouteArgs }) {
   }, [authentication, toasts]);
   return (
     <TabsProvider routes={tabs}>
-      <div className={styles.page}>
-        <div className={styles.content}>
-          <TabsOutlet />
-        </div>
-        <MainTabBar names={tabs.map((tab) => tab.name)} />
-      </div>
+      <MainScaffold
+        body={<TabsOutlet />}
+        bottomNavigation={<MainTabBar names={tabs.map((tab) => tab.name)} />}
+      />
     </TabsProvider>
   );
 }
 
-/** The bottom bar: one item per tab, the active one selected; a back gesture on a tab other than
- * the first goes to the first. */
+/** The bottom bar: one item per tab, the active one selected, the events item with the count of
+ * events holding unseen updates; a back gesture on a tab other than the first goes to the first. */
 function MainTabBar({ names }: { readonly names: readonly string[] }) {
   const tabs = useTabsRouter();
+  const badge = useScreenStore(
+    (locator) =>
+      new CustomBadgeStore(
+        locator.get(Tokens.WatchUnseenUpdatesUseCase),
+        currentUserUuid(locator) !== undefined,
+      ),
+  );
   useBackHandler(() => {
     if (tabs.activeIndex === 0) return false;
     tabs.setActiveIndex(0);
     return true;
   });
+  const items = names.map((name) => {
+    const item = TAB_ITEMS[name]!;
+    return {
+      key: name,
+      label: tr(item.label),
+      icon:
+        name === 'EventListRoute' ? (
+          <CustomBadge store={badge} size={24} />
+        ) : (
+          <Icon codePoint={item.icon} size={24} />
+        ),
+    };
+  });
   return (
-    <nav className={styles.bar}>
-      {names.map((name, index) => {
-        const item = TAB_ITEMS[name]!;
-        const selected = index === tabs.activeIndex;
-        return (
-          <button
-            key={name}
-            type="button"
-            className={styles.item}
-            aria-current={selected ? 'page' : undefined}
-            onClick={() => tabs.setActiveIndex(index)}
-          >
-            <Icon codePoint={item.icon} size={24} />
-            <span className={styles.label}>{tr(item.label)}</span>
-          </button>
-        );
-      })}
-    </nav>
+    <BottomNavigationBar
+      items={items}
+      activeIndex={tabs.activeIndex}
+      onSelect={(index) => tabs.setActiveIndex(index)}
+      label={items.map((item) => item.label).join(', ')}
+    />
   );
 }

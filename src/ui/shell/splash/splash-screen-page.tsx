@@ -12,6 +12,7 @@ import { useStore } from '../../../app/store-base/use-store';
 import splashAnimation from '../../../assets/lotties/splash_screen.json';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import { useRouter } from '../../../platform/router';
+import { GradientBackground } from '../../kit/scaffold/gradient-background';
 import { useSplashAnimation } from './splash-animation';
 import styles from './splash-screen-page.module.css';
 import type { SplashTarget } from './splash-screen-state';
@@ -82,9 +83,11 @@ export function SplashScreenPage() {
 
   const { appVersion, buildNumber } = ConfigHolder.config;
   return (
-    <main className={styles.page} data-splash={state.kind}>
-      <div ref={lottie.setDisplayRef} className={styles.animation} aria-hidden="true" />
-      <p className={styles.version}>{`${appVersion} (${buildNumber})`}</p>
-    </main>
+    <GradientBackground className={styles.page}>
+      <main className={styles.stack} data-splash={state.kind}>
+        <div ref={lottie.setDisplayRef} className={styles.animation} aria-hidden="true" />
+        <p className={styles.version}>{`${appVersion} (${buildNumber})`}</p>
+      </main>
+    </GradientBackground>
   );
 }

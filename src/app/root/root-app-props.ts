@@ -17,5 +17,6 @@ export function rootAppProps(app: PreparedApp): RootAppProps {
     router: createAppRouter({ authentication: locator.get(Tokens.AuthenticationStore), analytics }),
     locator,
     remoteConfig: platform.backend.remoteConfig,
+    pictures: platform.backend.storage,
   };
 }

@@ -1,9 +1,12 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import type { PictureStorage } from '../../platform/backend/picture-storage';
 import type { RemoteConfig } from '../../platform/backend/remote-config';
 import { currentLanguage, translations } from '../../platform/l10n/tr';
 import { logDebug } from '../../platform/logging/debug-log';
 import { RouterView, type StackRouter } from '../../platform/router';
+import { StorageImageContext } from '../../ui/kit/image/storage-image';
+import { StorageImageProvider } from '../../ui/kit/image/storage-image-provider';
 import { buildAppTheme } from '../../ui/kit/theme/app-theme';
 import { AppThemeStore, AppThemeStoreKey } from '../../ui/kit/theme/app-theme-store';
 import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
@@ -22,6 +25,8 @@ export interface RootAppProps {
    * that the others are built of. */
   readonly locator: ServiceLocator;
   readonly remoteConfig: RemoteConfig;
+  /** Where the hosted pictures are read from; none shows every picture as missing. */
+  readonly pictures?: PictureStorage;
   /** The application's router, made at start-up before the root view. */
   readonly router: StackRouter;
   /** Where the chosen language is saved. */
@@ -34,24 +39,35 @@ interface Shell {
   readonly stores: ServiceLocator;
   readonly router: StackRouter;
   readonly launchPath: LaunchPath;
+  readonly pictures: StorageImageProvider | undefined;
 }
 
 /**
  * The top of the view tree: the translations, the application-wide stores, the sign-out
  * listener and the application frame driven by the router.
  */
-export function RootApp({ locator, remoteConfig, router, preferences, location }: RootAppProps) {
+export function RootApp({
+  locator,
+  remoteConfig,
+  pictures,
+  router,
+  preferences,
+  location,
+}: RootAppProps) {
   const [shell] = useState<Shell>(() => ({
     stores: rootStores(locator, remoteConfig),
     router,
     launchPath: new LaunchPath(location ?? globalThis.location),
+    pictures: pictures ? new StorageImageProvider(pictures) : undefined,
   }));
   return (
     <TranslationWrapper preferences={preferences ?? globalThis.localStorage}>
       <AppProviders stores={() => shell.stores}>
         <SignOutListener router={shell.router}>
           <LaunchPathContext.Provider value={shell.launchPath}>
-            <AppFrame router={shell.router} />
+            <StorageImageContext.Provider value={shell.pictures}>
+              <AppFrame router={shell.router} />
+            </StorageImageContext.Provider>
           </LaunchPathContext.Provider>
         </SignOutListener>
       </AppProviders>

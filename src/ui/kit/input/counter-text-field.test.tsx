@@ -56,9 +56,9 @@ describe('CounterTextField', () => {
   it('shows the empty glyph while blank and the cross otherwise; the button clears without reporting a change', async () => {
     const { field, controller, onChanged, onCleared } = setUp(10);
     const button = screen.getByRole('button', { name: 'Clear' });
-    expect(button.innerHTML).toContain('lucide-search');
+    expect(button.querySelector('.lucide-search')).toBeTruthy();
     await userEvent.type(field, 'hi');
-    expect(button.innerHTML).toContain('lucide-x');
+    expect(button.querySelector('.lucide-x')).toBeTruthy();
     onChanged.mockClear();
     await userEvent.click(button);
     expect(controller.value).toEqual({ text: '', selectionStart: -1, selectionEnd: -1 });

@@ -7,7 +7,8 @@ describe('ShimmerLoading', () => {
     const builder = vi.fn(() => <button type="button">Open</button>);
     const { container } = render(<ShimmerLoading loading={false} builder={builder} />);
     expect(builder).toHaveBeenCalledTimes(1);
-    expect(container.innerHTML).toBe('<button type="button">Open</button>');
+    expect(container.children).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Open' }).parentElement).toBe(container);
   });
 
   it('draws the content as an inert skeleton, out of reach of taps and screen readers', () => {

@@ -131,9 +131,11 @@ function DashboardView({ link }: { readonly link?: string }) {
   const loaded = state.kind === 'loaded';
   useEffect(() => {
     if (!loaded || linkOpened.current) return;
-    linkOpened.current = true;
-    if (link === undefined) return;
-    const frame = requestAnimationFrame(() => void router.navigate(link));
+    // Marked once the frame has come, so that a reload before it does not lose the link.
+    const frame = requestAnimationFrame(() => {
+      linkOpened.current = true;
+      if (link !== undefined) void router.navigate(link);
+    });
     return () => cancelAnimationFrame(frame);
   }, [loaded, link, router]);
 

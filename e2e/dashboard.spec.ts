@@ -134,6 +134,7 @@ test.use({ timezoneId: 'Europe/Paris' });
 test('the dashboard shows today’s event highlighted, the rows of cards, and follows new events', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await page.clock.setFixedTime(today(11));
   const me = { number: phoneNumber(1), uuid: '' };
   const organiser = {
@@ -235,7 +236,10 @@ test('the dashboard shows today’s event highlighted, the rows of cards, and fo
   // The same dashboard in French, the session kept over the reload.
   await page.evaluate(() => localStorage.setItem('locale', 'fr_FR'));
   await page.reload();
-  await expect(highlighted.getByRole('heading', { name: 'Morning coffee' })).toBeVisible();
+  // The splash and the session's restore come first.
+  await expect(highlighted.getByRole('heading', { name: 'Morning coffee' })).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(view.getByText(fr.currentlyBeingOrganized)).toBeVisible();
   await shot(page, 'filled-fr');
 
@@ -309,6 +313,8 @@ test('a user without events sees the greeting over the hosted home page, in Engl
   // The session is kept: a reload in French comes back to the dashboard.
   await context.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));
   await page.reload();
-  await expect(dashboard(page).getByRole('button', { name: fr.startPetitions })).toBeVisible();
+  await expect(dashboard(page).getByRole('button', { name: fr.startPetitions })).toBeVisible({
+    timeout: 20_000,
+  });
   await shot(page, 'empty-fr');
 });

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ensureUserNameDefined } from '../../../app/auth/ensure-user-name-defined';
 import { useLocator } from '../../../app/di/locator-context';
 import type { ServiceLocator } from '../../../app/di/service-locator';
-import { Tokens } from '../../../app/di/tokens';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { type Router, useRouter } from '../../../platform/router';
+import { ensureUserNameDefinedOn } from '../../account/user-name/ask-user-name';
 import { Icon } from '../../kit/icons/icon';
 import styles from './event-card.module.css';
 import { openCreationSummary } from './event-card-navigation';
@@ -25,14 +24,8 @@ export async function duplicatePastEvent(
   router: Router,
   event: EventEntity,
   userUuid: string | undefined,
-  askUserName: () => Promise<boolean | undefined> = async () => false,
 ): Promise<void> {
-  const named = await ensureUserNameDefined({
-    currentUserStore: locator.get(Tokens.CurrentUserStore),
-    toasts: locator.get(Tokens.ToastStore),
-    askUserName,
-  });
-  if (!named) return;
+  if (!(await ensureUserNameDefinedOn(locator, router))) return;
   openCreationSummary(router, duplicateEventCopy(event, userUuid));
 }
 

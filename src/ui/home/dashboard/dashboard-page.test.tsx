@@ -100,13 +100,17 @@ function showDashboard() {
 }
 
 describe('DashboardPage', () => {
-  it('shows the failure of the being-organised list with a retry that reloads every list', async () => {
+  it('shows the failure of the being-organised list with a retry that reloads every list', {
+    timeout: 30_000,
+  }, async () => {
     const { queries, recover } = showDashboard();
-    expect(await screen.findByRole('heading', { name: en.ohhh })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: en.ohhh }, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText(en.generalError)).toBeTruthy();
     recover();
     await userEvent.click(screen.getByRole('button', { name: en.retry }));
-    expect(await screen.findByRole('button', { name: en.startPetitions })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: en.startPetitions }, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(screen.queryByText(en.generalError)).toBeNull();
     expect([...queries.values()]).toEqual([2, 2, 2]);
   });

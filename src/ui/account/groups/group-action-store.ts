@@ -1,0 +1,101 @@
+import { handleConnectivityError } from '../../../app/network/handle-connectivity-error';
+import type { ActionStoreDeps } from '../../../app/store-base/action-store';
+import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
+import { GroupEntity } from '../../../domain/entities/group-entity';
+import {
+  CreateGroupParams,
+  DeleteGroupParams,
+  UpdateGroupParams,
+} from '../../../domain/params/group-params';
+import { GroupActionState } from '../../../domain/states/group-action-state';
+import type {
+  CreateGroupUseCase,
+  DeleteGroupUseCase,
+  UpdateGroupUseCase,
+} from '../../../domain/usecases/group-use-cases';
+import type { Result } from '../../../domain/values/result';
+
+export interface GroupActionUseCases {
+  readonly createGroup: CreateGroupUseCase;
+  readonly updateGroup: UpdateGroupUseCase;
+  readonly deleteGroup: DeleteGroupUseCase;
+}
+
+/** The group being named, edited or deleted; an empty group in any other state. */
+export function groupOrEmpty(state: GroupActionState): GroupEntity {
+  return state.kind === 'inCompletion' ? state.group : new GroupEntity({});
+}
+
+/** Sends one change to a group: its creation, its new name and members, or its deletion. */
+export class GroupActionStore extends BaseStore<GroupActionState> {
+  /** The group last given, which a failed submission leaves the state without. */
+  private lastGroup = new GroupEntity({});
+
+  constructor(
+    private readonly useCases: GroupActionUseCases,
+    private readonly deps: ActionStoreDeps,
+  ) {
+    super(GroupActionState.init());
+  }
+
+  setGroup(group: GroupEntity): void {
+    this.lastGroup = group;
+    safeEmit(this, GroupActionState.inCompletion({ group }));
+  }
+
+  /** Creates the group once it has a name. */
+  async createGroup(): Promise<void> {
+    const group = this.pending();
+    if (group.name === undefined) return;
+    await this.submit(
+      (uuid) => this.useCases.createGroup.call(new CreateGroupParams(uuid, group)),
+      () => this.createGroup(),
+    );
+  }
+
+  async updateGroup(): Promise<void> {
+    const group = this.pending();
+    if (group.uid === undefined) return;
+    await this.submit(
+      (uuid) => this.useCases.updateGroup.call(new UpdateGroupParams(uuid, group)),
+      () => this.updateGroup(),
+    );
+  }
+
+  async deleteGroup(): Promise<void> {
+    const group = this.pending();
+    const uid = group.uid;
+    if (uid === undefined) return;
+    await this.submit(
+      (uuid) => this.useCases.deleteGroup.call(new DeleteGroupParams(uuid, uid)),
+      () => this.deleteGroup(),
+    );
+  }
+
+  /** The group to send: after a failure, the one that failed, so that pressing again or the
+   * offline panel's retry sends it again rather than nothing. */
+  private pending(): GroupEntity {
+    return this.state.kind === 'failed' ? this.lastGroup : groupOrEmpty(this.state);
+  }
+
+  /** Publishes saving, then saved or the failure. A lost connection shows the offline panel,
+   * whose retry sends the same change again; any other failure is thrown on to the shared error
+   * report. */
+  private async submit(
+    send: (uuid: string) => Promise<Result<void>>,
+    again: () => Promise<void>,
+  ): Promise<void> {
+    const uuid = this.deps.currentUserUuid();
+    if (uuid === undefined) return;
+    safeEmit(this, GroupActionState.saving());
+    const result = await send(uuid);
+    if (result.isSuccess) {
+      safeEmit(this, GroupActionState.saved());
+      return;
+    }
+    safeEmit(this, GroupActionState.failed({ failure: result.failure }));
+    handleConnectivityError(this.deps.networkCheckerStore(), result.failure, {
+      retry: () => (this.isClosed ? undefined : again()),
+    });
+  }
+}

@@ -73,6 +73,36 @@ export async function seedDemo(
     name: 'Climbing friends',
     phoneNumbers: [bruno!.phoneNumber, chloe!.phoneNumber, NOT_YET_A_USER],
   });
+  await call(alice!.phoneNumber, 'group-create', {
+    uuid: alice!.uuid,
+    name: 'Soirée ciné',
+    phoneNumbers: [bruno!.phoneNumber, david!.phoneNumber],
+  });
+  // Alice's phone knows her friends, so that her groups and guest lists show their names.
+  const alicePhone = core.device.phone(alice!.phoneNumber);
+  alicePhone.contacts = [
+    {
+      givenName: 'Bruno',
+      familyName: 'Petit',
+      phones: [{ label: 'mobile', value: bruno!.phoneNumber }],
+    },
+    {
+      givenName: 'Chloé',
+      familyName: 'Durand',
+      phones: [{ label: 'mobile', value: chloe!.phoneNumber }],
+    },
+    {
+      givenName: 'David',
+      familyName: 'Jones',
+      phones: [{ label: 'mobile', value: david!.phoneNumber }],
+    },
+    {
+      givenName: 'Emma',
+      familyName: 'Leroy',
+      phones: [{ label: 'mobile', value: NOT_YET_A_USER }],
+    },
+  ];
+  alicePhone.permissions.contacts.status = 'granted';
 
   const now = core.clock.nowMs();
   const evening = (days: number) => startOfDay(now + days * DAY_MS) + 19 * HOUR_MS;

@@ -87,7 +87,7 @@ export const GroupContactsSelectionPage = lazy(() =>
 );
 
 export const GroupsPage = lazy(() =>
-  import('../../ui/account/groups/list/groups-placeholder').then(named('GroupsPage')),
+  import('../../ui/account/groups/list/groups-page').then(named('GroupsPage')),
 );
 
 export const GuestsAdditionPage = lazy(() =>

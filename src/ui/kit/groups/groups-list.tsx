@@ -1,0 +1,49 @@
+import { Fragment } from 'react';
+import type { GroupEntity } from '../../../domain/entities/group-entity';
+import type { GroupWidgetStyle } from '../../../domain/enums/group-widget-style';
+import { AppDivider } from '../scaffold/app-divider';
+import { EditableGroupTile } from './editable-group-tile';
+import type { GroupMenuAction } from './group-menu-button';
+import styles from './groups-list.module.css';
+
+export interface GroupsListProps {
+  readonly style: GroupWidgetStyle;
+  readonly groups: readonly GroupEntity[];
+  readonly selectedGroups: readonly GroupEntity[];
+  readonly disabledGroups: readonly GroupEntity[];
+  /** Makes the rows tappable: receives the group and the selection it asks for. */
+  readonly onSelected?: (group: GroupEntity, selected: boolean) => void;
+  readonly onMenuSelected: (group: GroupEntity, action: GroupMenuAction) => void;
+}
+
+const holds = (groups: readonly GroupEntity[], group: GroupEntity) =>
+  groups.some((other) => other.uid === group.uid);
+
+/** The rows of the given groups in their order, a thin line between rows. */
+export function GroupsList({
+  groups,
+  selectedGroups,
+  onSelected,
+  onMenuSelected,
+}: GroupsListProps) {
+  return (
+    <ul className={styles.list}>
+      {groups.map((group, index) => {
+        const selected = holds(selectedGroups, group);
+        return (
+          <Fragment key={group.uid ?? index}>
+            {index > 0 && <AppDivider />}
+            <li className={styles.row}>
+              <EditableGroupTile
+                group={group}
+                selected={selected}
+                onTap={onSelected && (() => onSelected(group, !selected))}
+                onMenuSelected={(action) => onMenuSelected(group, action)}
+              />
+            </li>
+          </Fragment>
+        );
+      })}
+    </ul>
+  );
+}

@@ -45,7 +45,7 @@ export class GroupActionStore extends BaseStore<GroupActionState> {
 
   /** Creates the group once it has a name. */
   async createGroup(): Promise<void> {
-    const group = this.pending();
+    const group = this.pending;
     if (group.name === undefined) return;
     await this.submit(
       (uuid) => this.useCases.createGroup.call(new CreateGroupParams(uuid, group)),
@@ -54,7 +54,7 @@ export class GroupActionStore extends BaseStore<GroupActionState> {
   }
 
   async updateGroup(): Promise<void> {
-    const group = this.pending();
+    const group = this.pending;
     if (group.uid === undefined) return;
     await this.submit(
       (uuid) => this.useCases.updateGroup.call(new UpdateGroupParams(uuid, group)),
@@ -63,7 +63,7 @@ export class GroupActionStore extends BaseStore<GroupActionState> {
   }
 
   async deleteGroup(): Promise<void> {
-    const group = this.pending();
+    const group = this.pending;
     const uid = group.uid;
     if (uid === undefined) return;
     await this.submit(
@@ -72,9 +72,9 @@ export class GroupActionStore extends BaseStore<GroupActionState> {
     );
   }
 
-  /** The group to send: after a failure, the one that failed, so that pressing again or the
-   * offline panel's retry sends it again rather than nothing. */
-  private pending(): GroupEntity {
+  /** The group to send: after a failure, the one that failed, so that pressing again, the
+   * offline panel's retry or a new name sends it rather than nothing or a group without members. */
+  get pending(): GroupEntity {
     return this.state.kind === 'failed' ? this.lastGroup : groupOrEmpty(this.state);
   }
 

@@ -7,12 +7,9 @@ import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import { EventGuestsSelectionState } from '../../../domain/states/event-guests-selection-state';
 import type { QueryState } from '../../../domain/states/query-state';
 import { ValueSet } from '../../../domain/values/value-collections';
+import { PhoneContactsStore } from '../../kit/contacts/phone-contacts-store';
 import type { CheckableItem } from './checkable-list-store';
-import {
-  GroupsQueryStore,
-  LastParticipationsQueryStore,
-  PhoneContactsStore,
-} from './guest-source-stores';
+import { GroupsQueryStore, LastParticipationsQueryStore } from './guest-source-stores';
 
 const failureOf = (state: QueryState<unknown>) =>
   state.kind === 'error' ? state.failure : undefined;

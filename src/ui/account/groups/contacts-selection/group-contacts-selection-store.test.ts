@@ -4,7 +4,7 @@ import { currentUser } from '../../../../app/auth/current-user';
 import { Tokens } from '../../../../app/di/tokens';
 import { ContactEntity } from '../../../../domain/entities/contact-entity';
 import type { GroupContactsSelectionState } from '../../../../domain/states/group-contacts-selection-state';
-import { PhoneContactsStore } from '../../../creation/guests-step/guest-source-stores';
+import { PhoneContactsStore } from '../../../kit/contacts/phone-contacts-store';
 import { GroupContactsSelectionStore } from './group-contacts-selection-store';
 
 const ANN = '+33611111111';

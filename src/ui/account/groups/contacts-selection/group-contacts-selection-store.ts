@@ -3,7 +3,7 @@ import { BaseStore, safeEmit } from '../../../../app/store-base/base-store';
 import { ContactEntity } from '../../../../domain/entities/contact-entity';
 import { GroupContactsSelectionState } from '../../../../domain/states/group-contacts-selection-state';
 import type { QueryState } from '../../../../domain/states/query-state';
-import type { PhoneContactsStore } from '../../../creation/guests-step/guest-source-stores';
+import type { PhoneContactsStore } from '../../../kit/contacts/phone-contacts-store';
 
 /** One number of a contact to tick or untick; a locked one is left as it is. */
 export interface PhoneNumberChoice {

@@ -2,13 +2,13 @@ import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
 import { callAs, createUser, phoneNumberOf } from './support/events-support';
-import { route, signIn, testApi } from './support/journey';
+import { callPayloads, route, signIn, testApi } from './support/journey';
 
 // The groups tab end to end: the user's groups live from the backend, their search, the add
 // button's limit, and a group's members page, naming and deletion, over the simulated phone's
 // address book.
 
-const phoneNumber = phoneNumberOf(7);
+const phoneNumber = phoneNumberOf(63);
 const ANNA = '+33611100001';
 const BOB = '+33611100002';
 const CLARA = '+33611100003';
@@ -49,11 +49,6 @@ async function openGroups(page: Page, number: string, texts: typeof en = en) {
   await expect(groups.getByRole('heading', { name: texts.myGroups })).toBeVisible();
   return groups;
 }
-
-const calls = async (name: string) =>
-  (await testApi<{ name: string; payload: string }[]>('callLog'))
-    .filter((call) => call.name === name)
-    .map((call) => JSON.parse(call.payload) as Record<string, unknown>);
 
 test('a user without groups is told so; groups come live and are found by their name', async ({
   page,
@@ -112,7 +107,7 @@ test('a group is deleted from its menu', async ({ page }) => {
   await page.getByRole('button', { name: en.delete, exact: true }).click();
   await expect(page.getByText(en.deleteGroupSuccess)).toBeVisible();
   await expect(groups.getByText(en.noGroup)).toBeVisible();
-  const [deletion] = await calls('group-deletion');
+  const [deletion] = await callPayloads('group-deletion');
   expect(deletion).toEqual({ uuid, uid: expect.any(String) });
 });
 

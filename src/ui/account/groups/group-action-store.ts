@@ -1,5 +1,7 @@
+import type { ServiceLocator } from '../../../app/di/service-locator';
+import { Tokens } from '../../../app/di/tokens';
 import { handleConnectivityError } from '../../../app/network/handle-connectivity-error';
-import type { ActionStoreDeps } from '../../../app/store-base/action-store';
+import { type ActionStoreDeps, actionStoreDeps } from '../../../app/store-base/action-store';
 import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import { GroupEntity } from '../../../domain/entities/group-entity';
 import {
@@ -98,4 +100,18 @@ export class GroupActionStore extends BaseStore<GroupActionState> {
       retry: () => (this.isClosed ? undefined : again()),
     });
   }
+}
+
+/** The store of a sheet that ends a change to `group`, holding the group from the start. */
+export function groupActionStoreFor(locator: ServiceLocator, group: GroupEntity): GroupActionStore {
+  const store = new GroupActionStore(
+    {
+      createGroup: locator.get(Tokens.CreateGroupUseCase),
+      updateGroup: locator.get(Tokens.UpdateGroupUseCase),
+      deleteGroup: locator.get(Tokens.DeleteGroupUseCase),
+    },
+    actionStoreDeps(locator),
+  );
+  store.setGroup(group);
+  return store;
 }

@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Tokens } from '../../../../app/di/tokens';
-import { actionStoreDeps } from '../../../../app/store-base/action-store';
 import { useScreenStore } from '../../../../app/store-base/screen-store';
 import { useStore } from '../../../../app/store-base/use-store';
 import { ConfigHolder } from '../../../../domain/config/config-holder';
@@ -13,7 +11,7 @@ import { popWithResult } from '../../../kit/dialog/pop-route';
 import { GROUP_GLYPH } from '../../../kit/groups/group-avatar';
 import { CounterTextField } from '../../../kit/input/counter-text-field';
 import { TextController } from '../../../kit/input/text-controller';
-import { GroupActionStore } from '../group-action-store';
+import { groupActionStoreFor } from '../group-action-store';
 import styles from './group-contacts-selection-page.module.css';
 
 /** A name of at least the configured length once trimmed, and never blank. */
@@ -26,18 +24,7 @@ export function isGroupNameValid(text: string, minLength: number | undefined): b
  * failure leaves it open: the shared failure handling reports it. */
 export function GroupNameModal({ group }: { readonly group: GroupEntity }) {
   const router = useRouter();
-  const store = useScreenStore((locator) => {
-    const made = new GroupActionStore(
-      {
-        createGroup: locator.get(Tokens.CreateGroupUseCase),
-        updateGroup: locator.get(Tokens.UpdateGroupUseCase),
-        deleteGroup: locator.get(Tokens.DeleteGroupUseCase),
-      },
-      actionStoreDeps(locator),
-    );
-    made.setGroup(group);
-    return made;
-  });
+  const store = useScreenStore((locator) => groupActionStoreFor(locator, group));
   const state = useStore(store);
   const [controller] = useState(() => new TextController(group.name ?? ''));
   const [text, setText] = useState(group.name ?? '');

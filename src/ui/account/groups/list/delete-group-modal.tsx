@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 import { AppStores, useAppStore } from '../../../../app/app-stores/app-stores';
-import { Tokens } from '../../../../app/di/tokens';
-import { actionStoreDeps } from '../../../../app/store-base/action-store';
 import { useScreenStore } from '../../../../app/store-base/screen-store';
 import { useStore } from '../../../../app/store-base/use-store';
 import type { GroupEntity } from '../../../../domain/entities/group-entity';
@@ -11,25 +9,14 @@ import { ElevatedButtonActionStyle } from '../../../kit/button/elevated-button-a
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { SecondaryButton } from '../../../kit/button/secondary-button';
 import { popWithAnswer } from '../../../kit/dialog/pop-route';
-import { GroupActionStore } from '../group-action-store';
+import { groupActionStoreFor } from '../group-action-store';
 import styles from './groups-page.module.css';
 
 /** The sheet that asks before deleting a group; it closes with true once the group is gone. */
 export function DeleteGroupModal({ group }: { readonly group: GroupEntity }) {
   const router = useRouter();
   const toasts = useAppStore(AppStores.ToastStore);
-  const store = useScreenStore((locator) => {
-    const made = new GroupActionStore(
-      {
-        createGroup: locator.get(Tokens.CreateGroupUseCase),
-        updateGroup: locator.get(Tokens.UpdateGroupUseCase),
-        deleteGroup: locator.get(Tokens.DeleteGroupUseCase),
-      },
-      actionStoreDeps(locator),
-    );
-    made.setGroup(group);
-    return made;
-  });
+  const store = useScreenStore((locator) => groupActionStoreFor(locator, group));
   const state = useStore(store);
   const saving = state.kind === 'saving';
 

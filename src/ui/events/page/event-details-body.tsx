@@ -1,9 +1,14 @@
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { EventDateSummary, EventLocationSummary } from '../card/event-summaries';
+import { AnnouncementsSection } from './announcements-section';
+import { AnswersSummary } from './answers-summary';
+import { CancelEventButton } from './cancel-event-button';
+import { DateConflictBanner } from './date-conflict-banner';
 import styles from './event-details-page.module.css';
 import type { EventPageFlags } from './event-page-flags';
+import { PracticalInfoSection } from './practical-info-section';
 
-/** The body of the event page: the event's name, its date line and its place line. */
+/** The body of the event page: its sections, as the page's flags say for the user looking. */
 export function EventDetailsBody({
   event,
   flags,
@@ -14,11 +19,25 @@ export function EventDetailsBody({
   return (
     <div className={styles.body}>
       <h1 className={styles.name}>{event.name}</h1>
-      <section className={styles.summaries}>
+      {flags.organizerWithoutDatePoll && <AnswersSummary event={event} />}
+      <hr className={styles.divider} />
+      <EventLocationSummary event={event} loading={flags.loading} interactive fullText />
+      <hr className={styles.divider} />
+      {event.isDatesStepComplete && (
         <EventDateSummary event={event} hintAllowed loading={flags.loading} pollActionShown />
-        <hr className={styles.divider} />
-        <EventLocationSummary event={event} loading={flags.loading} interactive fullText />
-      </section>
+      )}
+      {flags.dateFixed && !flags.loading && <DateConflictBanner event={event} />}
+      <hr className={styles.divider} />
+      {!flags.loading && <PracticalInfoSection event={event} />}
+      {flags.announcementsShown && !flags.loading && (
+        <>
+          <AnnouncementsSection event={event} />
+          <hr className={styles.divider} />
+        </>
+      )}
+      <div className={styles.space30} />
+      {flags.agendaShown && flags.cancelShown && <hr className={styles.divider} />}
+      <CancelEventButton event={event} shown={flags.cancelShown && !flags.loading} />
     </div>
   );
 }

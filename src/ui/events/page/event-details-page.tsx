@@ -108,7 +108,7 @@ function EventDetailsView({ uid }: { readonly uid: string }) {
         picture={<div className={styles.noPicture} />}
         backButton={<BackButton />}
         frame={(content) => (
-          <CanceledEventBanner canceled={event.canceled} alignment="bottomRight">
+          <CanceledEventBanner canceled={event.canceled} alignment="bottomRight" margin={12}>
             {content}
           </CanceledEventBanner>
         )}

@@ -6,9 +6,11 @@ import {
   callAs,
   createEvent,
   createUser,
+  openedTabs,
   openSignedIn,
   organiserOf,
   phoneNumberOf,
+  recordOpenedTabs,
   shot,
 } from './support/events-support';
 import { route, testApi } from './support/journey';
@@ -31,16 +33,7 @@ const eventUpdates = async (eventUid: string, businessAction: string) =>
     )
     .filter((call) => call.eventUid === eventUid && call.businessAction === businessAction);
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[][] = [];
-    (globalThis as { __opened?: string[][] }).__opened = opened;
-    window.open = (url?: string | URL, target?: string, features?: string) => {
-      opened.push([String(url), String(target), String(features)]);
-      return null;
-    };
-  });
-});
+test.beforeEach(({ page }) => recordOpenedTabs(page));
 
 test('the organiser sees the answer counts and posts a trimmed announcement that every guest sees', async ({
   page,
@@ -126,7 +119,7 @@ test('the practical information and the link are edited, emptied and opened; a r
     .toEqual(['kelmora.example.com/agenda']);
   await event.getByRole('button', { name: 'kelmora.example.com/agenda' }).click();
   await expect
-    .poll(() => page.evaluate(() => (globalThis as { __opened?: string[][] }).__opened))
+    .poll(() => openedTabs(page))
     .toEqual([['https://kelmora.example.com/agenda', '_blank', 'noopener,noreferrer']]);
 
   await event

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
 import {
@@ -7,9 +7,11 @@ import {
   createUser,
   markAsSeenCalls,
   newUid,
+  openedTabs,
   openSignedIn,
   organiserOf,
   phoneNumberOf,
+  recordOpenedTabs,
   shot,
 } from './support/events-support';
 import { route } from './support/journey';
@@ -79,20 +81,7 @@ test('an unknown event shows the error, then the event when the synchronisation 
   await expect(event.getByRole('heading', { name: en.ohhh })).toHaveCount(0);
 });
 
-/** What the page handed to the browser to open in another tab. */
-const openedTabs = (page: Page) =>
-  page.evaluate(() => (globalThis as { __opened?: string[][] }).__opened ?? []);
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[][] = [];
-    (globalThis as { __opened?: string[][] }).__opened = opened;
-    window.open = (url?: string | URL, target?: string, features?: string) => {
-      opened.push([String(url), String(target), String(features)]);
-      return null;
-    };
-  });
-});
+test.beforeEach(({ page }) => recordOpenedTabs(page));
 
 test('the place line leads to the maps search, pull-to-refresh reloads, the header collapses', async ({
   page,

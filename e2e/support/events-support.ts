@@ -139,3 +139,18 @@ export const markAsSeenCalls = async (eventUid: string) =>
     const payload = JSON.parse(call.payload) as { eventUid: string; businessAction: string };
     return payload.eventUid === eventUid && payload.businessAction === 'markAsSeen';
   });
+
+/** Keeps, instead of opening them, what the page hands to the browser to open in another tab. */
+export const recordOpenedTabs = (page: Page) =>
+  page.addInitScript(() => {
+    const opened: string[][] = [];
+    (globalThis as { __opened?: string[][] }).__opened = opened;
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push([String(url), String(target), String(features)]);
+      return null;
+    };
+  });
+
+/** What the page handed to the browser to open in another tab: address, target, features. */
+export const openedTabs = (page: Page) =>
+  page.evaluate(() => (globalThis as { __opened?: string[][] }).__opened ?? []);

@@ -174,6 +174,7 @@ export async function seedDemo(
       'Dinner at home',
       {
         description: 'Bring something to drink!',
+        url: 'www.openstreetmap.org/search?query=rue%20des%20Lilas%20Paris',
         location: place("Alice's flat", 'home', '12 rue des Lilas, Paris'),
         startDate: evening(3),
         endDate: evening(3) + 4 * HOUR_MS,
@@ -192,6 +193,7 @@ export async function seedDemo(
       bruno,
       'Picnic',
       {
+        description: 'Blankets and a ball; everyone brings one dish.',
         startDateIsPollOption: true,
         startDate: evening(8) - 7 * HOUR_MS,
         datePollOptions: [

@@ -19,6 +19,7 @@ import { route, testApi } from './support/journey';
 // practical information and its link, and the cancellation, each checked in the call log.
 
 const phoneNumber = phoneNumberOf(57);
+const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 const eventUpdates = async (eventUid: string, businessAction: string) =>
   (await testApi<{ name: string; payload: string; outcome: string }[]>('callLog'))
@@ -45,7 +46,7 @@ test('the organiser sees the answer counts and posts a trimmed announcement that
   const uid = await createEvent(organiser, [guest]);
   await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
   const event = route(page, 'EventDetailsRoute');
-  await expect(event.getByText(en.yes, { exact: true })).toBeVisible();
+  await expect(event.getByText(capitalized(en.yes), { exact: true })).toBeVisible();
   await expect(event.getByText(en.unanswered)).toBeVisible();
   await expect(event.getByText(en.announcements, { exact: true })).toBeVisible();
   await shot(page, 'organiser-fixed-en');

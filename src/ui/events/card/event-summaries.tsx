@@ -12,6 +12,7 @@ import type { DateRangeEntity } from '../../../domain/entities/date-range-entity
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import type { PollOptionEntity } from '../../../domain/entities/poll-option-entity';
 import type { PollOptionValue } from '../../../domain/entities/poll-option-value';
+import { AnnouncementType } from '../../../domain/enums/announcement-type';
 import { LocationType } from '../../../domain/enums/location-type';
 import { PollTypeEnum } from '../../../domain/enums/poll-type';
 import { dateOnly } from '../../../domain/values/calendar-dates';
@@ -20,6 +21,7 @@ import { runningPlatform } from '../../../platform/host/native-host-plugin';
 import { tr } from '../../../platform/l10n/tr';
 import { RoundIconButton } from '../../kit/button/round-icon-button';
 import { Icon } from '../../kit/icons/icon';
+import { InfoBanner } from '../../kit/text/info-banner';
 import { openAddressInMaps } from '../page/outside-links';
 import { hasAcceptedVote } from './event-card-rules';
 import styles from './event-summaries.module.css';
@@ -213,7 +215,7 @@ export function EventDateSummary({
     <div className={`${styles.summary} ${styles.highlighted}`}>
       {row}
       <hr className={styles.divider} />
-      <p className={styles.hint}>{tr('confirmStartDateEvent')}</p>
+      <InfoBanner kind={AnnouncementType.tip} text={tr('confirmStartDateEvent')} padding={12} />
     </div>
   );
 }

@@ -5,11 +5,13 @@ import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import type { EventEntity } from '../../../domain/entities/event-entity';
+import { AnnouncementType } from '../../../domain/enums/announcement-type';
 import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { SecondaryButton } from '../../kit/button/secondary-button';
 import { popRoute } from '../../kit/dialog/pop-route';
+import { InfoBanner } from '../../kit/text/info-banner';
 import { AddAnnouncementStore } from './event-edit-stores';
 import styles from './organizer-modals.module.css';
 
@@ -63,7 +65,11 @@ export function AddAnnouncementModal({ event }: { readonly event: EventEntity })
           <span className={styles.error}>{tr('invalidAnnouncement')}</span>
         )}
       </label>
-      <p className={styles.notice}>{tr('kelmoraShouldNotifyGuests')}</p>
+      <InfoBanner
+        kind={AnnouncementType.info}
+        text={tr('kelmoraShouldNotifyGuests')}
+        padding={12}
+      />
       <PrimaryButton
         expanded
         label={tr('send')}

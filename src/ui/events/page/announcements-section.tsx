@@ -3,10 +3,12 @@ import { useLocator } from '../../../app/di/locator-context';
 import { Tokens } from '../../../app/di/tokens';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import type { EventEntity } from '../../../domain/entities/event-entity';
+import { AnnouncementType } from '../../../domain/enums/announcement-type';
 import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
+import { InfoBanner } from '../../kit/text/info-banner';
 import { AddAnnouncementModal } from './add-announcement-modal';
 import styles from './event-details-page.module.css';
 
@@ -33,9 +35,9 @@ export function AnnouncementsSection({ event }: { readonly event: EventEntity })
       {announcements.map((announcement, index) => (
         // Announcements have no id: their order is their identity.
         // biome-ignore lint/suspicious/noArrayIndexKey: the stored order never changes
-        <p key={index} className={styles.announcement}>
-          {announcement.text}
-        </p>
+        <div key={index} className={styles.announcement}>
+          <InfoBanner kind={AnnouncementType.message} text={announcement.text} padding={12} />
+        </div>
       ))}
       {organizer && event.isStillOpen() && (
         <PrimaryButton label={tr('makeAnnouncement')} onPressed={post} />

@@ -1,3 +1,4 @@
+import { capitalizeFirst } from '../../../app/text/capitalize-first';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { withoutCreator } from '../../../domain/entities/guest-availability';
 import { EventParticipationStatus } from '../../../domain/enums/event-participation-status';
@@ -17,7 +18,7 @@ export function AnswerCountTile({
   return (
     <div className={styles.countTile}>
       <span className={styles.count}>{count}</span>
-      <span className={styles.countLabel}>{tr(label)}</span>
+      <span className={styles.countLabel}>{capitalizeFirst(tr(label))}</span>
     </div>
   );
 }

@@ -14,9 +14,11 @@ import {
 import { useStore } from '../../../app/store-base/use-store';
 import { tr } from '../../../platform/l10n/tr';
 import { MessagePanel } from '../../kit/dialog/message-panel';
+import { StorageImage } from '../../kit/image/storage-image';
 import { PullToRefresh, type RefreshStatus } from '../../kit/list/pull-to-refresh';
+import { ShimmerLoading } from '../../kit/list/shimmer-loading';
+import { AppBackButton } from '../../kit/scaffold/app-back-button';
 import { CanceledEventBanner } from '../card/canceled-event-banner';
-import { BackButton } from './back-button';
 import { EventDetailsBody } from './event-details-body';
 import styles from './event-details-page.module.css';
 import type { EventDetailsState } from './event-details-state';
@@ -82,7 +84,7 @@ function EventDetailsView({ uid }: { readonly uid: string }) {
     return (
       <div className={styles.errorPage}>
         <div className={styles.errorBar}>
-          <BackButton />
+          <AppBackButton />
         </div>
         <div className={styles.errorBody}>
           <MessagePanel
@@ -105,8 +107,19 @@ function EventDetailsView({ uid }: { readonly uid: string }) {
     <div className={styles.page}>
       <EventPageHeader
         height={headerHeight}
-        picture={<div className={styles.noPicture} />}
-        backButton={<BackButton />}
+        picture={
+          <ShimmerLoading
+            loading={loading}
+            builder={() =>
+              event.picturePath ? (
+                <StorageImage path={event.picturePath} />
+              ) : (
+                <div className={styles.noPicture} />
+              )
+            }
+          />
+        }
+        backButton={<AppBackButton />}
         frame={(content) => (
           <CanceledEventBanner canceled={event.canceled} alignment="bottomRight" margin={12}>
             {content}
@@ -130,13 +143,15 @@ function EventDetailsView({ uid }: { readonly uid: string }) {
           completed: tr('fetchingComplete'),
         }}
       >
-        <div
-          className={`${styles.scrollContent} ${loading ? styles.loadingBody : ''}`}
-          aria-busy={loading}
-        >
-          <EventDetailsBody
-            event={event}
-            flags={eventPageFlags(event, currentUserUuid(locator), loading)}
+        <div className={styles.scrollContent}>
+          <ShimmerLoading
+            loading={loading}
+            builder={() => (
+              <EventDetailsBody
+                event={event}
+                flags={eventPageFlags(event, currentUserUuid(locator), loading)}
+              />
+            )}
           />
         </div>
       </PullToRefresh>

@@ -34,6 +34,8 @@ test('a guest sees the stored event, which is marked as seen once, and follows i
   const event = route(page, 'EventDetailsRoute');
   await expect(event.getByRole('heading', { name: 'Dinner at the lake' })).toBeVisible();
   const shownAt = Date.now();
+  await expect(event.getByTestId('date-tile')).toBeVisible();
+  await expect(event.getByText('Olivia Test')).toBeVisible();
   await expect(event.getByText('Chez Paul')).toBeVisible();
   await expect(event.getByText('12 rue des Lilas, Paris')).toBeVisible();
   await shot(page, 'guest-fixed-en');
@@ -128,9 +130,12 @@ test('the place line leads to the maps search, pull-to-refresh reloads, the head
     .toEqual([en.pullToRefresh, en.releaseToRefresh, en.loading, en.fetchingComplete]);
   await expect(event.getByRole('heading', { name: 'Dinner at the lake' })).toBeVisible();
 
+  const tile = event.getByTestId('date-tile');
+  await expect(tile).toHaveCSS('opacity', '1');
   await page.mouse.move(box.x + 20, box.y + 10);
   await page.mouse.wheel(0, 600);
   await expect(event.getByTestId('event-header')).toHaveCSS('height', '56px');
+  await expect(tile).toHaveCSS('opacity', '0');
   await shot(page, 'collapsed-en');
 });
 

@@ -15,10 +15,10 @@ import {
   LocationsUpdateRouteArgs,
 } from '../../../app/router/route-args';
 import type { EventEntity } from '../../../domain/entities/event-entity';
-import { PollResponseStatus } from '../../../domain/enums/poll-response-status';
 import { PollTypeEnum } from '../../../domain/enums/poll-type';
 import { DateTime } from '../../../domain/values/date-time';
 import type { RouteObject, Router } from '../../../platform/router';
+import { hasAcceptedVote } from './event-card-rules';
 
 export type PollAction = 'see' | 'vote' | 'choose' | 'edit';
 
@@ -38,11 +38,7 @@ export function pollActionOf(
   const organizer = event.isOrganizer(userUuid);
   const open = event.isStillOpen(now);
   const guestCanVote = !organizer && hasOptions && open;
-  const chosen = options.some((option) =>
-    option.votes.some(
-      (vote) => vote.userUuid === userUuid && vote.responseStatus === PollResponseStatus.accepted,
-    ),
-  );
+  const chosen = hasAcceptedVote(options, userUuid);
   if (guestCanVote && chosen) return 'see';
   if (guestCanVote) return 'vote';
   if (organizer && hasOptions && open) return 'choose';

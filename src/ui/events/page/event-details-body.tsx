@@ -1,5 +1,8 @@
+import { currentUserUuid } from '../../../app/auth/current-user';
+import { useLocator } from '../../../app/di/locator-context';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { EventDateSummary, EventLocationSummary } from '../card/event-summaries';
+import { OrganizerBadge } from '../card/organizer-badge';
 import { AnnouncementsSection } from './announcements-section';
 import { AnswersSummary } from './answers-summary';
 import { CancelEventButton } from './cancel-event-button';
@@ -16,10 +19,17 @@ export function EventDetailsBody({
   readonly event: EventEntity;
   readonly flags: EventPageFlags;
 }) {
+  const userUuid = currentUserUuid(useLocator());
+  const organizer = event.organizer;
   return (
     <div className={styles.body}>
       <h1 className={styles.name}>{event.name}</h1>
       {flags.organizerWithoutDatePoll && <AnswersSummary event={event} />}
+      {flags.guest && organizer !== undefined && (
+        <div className={styles.badge}>
+          <OrganizerBadge organizer={organizer} userUuid={userUuid} />
+        </div>
+      )}
       <hr className={styles.divider} />
       <EventLocationSummary event={event} loading={flags.loading} interactive fullText />
       <hr className={styles.divider} />

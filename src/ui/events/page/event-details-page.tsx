@@ -12,6 +12,7 @@ import {
   useScreenStore,
 } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
+import { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { MessagePanel } from '../../kit/dialog/message-panel';
 import { StorageImage } from '../../kit/image/storage-image';
@@ -19,6 +20,7 @@ import { PullToRefresh, type RefreshStatus } from '../../kit/list/pull-to-refres
 import { ShimmerLoading } from '../../kit/list/shimmer-loading';
 import { AppBackButton } from '../../kit/scaffold/app-back-button';
 import { CanceledEventBanner } from '../card/canceled-event-banner';
+import { EventDateCard } from '../card/event-date-card';
 import { EventDetailsBody } from './event-details-body';
 import styles from './event-details-page.module.css';
 import type { EventDetailsState } from './event-details-state';
@@ -118,6 +120,15 @@ function EventDetailsView({ uid }: { readonly uid: string }) {
               )
             }
           />
+        }
+        dateTile={
+          loading || event.startDate === undefined ? undefined : (
+            <EventDateCard
+              eventUid={event.uid}
+              datePolled={event.hasDateOptions}
+              dateRange={new DateRangeEntity({ start: event.startDate, end: event.endDate })}
+            />
+          )
         }
         backButton={<AppBackButton />}
         frame={(content) => (

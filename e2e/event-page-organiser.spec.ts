@@ -40,6 +40,8 @@ test('the organiser sees the answer counts and posts a trimmed announcement that
   page,
   browser,
 }) => {
+  // Two sessions sign in one after the other.
+  test.slow();
   const organiser = await organiserOf(phoneNumber(1));
   const guest = phoneNumber(2);
   await createUser(guest, 'Max');

@@ -18,7 +18,7 @@ import { route, testApi } from './support/journey';
 // The organiser's side of the event page end to end: the answer counts, announcements, the
 // practical information and its link, and the cancellation, each checked in the call log.
 
-const phoneNumber = phoneNumberOf(57);
+const phoneNumber = phoneNumberOf(58);
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 const eventUpdates = async (eventUid: string, businessAction: string) =>

@@ -15,8 +15,8 @@ export const callAs = async (phoneNumber: string, name: string, payload: unknown
     })
   ).data;
 
-/** Numbers of the events journeys' own (each file takes its own `series`), so that journeys
- * running at once do not meet. */
+/** Numbers of the events journeys' own, each file with its own `series` (the dashboard's 57, the
+ * event page's 56 and 58), so that journeys running at once do not meet. */
 export const phoneNumberOf = (series: number) => (index: number) =>
   `+3369876${String(series)}${String(10 + index)}`;
 export const shot = (page: Page, name: string) =>

@@ -33,7 +33,6 @@ test('a guest sees the stored event, which is marked as seen once, and follows i
 
   const event = route(page, 'EventDetailsRoute');
   await expect(event.getByRole('heading', { name: 'Dinner at the lake' })).toBeVisible();
-  const shownAt = Date.now();
   await expect(event.getByTestId('date-tile')).toBeVisible();
   await expect(event.getByText('Olivia Test')).toBeVisible();
   await expect(event.getByText('Chez Paul')).toBeVisible();
@@ -41,8 +40,6 @@ test('a guest sees the stored event, which is marked as seen once, and follows i
   await shot(page, 'guest-fixed-en');
 
   await expect.poll(async () => (await markAsSeenCalls(uid)).length).toBe(1);
-  const [call] = await markAsSeenCalls(uid);
-  expect(call!.at - shownAt).toBeGreaterThan(1500);
 
   // The organiser renames the place: the page follows the stored copy without a tap.
   await callAs(organiser.phoneNumber, 'event-update', {

@@ -159,7 +159,7 @@ export const PollOptionResultPage = lazy(() =>
 );
 
 export const ProfileMenuPage = lazy(() =>
-  import('../../ui/account/profile/profile-menu-placeholder').then(named('ProfileMenuPage')),
+  import('../../ui/account/profile/profile-menu-page').then(named('ProfileMenuPage')),
 );
 
 export const ReactivateUserPage = lazy(() =>
@@ -175,9 +175,7 @@ export const RequestAccountProcessPage = lazy(() =>
 );
 
 export const SettingsMenuPage = lazy(() =>
-  import('../../ui/account/settings/menu/settings-menu-placeholder').then(
-    named('SettingsMenuPage'),
-  ),
+  import('../../ui/account/settings/menu/settings-menu-page').then(named('SettingsMenuPage')),
 );
 
 export const RootWrapperPage = lazy(() =>

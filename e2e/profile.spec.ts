@@ -1,13 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
-import { createUser, openSignedIn, phoneNumberOf } from './support/events-support';
+import { callAs, createUser, openSignedIn, phoneNumberOf } from './support/events-support';
 import { route, testApi } from './support/journey';
 
 // The profile menu and the settings: the card and its sheets, the preferences, sign-out and the
 // deletion of the account, against the local backend.
 
-const phoneNumber = phoneNumberOf(7);
+const phoneNumber = phoneNumberOf(58);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/profile/${name}.png` });
 
@@ -128,7 +128,7 @@ test('choosing French saves it, turns the application French and keeps it across
       ['updateLanguageCode', { languageCode: 'fr_FR' }],
     ]),
   );
-  await shot(page, 'settings-menu-fr');
+  await shot(page, 'settings-menu-chosen-fr');
 
   await page.reload();
   await expect(
@@ -138,7 +138,7 @@ test('choosing French saves it, turns the application French and keeps it across
   await expect(
     route(page, 'ProfileMenuRoute').getByRole('button', { name: fr.signOut }),
   ).toBeVisible();
-  await shot(page, 'profile-menu-fr');
+  await shot(page, 'profile-menu-chosen-fr');
 });
 
 test('"signOut" sends "user-logout" and shows the signed-out home', async ({ page }) => {
@@ -171,4 +171,116 @@ test('deleting the account archives it and signs out; "back" sends nothing', asy
     expect.objectContaining({ archived: true }),
   ]);
   expect(await callsOf('user-logout', uuid)).toHaveLength(1);
+});
+
+test('the permissions page shows the phone statuses and reads them again when the application comes back', async ({
+  page,
+}) => {
+  const number = phoneNumber(5);
+  await createUser(number, 'Pia');
+  for (const permission of ['notification', 'calendar']) {
+    await testApi('setPermission', { phoneNumber: number, permission, status: 'granted' });
+  }
+  await openSignedIn(page, number, '/profile-menu/settings-menu');
+  const settings = route(page, 'SettingsMenuRoute');
+  await expect(settings.getByText(en.reducedFunctionnality)).toBeVisible();
+  await settings.getByRole('button', { name: new RegExp(en.permissionsManagement) }).click();
+  const permissions = route(page, 'PermissionsRoute');
+  await expect(permissions.getByText(en.contactPermissionInfoWhenDenied)).toBeVisible();
+  await expect(permissions.getByText(en.notificationPermissionInfoWhenDenied)).toHaveCount(0);
+  await expect(permissions.getByText(en.permissionDenied, { exact: true })).toHaveCount(1);
+  await expect(permissions.getByText(en.permissionAccepted, { exact: true })).toHaveCount(2);
+  await shot(page, 'permissions-en');
+  await permissions.getByRole('button', { name: en.goToPermissions }).click();
+
+  // The user allows the contacts in the system settings and comes back.
+  await testApi('setPermission', {
+    phoneNumber: number,
+    permission: 'contacts',
+    status: 'granted',
+  });
+  await page.evaluate(() => {
+    const show = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+  await expect(permissions.getByText(en.permissionAccepted, { exact: true })).toHaveCount(3);
+  await expect(permissions.getByText(en.contactPermissionInfoWhenDenied)).toHaveCount(0);
+});
+
+test('the about page shows the version and leads to the licences of the bundled packages', async ({
+  page,
+}) => {
+  const number = phoneNumber(6);
+  await createUser(number, 'Abe');
+  await openSignedIn(page, number, '/profile-menu/about');
+  const about = route(page, 'AboutRoute');
+  await expect(about.getByText(/^Version \S+ \(\S+\)$/)).toBeVisible();
+  await shot(page, 'about-en');
+  await about.getByRole('button', { name: en.licenses }).click();
+  const licences = route(page, 'LicensesRoute');
+  await expect(licences.getByRole('heading', { name: 'Licences' })).toBeVisible();
+  const names = licences.getByRole('listitem');
+  await expect(licences.getByRole('button', { name: /^react\b/ }).first()).toBeVisible();
+  const listed = await names.allInnerTexts();
+  const packages = listed.map((text) => text.split('\n')[0]!);
+  expect(packages).toEqual([...packages].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  expect(packages).toEqual(expect.arrayContaining(['react', 'react-dom', 'rxjs', 'i18next']));
+  await shot(page, 'licences-en');
+  await licences.getByRole('button', { name: /^rxjs\b/ }).click();
+  const rxjs = route(page, 'PackageLicensesRoute');
+  await expect(rxjs.getByRole('heading', { name: 'rxjs' })).toBeVisible();
+  await expect(rxjs.getByText(/Apache License/).first()).toBeVisible();
+  await shot(page, 'package-licences-en');
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the account pages speak French', async ({ page }) => {
+    const number = phoneNumber(7);
+    const uuid = await createUser(number, 'Félix');
+    await callAs(number, 'user-update', {
+      uuid,
+      businessAction: 'updateLanguageCode',
+      data: { languageCode: 'fr_FR' },
+    });
+    await openSignedIn(page, number, '/profile-menu', fr);
+    const menu = route(page, 'ProfileMenuRoute');
+    await expect(menu.getByText(fr.datePlaceholder, { exact: true })).toBeVisible();
+    await shot(page, 'profile-menu-fr');
+    await menu.getByRole('button', { name: fr.deleteMyAccount }).click();
+    await expect(page.getByRole('dialog').getByText(fr.deleteMyAccountBody)).toBeVisible();
+    await shot(page, 'delete-sheet-fr');
+    await page.getByRole('dialog').getByRole('button', { name: fr.back }).click();
+    await menu.getByRole('button', { name: fr.emailPlaceholder }).click();
+    await page.getByRole('dialog').getByRole('textbox', { name: fr.yourEmailAddress }).fill('x@');
+    await expect(page.getByRole('alert').filter({ hasText: fr.invalidEmail })).toBeVisible();
+    await shot(page, 'email-sheet-fr');
+    await page.getByRole('dialog').getByRole('button', { name: fr.back }).click();
+    await menu.getByRole('button', { name: fr.accountSettings }).click();
+    const settings = route(page, 'SettingsMenuRoute');
+    await expect(settings.getByRole('combobox', { name: fr.calendarFirstDay })).toBeVisible();
+    await shot(page, 'settings-menu-fr');
+    await settings.getByRole('button', { name: new RegExp(fr.permissionsManagement) }).click();
+    await expect(route(page, 'PermissionsRoute').getByText(fr.goToPermissions)).toBeVisible();
+    await shot(page, 'permissions-fr');
+    await page.goto('/profile-menu/about');
+    const about = route(page, 'AboutRoute');
+    await expect(about.getByText(fr.copyrightText)).toBeVisible();
+    await shot(page, 'about-fr');
+    await about.getByRole('button', { name: fr.licenses }).click();
+    await expect(
+      route(page, 'LicensesRoute').getByRole('heading', { name: 'Licences' }),
+    ).toBeVisible();
+    await expect(
+      route(page, 'LicensesRoute')
+        .getByText(/^\d+ licences?$/)
+        .first(),
+    ).toBeVisible();
+    await shot(page, 'licences-fr');
+  });
 });

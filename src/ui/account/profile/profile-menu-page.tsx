@@ -10,10 +10,9 @@ import { useRouter } from '../../../platform/router';
 import { ElevatedButtonActionStyle } from '../../kit/button/elevated-button-action-style';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { SecondaryButton } from '../../kit/button/secondary-button';
-import { AppBackButton } from '../../kit/scaffold/app-back-button';
 import { AppDivider } from '../../kit/scaffold/app-divider';
-import { TitleAppBar } from '../../kit/scaffold/title-app-bar';
 import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
+import { AccountPageFrame } from '../account-page-frame/account-page-frame';
 import { SettingsGlyphs, SettingsTile } from '../settings-tile/settings-tile';
 import { DeleteAccountModal } from './delete-account-modal';
 import { ProfileCard } from './profile-card';
@@ -48,34 +47,31 @@ export function ProfileMenuPage() {
     );
   };
   return (
-    <div className={styles.page}>
-      <TitleAppBar title={tr('profile')} leading={<AppBackButton />} />
-      <div className={styles.scroll}>
-        <ProfileCard />
-        <nav className={styles.menu}>
-          <MenuRow
-            title={tr('accountSettings')}
-            icon={SETTINGS}
-            onTap={() => void router.push(settingsRouter())}
-          />
-          <AppDivider />
-          <MenuRow title={tr('about')} icon={ABOUT} onTap={() => void router.push(aboutRouter())} />
-          <AppDivider />
-          <MenuRow title={tr('help')} icon={HELP} onTap={() => void router.push(helpFaqRoute())} />
-          <AppDivider />
-        </nav>
-        <div className={styles.buttons}>
-          <PrimaryButton
-            label={tr('signOut')}
-            expanded
-            actionStyle={ElevatedButtonActionStyle.negative}
-            loading={authState.kind === 'unauthenticating'}
-            onPressed={() => authentication.logout()}
-          />
-          <SecondaryButton label={tr('deleteMyAccount')} expanded onPressed={deleteAccount} />
-        </div>
+    <AccountPageFrame title={tr('profile')}>
+      <ProfileCard />
+      <nav className={styles.menu}>
+        <MenuRow
+          title={tr('accountSettings')}
+          icon={SETTINGS}
+          onTap={() => void router.push(settingsRouter())}
+        />
+        <AppDivider />
+        <MenuRow title={tr('about')} icon={ABOUT} onTap={() => void router.push(aboutRouter())} />
+        <AppDivider />
+        <MenuRow title={tr('help')} icon={HELP} onTap={() => void router.push(helpFaqRoute())} />
+        <AppDivider />
+      </nav>
+      <div className={styles.buttons}>
+        <PrimaryButton
+          label={tr('signOut')}
+          expanded
+          actionStyle={ElevatedButtonActionStyle.negative}
+          loading={authState.kind === 'unauthenticating'}
+          onPressed={() => authentication.logout()}
+        />
+        <SecondaryButton label={tr('deleteMyAccount')} expanded onPressed={deleteAccount} />
       </div>
-    </div>
+    </AccountPageFrame>
   );
 }
 

@@ -47,15 +47,7 @@ export function SettingsTile({
       onClick={() => void onTap()}
     >
       {leadingIcon !== undefined && (
-        <span
-          className={styles.badge}
-          style={{
-            background: iconBackground.toCss(),
-            color: iconColor?.toCss() ?? 'var(--scheme-primary)',
-          }}
-        >
-          <Icon codePoint={leadingIcon} size={20} />
-        </span>
+        <SettingsBadge icon={leadingIcon} color={iconColor} background={iconBackground} />
       )}
       <span className={styles.title} style={titleStyle}>
         {title ?? titleBlock}
@@ -64,5 +56,25 @@ export function SettingsTile({
         <Icon codePoint={trailingIcon} size={20} color={KitColors.navy} />
       </span>
     </button>
+  );
+}
+
+/** The round badge of a row's glyph. */
+export function SettingsBadge({
+  icon,
+  color,
+  background = KitColors.paleBlue,
+}: {
+  readonly icon: number;
+  readonly color?: Color;
+  readonly background?: Color;
+}) {
+  return (
+    <span
+      className={styles.badge}
+      style={{ background: background.toCss(), color: color?.toCss() ?? 'var(--scheme-primary)' }}
+    >
+      <Icon codePoint={icon} size={20} />
+    </span>
   );
 }

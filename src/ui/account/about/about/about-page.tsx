@@ -6,10 +6,9 @@ import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { Icon } from '../../../kit/icons/icon';
 import { TintedPicture } from '../../../kit/image/tinted-picture';
-import { AppBackButton } from '../../../kit/scaffold/app-back-button';
 import { AppDivider } from '../../../kit/scaffold/app-divider';
-import { TitleAppBar } from '../../../kit/scaffold/title-app-bar';
 import { termsPageUrl } from '../../../kit/selection/terms-links';
+import { AccountPageFrame } from '../../account-page-frame/account-page-frame';
 import { SettingsGlyphs, SettingsTile } from '../../settings-tile/settings-tile';
 import styles from './about-page.module.css';
 
@@ -28,46 +27,43 @@ export function AboutPage() {
     if (url) void links.openExternal(url);
   };
   return (
-    <div className={styles.page}>
-      <TitleAppBar title={tr('about')} leading={<AppBackButton />} />
-      <div className={styles.scroll}>
-        <header className={styles.header}>
-          <TintedPicture
-            path="assets/images/vertical_logo.svg"
-            color="var(--scheme-primary)"
-            width={120}
-            height={96}
-            label="Kelmora"
-          />
-          <p className={styles.version}>{tr('appVersion', { appVersion, buildNumber })}</p>
-        </header>
-        <nav className={styles.menu}>
-          <SettingsTile
-            title={tr('licenses')}
-            leadingIcon={LICENCES}
-            trailingIcon={SettingsGlyphs.openPage}
-            onTap={() => void router.push(licensesRouter())}
-          />
-          <AppDivider />
-          <SettingsTile
-            title={tr('termsOfUse')}
-            leadingIcon={TERMS}
-            trailingIcon={SettingsGlyphs.openWebPage}
-            onTap={() => open('tos')}
-          />
-          <AppDivider />
-          <SettingsTile
-            title={tr('privacyPolicy')}
-            leadingIcon={TERMS}
-            trailingIcon={SettingsGlyphs.openWebPage}
-            onTap={() => open('pp')}
-          />
-        </nav>
-        <footer className={styles.footer}>
-          <Icon codePoint={LICENCES} size={14} />
-          <span>{tr('copyrightText')}</span>
-        </footer>
-      </div>
-    </div>
+    <AccountPageFrame title={tr('about')}>
+      <header className={styles.header}>
+        <TintedPicture
+          path="assets/images/vertical_logo.svg"
+          color="var(--scheme-primary)"
+          width={120}
+          height={96}
+          label="Kelmora"
+        />
+        <p className={styles.version}>{tr('appVersion', { appVersion, buildNumber })}</p>
+      </header>
+      <nav className={styles.menu}>
+        <SettingsTile
+          title={tr('licenses')}
+          leadingIcon={LICENCES}
+          trailingIcon={SettingsGlyphs.openPage}
+          onTap={() => void router.push(licensesRouter())}
+        />
+        <AppDivider />
+        <SettingsTile
+          title={tr('termsOfUse')}
+          leadingIcon={TERMS}
+          trailingIcon={SettingsGlyphs.openWebPage}
+          onTap={() => open('tos')}
+        />
+        <AppDivider />
+        <SettingsTile
+          title={tr('privacyPolicy')}
+          leadingIcon={TERMS}
+          trailingIcon={SettingsGlyphs.openWebPage}
+          onTap={() => open('pp')}
+        />
+      </nav>
+      <footer className={styles.footer}>
+        <Icon codePoint={LICENCES} size={14} />
+        <span>{tr('copyrightText')}</span>
+      </footer>
+    </AccountPageFrame>
   );
 }

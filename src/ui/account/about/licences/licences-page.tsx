@@ -9,10 +9,9 @@ import type { LicenceEntry } from '../../../../platform/licences/licence-registr
 import { useRouter } from '../../../../platform/router';
 import { Icon } from '../../../kit/icons/icon';
 import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
-import { AppBackButton } from '../../../kit/scaffold/app-back-button';
 import { AppDivider } from '../../../kit/scaffold/app-divider';
 import { RoundedBox } from '../../../kit/scaffold/rounded-box';
-import { TitleAppBar } from '../../../kit/scaffold/title-app-bar';
+import { AccountPageFrame } from '../../account-page-frame/account-page-frame';
 import { SettingsGlyphs } from '../../settings-tile/settings-tile';
 import styles from './licences-page.module.css';
 import { LicensesStore } from './licences-store';
@@ -40,50 +39,47 @@ export function LicensesPage() {
   const loading = state.kind === 'loading';
   const packages =
     state.kind === 'loaded' ? state.licensesByPackage : loading ? PLACEHOLDERS : NONE;
+  // The same title in every language.
   return (
-    <div className={styles.page}>
-      {/* The same title in every language. */}
-      <TitleAppBar title="Licences" leading={<AppBackButton />} />
-      <div className={styles.scroll}>
-        <ShimmerLoading
-          loading={loading}
-          builder={() => (
-            <ul className={styles.list} aria-busy={loading || undefined}>
-              {[...packages.entries()].map(([name, licenses]) => (
-                <li key={name}>
-                  <button
-                    type="button"
-                    className={styles.row}
-                    disabled={loading}
-                    onClick={() =>
-                      void router.push(
-                        packageLicensesRoute(
-                          PackageLicensesRouteArgs({ packageName: name, licenses }),
-                        ),
-                      )
-                    }
-                  >
-                    <span className={styles.texts}>
-                      <RoundedBox radius={4} className={styles.name}>
-                        {name}
-                      </RoundedBox>
-                      <RoundedBox radius={4} className={styles.count}>
-                        {licenses.length < 2
-                          ? tr('oneLicense')
-                          : tr('manyLicenses', { nb: String(licenses.length) })}
-                      </RoundedBox>
-                    </span>
-                    <RoundedBox radius={4}>
-                      <Icon codePoint={SettingsGlyphs.openPage} size={20} />
+    <AccountPageFrame title="Licences">
+      <ShimmerLoading
+        loading={loading}
+        builder={() => (
+          <ul className={styles.list} aria-busy={loading || undefined}>
+            {[...packages.entries()].map(([name, licenses]) => (
+              <li key={name}>
+                <button
+                  type="button"
+                  className={styles.row}
+                  disabled={loading}
+                  onClick={() =>
+                    void router.push(
+                      packageLicensesRoute(
+                        PackageLicensesRouteArgs({ packageName: name, licenses }),
+                      ),
+                    )
+                  }
+                >
+                  <span className={styles.texts}>
+                    <RoundedBox radius={4} className={styles.name}>
+                      {name}
                     </RoundedBox>
-                  </button>
-                  <AppDivider />
-                </li>
-              ))}
-            </ul>
-          )}
-        />
-      </div>
-    </div>
+                    <RoundedBox radius={4} className={styles.count}>
+                      {licenses.length < 2
+                        ? tr('oneLicense')
+                        : tr('manyLicenses', { nb: String(licenses.length) })}
+                    </RoundedBox>
+                  </span>
+                  <RoundedBox radius={4}>
+                    <Icon codePoint={SettingsGlyphs.openPage} size={20} />
+                  </RoundedBox>
+                </button>
+                <AppDivider />
+              </li>
+            ))}
+          </ul>
+        )}
+      />
+    </AccountPageFrame>
   );
 }

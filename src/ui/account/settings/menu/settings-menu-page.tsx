@@ -5,10 +5,9 @@ import { RequestAccountProcessRouteArgs } from '../../../../app/router/route-arg
 import { useStore } from '../../../../app/store-base/use-store';
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
-import { AppBackButton } from '../../../kit/scaffold/app-back-button';
 import { AppDivider } from '../../../kit/scaffold/app-divider';
-import { TitleAppBar } from '../../../kit/scaffold/title-app-bar';
 import { KitColors } from '../../../kit/theme/kit-colors';
+import { AccountPageFrame } from '../../account-page-frame/account-page-frame';
 import { SettingsGlyphs, SettingsTile } from '../../settings-tile/settings-tile';
 import { AccountPermissionsSection } from '../permissions/account-permissions-section';
 import {
@@ -27,15 +26,12 @@ export function SettingsMenuPage() {
   // Drawn again in the new language when the user changes it.
   useTranslation();
   return (
-    <div className={styles.page}>
-      <TitleAppBar title={tr('settings')} leading={<AppBackButton />} />
-      <div className={styles.scroll}>
-        <PreferencesSection />
-        <AccountPermissionsSection />
-        <ContactsNotificationsSection />
-        <DataPrivacySection />
-      </div>
-    </div>
+    <AccountPageFrame title={tr('settings')} className={styles.sections}>
+      <PreferencesSection />
+      <AccountPermissionsSection />
+      <ContactsNotificationsSection />
+      <DataPrivacySection />
+    </AccountPageFrame>
   );
 }
 

@@ -7,9 +7,9 @@ import { AnnouncementType } from '../../../../domain/enums/announcement-type';
 import { tr } from '../../../../platform/l10n/tr';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { Icon } from '../../../kit/icons/icon';
-import { AppBackButton } from '../../../kit/scaffold/app-back-button';
-import { TitleAppBar } from '../../../kit/scaffold/title-app-bar';
 import { InfoBanner } from '../../../kit/text/info-banner';
+import { AccountPageFrame } from '../../account-page-frame/account-page-frame';
+import { SettingsBadge } from '../../settings-tile/settings-tile';
 import { makeDevicePermissionStore } from './account-permissions-section';
 import {
   isAgendaGranted,
@@ -36,9 +36,7 @@ export function PermissionStatusTile({
 }) {
   return (
     <div className={styles.tile}>
-      <span className={styles.badge}>
-        <Icon codePoint={icon} size={20} />
-      </span>
+      <SettingsBadge icon={icon} />
       <span className={styles.title}>{title}</span>
       <span className={granted ? styles.granted : styles.denied}>
         <Icon codePoint={granted ? CHECK : CROSS} size={16} />
@@ -61,41 +59,39 @@ export function PermissionsPage() {
   const contacts = isContactsGranted(state);
   const notifications = isPushNotificationsGranted(state);
   return (
-    <div className={styles.page}>
-      <TitleAppBar title={tr('permission')} leading={<AppBackButton />} />
-      <div className={styles.scroll}>
-        <PermissionStatusTile title={tr('contacts')} icon={CONTACTS} granted={contacts} />
-        {!contacts && (
-          <InfoBanner kind={AnnouncementType.info} text={tr('contactPermissionInfoWhenDenied')} />
-        )}
-        <PermissionStatusTile
-          title={tr('notifications')}
-          icon={NOTIFICATIONS}
-          granted={notifications}
-        />
-        {!notifications && (
-          <InfoBanner
-            kind={AnnouncementType.info}
-            text={tr('notificationPermissionInfoWhenDenied')}
+    <AccountPageFrame
+      title={tr('permission')}
+      className={styles.rows}
+      bottom={
+        <div className={styles.bottom}>
+          <PrimaryButton
+            label={tr('goToPermissions')}
+            expanded
+            onPressed={() =>
+              void locator
+                .get(ShellTokens.AppSettingsOpener)()
+                .catch(() => false)
+            }
           />
-        )}
-        <PermissionStatusTile
-          title={tr('agenda')}
-          icon={CALENDAR}
-          granted={isAgendaGranted(state)}
+        </div>
+      }
+    >
+      <PermissionStatusTile title={tr('contacts')} icon={CONTACTS} granted={contacts} />
+      {!contacts && (
+        <InfoBanner kind={AnnouncementType.info} text={tr('contactPermissionInfoWhenDenied')} />
+      )}
+      <PermissionStatusTile
+        title={tr('notifications')}
+        icon={NOTIFICATIONS}
+        granted={notifications}
+      />
+      {!notifications && (
+        <InfoBanner
+          kind={AnnouncementType.info}
+          text={tr('notificationPermissionInfoWhenDenied')}
         />
-      </div>
-      <div className={styles.bottom}>
-        <PrimaryButton
-          label={tr('goToPermissions')}
-          expanded
-          onPressed={() =>
-            void locator
-              .get(ShellTokens.AppSettingsOpener)()
-              .catch(() => false)
-          }
-        />
-      </div>
-    </div>
+      )}
+      <PermissionStatusTile title={tr('agenda')} icon={CALENDAR} granted={isAgendaGranted(state)} />
+    </AccountPageFrame>
   );
 }

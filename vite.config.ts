@@ -1,4 +1,6 @@
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
+import license, { type Dependency } from 'rollup-plugin-license';
 import { defineConfig, type ProxyOptions } from 'vite';
 
 // The app reaches the local backend through its own origin under "/__local-backend", which the
@@ -43,8 +45,49 @@ const proxy = {
   '/__local-backend/web/': forward(),
 };
 
+/** One paragraph of a licence text and its indentation level (one level per four blanks). */
+interface LicenceParagraph {
+  text: string;
+  indent: number;
+}
+
+/** A licence text cut at its blank lines into paragraphs; a package without a licence file gets
+ * its licence's name. */
+function paragraphsOf(dependency: Dependency): LicenceParagraph[] {
+  const text = dependency.licenseText?.replace(/\r\n?/g, '\n').trim();
+  if (!text) return [{ text: dependency.license ?? 'UNKNOWN', indent: 0 }];
+  return text
+    .split(/\n\s*\n/)
+    .map((block) => {
+      const blanks = /^[ \t]*/.exec(block)![0].replace(/\t/g, '    ').length;
+      // The lines of a paragraph read as one text: the page wraps it to the phone's width.
+      const lines = block.split('\n').map((line) => line.trim());
+      return { text: lines.join(' ').trim(), indent: Math.min(3, Math.floor(blanks / 4)) };
+    })
+    .filter((paragraph) => paragraph.text !== '');
+}
+
+/** The licence file of the build: one entry per package of the bundles, with its licence text. */
+export function licenceEntriesOf(dependencies: readonly Dependency[]): string {
+  const entries = dependencies
+    .filter((dependency) => dependency.name)
+    .map((dependency) => ({ packages: [dependency.name!], paragraphs: paragraphsOf(dependency) }));
+  return JSON.stringify(entries);
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The licences of the installed packages that the bundles hold, next to the application.
+    license({
+      thirdParty: {
+        output: {
+          file: path.join(import.meta.dirname, 'dist', 'licences.json'),
+          template: (dependencies) => licenceEntriesOf(dependencies),
+        },
+      },
+    }),
+  ],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

@@ -25,6 +25,8 @@ export interface SimulatedPhone {
   calendars: DeviceCalendar[];
   events: DeviceCalendarEvent[];
   permissions: Record<DevicePermission, PermissionFixture>;
+  /** How often the application opened its system settings page. */
+  settingsOpenings: number;
 }
 
 function newPhone(): SimulatedPhone {
@@ -42,6 +44,7 @@ function newPhone(): SimulatedPhone {
       contacts: permission(),
       notification: permission(),
     },
+    settingsOpenings: 0,
   };
 }
 

@@ -22,7 +22,8 @@ export type BackendOp =
   | 'device.calendars'
   | 'device.calendarEvents'
   | 'device.permission'
-  | 'device.requestPermission';
+  | 'device.requestPermission'
+  | 'device.openAppSettings';
 
 export const BACKEND_OPS: readonly BackendOp[] = [
   'auth.verifyPhoneNumber',
@@ -45,6 +46,7 @@ export const BACKEND_OPS: readonly BackendOp[] = [
   'device.calendarEvents',
   'device.permission',
   'device.requestPermission',
+  'device.openAppSettings',
 ];
 
 /** What a live subscription follows: one document, a query (wire form) or a device's pushes. */

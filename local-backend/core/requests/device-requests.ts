@@ -61,6 +61,11 @@ export function deviceHandlers(core: LocalBackendCore): AreaHandlers<'device'> {
       }
       return { status: fixture.status };
     },
+    // The simulated phone has no settings page: the opening is counted for the journeys.
+    'device.openAppSettings': ({ caller }) => {
+      phoneOf(caller).settingsOpenings += 1;
+      return { opened: true };
+    },
   };
 }
 

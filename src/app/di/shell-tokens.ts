@@ -5,6 +5,10 @@ import type {
   StoreRedirection,
 } from '../../platform/device/phone-facilities';
 import type { WebPageSource } from '../../platform/device/web-pages';
+import {
+  fetchedLicenceRegistry,
+  type LicenceRegistry,
+} from '../../platform/licences/licence-registry';
 import { type AppLifecycle, documentLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import type { AppPlatform } from '../platform/app-platform';
 import { type ServiceLocator, token } from './service-locator';
@@ -18,6 +22,9 @@ export const ShellTokens = Object.freeze({
   WebPageSource: token<WebPageSource>('WebPageSource'),
   ShareSheet: token<ShareSheet>('ShareSheet'),
   AppLifecycle: token<AppLifecycle>('AppLifecycle'),
+  LicenceRegistry: token<LicenceRegistry>('LicenceRegistry'),
+  /** Opens the system's settings page of this application. */
+  AppSettingsOpener: token<() => Promise<boolean>>('AppSettingsOpener'),
 });
 
 export function registerShellFacilities(locator: ServiceLocator, platform: AppPlatform): void {
@@ -27,4 +34,8 @@ export function registerShellFacilities(locator: ServiceLocator, platform: AppPl
   locator.registerSingleton(ShellTokens.WebPageSource, platform.shell.webPages);
   locator.registerSingleton(ShellTokens.ShareSheet, platform.shell.share);
   locator.registerSingleton(ShellTokens.AppLifecycle, documentLifecycle());
+  locator.registerSingleton(ShellTokens.LicenceRegistry, fetchedLicenceRegistry());
+  locator.registerSingleton(ShellTokens.AppSettingsOpener, () =>
+    platform.device.permissions.openAppSettings(),
+  );
 }

@@ -11,7 +11,7 @@ const named =
   <C extends ComponentType<never>>(module: Record<K, C>) => ({ default: module[name] });
 
 export const AboutPage = lazy(() =>
-  import('../../ui/account/about/about/about-placeholder').then(named('AboutPage')),
+  import('../../ui/account/about/about/about-page').then(named('AboutPage')),
 );
 
 export const ActivityStepPage = lazy(() =>
@@ -105,7 +105,7 @@ export const HelpFaqPage = lazy(() =>
 );
 
 export const LicensesPage = lazy(() =>
-  import('../../ui/account/about/licences/licences-placeholder').then(named('LicensesPage')),
+  import('../../ui/account/about/licences/licences-page').then(named('LicensesPage')),
 );
 
 export const LocationsStepPage = lazy(() =>
@@ -127,7 +127,7 @@ export const MarketingHomePage = lazy(() =>
 );
 
 export const PackageLicensesPage = lazy(() =>
-  import('../../ui/account/about/licences/package-licences-placeholder').then(
+  import('../../ui/account/about/licences/package-licences-page').then(
     named('PackageLicensesPage'),
   ),
 );
@@ -141,9 +141,7 @@ export const PeriodEditPage = lazy(() =>
 );
 
 export const PermissionsPage = lazy(() =>
-  import('../../ui/account/settings/permissions/permissions-placeholder').then(
-    named('PermissionsPage'),
-  ),
+  import('../../ui/account/settings/permissions/permissions-page').then(named('PermissionsPage')),
 );
 
 export const PhoneNumberLoginPage = lazy(() =>
@@ -159,7 +157,7 @@ export const PollOptionResultPage = lazy(() =>
 );
 
 export const ProfileMenuPage = lazy(() =>
-  import('../../ui/account/profile/profile-menu-placeholder').then(named('ProfileMenuPage')),
+  import('../../ui/account/profile/profile-menu-page').then(named('ProfileMenuPage')),
 );
 
 export const ReactivateUserPage = lazy(() =>
@@ -175,9 +173,7 @@ export const RequestAccountProcessPage = lazy(() =>
 );
 
 export const SettingsMenuPage = lazy(() =>
-  import('../../ui/account/settings/menu/settings-menu-placeholder').then(
-    named('SettingsMenuPage'),
-  ),
+  import('../../ui/account/settings/menu/settings-menu-page').then(named('SettingsMenuPage')),
 );
 
 export const RootWrapperPage = lazy(() =>

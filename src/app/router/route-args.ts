@@ -8,6 +8,7 @@ import type { PollTypeEnum } from '../../domain/enums/poll-type';
 import { textOf } from '../../domain/values/deep';
 import type { Duration } from '../../domain/values/duration';
 import type { TimeOfDay } from '../../domain/values/time-of-day';
+import type { LicenceEntry } from '../../platform/licences/licence-registry';
 
 // The arguments records of the routes. Each is a frozen record with a text form
 // "Name{field: value, ...}" and nothing else: it is equal only to itself (a store holding one
@@ -100,7 +101,7 @@ export const RequestAccountProcessRouteArgs = routeArgs<RequestAccountProcessFie
   ],
 );
 
-type PackageLicensesFields = { packageName: string; licenses: readonly string[] } & Key;
+type PackageLicensesFields = { packageName: string; licenses: readonly LicenceEntry[] } & Key;
 export type PackageLicensesRouteArgs = RouteArgs<PackageLicensesFields>;
 export const PackageLicensesRouteArgs = routeArgs<PackageLicensesFields>(
   'PackageLicensesRouteArgs',

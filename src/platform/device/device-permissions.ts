@@ -12,4 +12,6 @@ export interface DevicePermissions {
   status(permission: DevicePermission): Promise<DevicePermissionStatus>;
   /** Shows the system's prompt and gives the status that results. */
   request(permission: DevicePermission): Promise<DevicePermissionStatus>;
+  /** Opens the system's settings page of this application; false when it could not. */
+  openAppSettings(): Promise<boolean>;
 }

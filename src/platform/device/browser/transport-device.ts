@@ -67,6 +67,10 @@ export function transportDeviceServices(
       };
       return result.status;
     },
+    async openAppSettings() {
+      const result = (await request('device.openAppSettings', null)) as { opened: boolean };
+      return result.opened;
+    },
   };
 
   return { contacts, calendars, permissions };

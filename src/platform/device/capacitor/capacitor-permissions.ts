@@ -44,4 +44,9 @@ export class CapacitorPermissions implements DevicePermissions {
         return toDevicePermissionStatus((await LocalNotifications.requestPermissions()).display);
     }
   }
+
+  /** No settings plugin is built in yet: nothing opens, which the caller ignores. */
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
 }

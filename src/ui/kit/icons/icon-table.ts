@@ -2,28 +2,38 @@
 // same meaning. Icons are imported one by one so that a build carries only these.
 import type { LucideIcon } from 'lucide-react';
 import ArrowRight from 'lucide-react/icons/arrow-right';
+import Ban from 'lucide-react/icons/ban';
+import Bell from 'lucide-react/icons/bell';
 import Calendar from 'lucide-react/icons/calendar';
 import CalendarDays from 'lucide-react/icons/calendar-days';
 import CalendarX from 'lucide-react/icons/calendar-x';
 import Check from 'lucide-react/icons/check';
 import ChevronLeft from 'lucide-react/icons/chevron-left';
+import ChevronRight from 'lucide-react/icons/chevron-right';
+import CircleHelp from 'lucide-react/icons/circle-help';
 import CirclePlus from 'lucide-react/icons/circle-plus';
 import CircleUserRound from 'lucide-react/icons/circle-user-round';
 import Clock from 'lucide-react/icons/clock';
 import CornerDownRight from 'lucide-react/icons/corner-down-right';
 import EllipsisVertical from 'lucide-react/icons/ellipsis-vertical';
+import ExternalLink from 'lucide-react/icons/external-link';
 import Eye from 'lucide-react/icons/eye';
 import EyeOff from 'lucide-react/icons/eye-off';
+import FileText from 'lucide-react/icons/file-text';
 import House from 'lucide-react/icons/house';
 import Info from 'lucide-react/icons/info';
 import Lightbulb from 'lucide-react/icons/lightbulb';
 import MapPin from 'lucide-react/icons/map-pin';
 import Martini from 'lucide-react/icons/martini';
 import MessageCircle from 'lucide-react/icons/message-circle';
+import Pencil from 'lucide-react/icons/pencil';
 import Plus from 'lucide-react/icons/plus';
 import Search from 'lucide-react/icons/search';
+import Settings from 'lucide-react/icons/settings';
 import Share2 from 'lucide-react/icons/share-2';
+import ShieldCheck from 'lucide-react/icons/shield-check';
 import Ticket from 'lucide-react/icons/ticket';
+import Trash2 from 'lucide-react/icons/trash-2';
 import TriangleAlert from 'lucide-react/icons/triangle-alert';
 import Users from 'lucide-react/icons/users';
 import Utensils from 'lucide-react/icons/utensils';
@@ -60,4 +70,14 @@ export const ICONS: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon
   [0xec39, Ticket], // ticketed venue
   [0xec65, CircleUserRound], // profile, a person
   [0xec6f, Users], // groups
+  [0xe826, ChevronRight], // opens a page
+  [0xe8f1, ExternalLink], // opens a web page outside the application
+  [0xe9a8, FileText], // licences
+  [0xe9e2, CircleHelp], // help
+  [0xe9f8, Bell], // notifications
+  [0xeb0c, Ban], // blocked numbers
+  [0xeb1e, Pencil], // edit a value
+  [0xeb7f, Settings], // settings
+  [0xeb90, ShieldCheck], // permissions, personal data
+  [0xebb8, Trash2], // deletion
 ]);

@@ -15,9 +15,7 @@ export const AboutPage = lazy(() =>
 );
 
 export const ActivityStepPage = lazy(() =>
-  import('../../ui/creation/activity-step/activity-step-placeholder').then(
-    named('ActivityStepPage'),
-  ),
+  import('../../ui/creation/activity-step/activity-step-page').then(named('ActivityStepPage')),
 );
 
 export const BlackListPage = lazy(() =>
@@ -43,7 +41,7 @@ export const DatesUpdatePage = lazy(() =>
 );
 
 export const EventCreationSummaryPage = lazy(() =>
-  import('../../ui/creation/summary/event-creation-summary-placeholder').then(
+  import('../../ui/creation/summary/event-creation-summary-page').then(
     named('EventCreationSummaryPage'),
   ),
 );
@@ -97,7 +95,7 @@ export const GuestsAdditionPage = lazy(() =>
 );
 
 export const GuestsStepPage = lazy(() =>
-  import('../../ui/creation/guests-step/guests-step-placeholder').then(named('GuestsStepPage')),
+  import('../../ui/creation/guests-step/guests-step-page').then(named('GuestsStepPage')),
 );
 
 export const HelpFaqPage = lazy(() =>

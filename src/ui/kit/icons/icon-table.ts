@@ -7,6 +7,7 @@ import CalendarDays from 'lucide-react/icons/calendar-days';
 import CalendarX from 'lucide-react/icons/calendar-x';
 import Check from 'lucide-react/icons/check';
 import ChevronLeft from 'lucide-react/icons/chevron-left';
+import CircleDashed from 'lucide-react/icons/circle-dashed';
 import CirclePlus from 'lucide-react/icons/circle-plus';
 import CircleUserRound from 'lucide-react/icons/circle-user-round';
 import Clock from 'lucide-react/icons/clock';
@@ -17,6 +18,7 @@ import EyeOff from 'lucide-react/icons/eye-off';
 import House from 'lucide-react/icons/house';
 import Info from 'lucide-react/icons/info';
 import Lightbulb from 'lucide-react/icons/lightbulb';
+import MapIcon from 'lucide-react/icons/map';
 import MapPin from 'lucide-react/icons/map-pin';
 import Martini from 'lucide-react/icons/martini';
 import MessageCircle from 'lucide-react/icons/message-circle';
@@ -32,6 +34,7 @@ import Zap from 'lucide-react/icons/zap';
 
 export const ICONS: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
   [0xe823, ChevronLeft], // back
+  [0xe825, CircleDashed], // a step not done yet
   [0xe841, ArrowRight], // between a start and an end time
   [0xe882, Zap], // flash event
   [0xe8af, Calendar], // date field
@@ -50,6 +53,7 @@ export const ICONS: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon
   [0xea90, Info], // information
   [0xeabc, Lightbulb], // tip
   [0xead1, MapPin], // place
+  [0xeae6, MapIcon], // where: the places of an event
   [0xeaf2, MessageCircle], // message
   [0xeb19, X], // cross: close, declined, clear
   [0xeb52, CirclePlus], // add an end time

@@ -1,0 +1,190 @@
+import { expect, type Page, test } from '@playwright/test';
+import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
+import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
+import { callAs, createUser } from './support/events-support';
+import { route, signIn, testApi } from './support/journey';
+
+// The creation wizard end to end: the hub and its rows, the chain of steps, the activity step.
+
+const phoneNumber = (index: number) => `+3361240${String(10 + index)}`;
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/creation/${name}.png` });
+
+type Texts = typeof en;
+
+async function openWizard(page: Page, number: string, texts: Texts = en) {
+  await page.goto('/');
+  await page.getByRole('button', { name: texts.startPetitions }).click();
+  await signIn(page, number, texts);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  await page.goto('/events/creation');
+  await expect(route(page, 'EventCreationSummaryRoute')).toBeVisible();
+}
+
+test('the hub leads from the activity to the guests and asks before losing a confirmed change', async ({
+  page,
+}) => {
+  await openWizard(page, phoneNumber(1));
+  const hub = route(page, 'EventCreationSummaryRoute');
+  await expect(hub.getByRole('heading', { name: en.letsOrganizeThisEvent })).toBeVisible();
+  for (const title of [en.whatToDo, en.withWhom, en.whenIdeally, en.where]) {
+    await expect(hub.getByRole('button', { name: title })).toBeVisible();
+  }
+  await expect(hub.getByRole('button', { name: en.seePreviewAndSend })).toBeDisabled();
+  await shot(page, 'hub-en');
+
+  await hub.getByRole('button', { name: en.whatToDo }).click();
+  const activity = route(page, 'ActivityStepRoute');
+  await expect(activity.getByRole('button', { name: 'Dinner', exact: true })).toBeVisible();
+  await shot(page, 'activity-en');
+  const footer = activity.getByRole('button', { name: `${en.ok}, ${en.goToGuestsStep}` });
+  await expect(footer).toBeDisabled();
+  await activity.getByRole('textbox', { name: en.typeActivity }).fill('cafe');
+  await expect(activity.getByRole('button', { name: 'Café', exact: true })).toBeVisible();
+  await expect(activity.getByRole('button', { name: 'Dinner', exact: true })).toHaveCount(0);
+  await activity.getByRole('button', { name: 'Café', exact: true }).click();
+  await expect(activity.getByRole('textbox', { name: en.typeActivity })).toHaveValue('Café');
+  await expect(footer).toBeEnabled();
+  await footer.click();
+
+  // The confirmed step opens the next one at once.
+  await expect(route(page, 'GuestsStepRoute')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'GuestsStepRoute')).toHaveCount(0);
+  const row = hub.getByRole('button', { name: new RegExp(en.whatToDo) });
+  await expect(row).toContainText('Café');
+  await expect(row).toHaveAttribute('data-done', 'true');
+  await expect(hub.getByRole('button', { name: en.seePreviewAndSend })).toBeDisabled();
+
+  await hub.getByRole('button', { name: en.close }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(en.confirmEventCreationCancelation)).toBeVisible();
+  await dialog.getByRole('button', { name: /no/i }).click();
+  await expect(hub).toBeVisible();
+  await hub.getByRole('button', { name: en.close }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /yes/i }).click();
+  await expect(route(page, 'EventCreationSummaryRoute')).toHaveCount(0);
+});
+
+test('a typed name becomes the draft and the back button keeps a complete edit', async ({
+  page,
+}) => {
+  await openWizard(page, phoneNumber(2));
+  const hub = route(page, 'EventCreationSummaryRoute');
+  // Leaving at once asks nothing.
+  await hub.getByRole('button', { name: en.whatToDo }).click();
+  const activity = route(page, 'ActivityStepRoute');
+  await activity.getByRole('textbox', { name: en.typeActivity }).fill('Board games');
+  await activity.getByRole('button', { name: en.back }).click();
+  await expect(hub.getByRole('button', { name: new RegExp(en.whatToDo) })).toContainText(
+    'Board games',
+  );
+});
+
+/** An organiser with three friends in the phone's address book (one of them a user, one with
+ * two numbers) and a group of two users; the guest limit is four. */
+async function seedFriends(series: number) {
+  const organiser = phoneNumber(series);
+  const rita = phoneNumber(series + 1);
+  const sam = phoneNumber(series + 2);
+  const uuid = await createUser(organiser, 'Olga');
+  await createUser(rita, 'Rita');
+  await createUser(sam, 'Sam');
+  await callAs(organiser, 'group-create', {
+    uuid,
+    name: 'Climbers',
+    phoneNumbers: [rita, sam],
+  });
+  await testApi('setPermission', {
+    phoneNumber: organiser,
+    permission: 'contacts',
+    status: 'granted',
+  });
+  const alice = `+3361241${String(series).padStart(2, '0')}1`;
+  const bob = [
+    `+3361241${String(series).padStart(2, '0')}2`,
+    `+3361241${String(series).padStart(2, '0')}3`,
+  ];
+  await testApi('setContacts', {
+    phoneNumber: organiser,
+    contacts: [
+      { givenName: 'Alice', familyName: 'Martin', phones: [{ label: 'mobile', value: alice }] },
+      {
+        givenName: 'Bob',
+        familyName: 'Durand',
+        phones: bob.map((value, index) => ({ label: index === 0 ? 'mobile' : 'work', value })),
+      },
+      { givenName: 'Rita', familyName: 'Book', phones: [{ label: 'mobile', value: rita }] },
+    ],
+  });
+  return { organiser, rita, alice, bob };
+}
+
+test('the guests step takes contacts up to the limit, asks which numbers, and refuses a group too large', async ({
+  page,
+}) => {
+  const friends = await seedFriends(20);
+  await testApi('setRemoteConfig', { values: { MAX_NB_EVENT_GUESTS: '4' } });
+  try {
+    await page.goto('/');
+    await page.getByRole('button', { name: en.login }).click();
+    await signIn(page, friends.organiser);
+    await expect(route(page, 'MainRoute')).toBeVisible();
+    await page.goto('/events/creation');
+    const hub = route(page, 'EventCreationSummaryRoute');
+    await hub.getByRole('button', { name: en.withWhom }).click();
+    const guests = route(page, 'GuestsStepRoute');
+    await expect(guests.getByRole('heading', { name: en.myContacts })).toBeVisible();
+    await expect(guests.getByRole('heading', { name: en.myGroups })).toBeVisible();
+    const footer = guests.getByRole('button', { name: new RegExp(`^${en.ok}, `) });
+    await expect(footer).toBeDisabled();
+    await shot(page, 'guests-en');
+
+    await guests.getByRole('checkbox', { name: 'Alice Martin' }).click();
+    await guests.getByRole('checkbox', { name: 'Bob Durand' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByText(en.localContactManyPhoneNumber)).toBeVisible();
+    await shot(page, 'guests-numbers-en');
+    for (const number of friends.bob) await sheet.getByRole('checkbox', { name: number }).click();
+    await sheet.getByRole('button', { name: en.confirm }).click();
+    await expect(guests.getByRole('button', { name: /Bob Durand/ })).toHaveCount(2);
+
+    // Three chosen of four: a group of two more is refused, one contact more is taken.
+    await guests.getByRole('checkbox', { name: 'Climbers' }).click();
+    await expect(page.getByRole('alert')).toContainText(en.maxNbEventGuestsReached);
+    await expect(guests.getByRole('checkbox', { name: 'Climbers' })).not.toBeChecked();
+    await guests.getByRole('checkbox', { name: 'Rita Book' }).click();
+    await expect(guests.getByRole('checkbox', { name: 'Rita Book' })).toBeChecked();
+    await shot(page, 'guests-chosen-en');
+
+    // Searching keeps the choice and shows only what matches.
+    await guests.getByRole('textbox', { name: en.search }).fill('zzz');
+    await expect(guests.getByText(en.noResultsMatchingSearch)).toBeVisible();
+    await guests.getByRole('textbox', { name: en.search }).fill('');
+    await expect(footer).toBeEnabled();
+    await footer.click();
+    // The activity is not chosen yet: the chain goes on to it.
+    await expect(route(page, 'ActivityStepRoute')).toBeVisible();
+    await page.goBack();
+    const row = hub.getByRole('button', { name: new RegExp(en.withWhom) });
+    await expect(row).toHaveAttribute('data-done', 'true');
+    await expect(row).toContainText('Alice Martin');
+  } finally {
+    await testApi('setRemoteConfig', { values: { MAX_NB_EVENT_GUESTS: '50' } });
+  }
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the hub and the activity step speak French', async ({ page }) => {
+    await openWizard(page, phoneNumber(3), fr as Texts);
+    const hub = route(page, 'EventCreationSummaryRoute');
+    await expect(hub.getByRole('heading', { name: fr.letsOrganizeThisEvent })).toBeVisible();
+    await shot(page, 'hub-fr');
+    await hub.getByRole('button', { name: fr.whatToDo }).click();
+    const activity = route(page, 'ActivityStepRoute');
+    await expect(activity.getByRole('button', { name: 'Dîner', exact: true })).toBeVisible();
+    await shot(page, 'activity-fr');
+  });
+});

@@ -1,0 +1,47 @@
+import type { DateRangeEntity } from '../../../domain/entities/date-range-entity';
+import type { DateTime } from '../../../domain/values/date-time';
+import { currentLanguage } from '../../../platform/l10n/tr';
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let made = formats.get(key);
+  if (made === undefined) {
+    made = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, made);
+  }
+  return made;
+}
+
+/** A day as "Friday 12 June" in the current language, its first letter upper-cased. */
+export function dayText(date: DateTime): string {
+  const text = format(currentLanguage().replace('_', '-'), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+  }).format(date.toDate());
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** A time of day as "20:00", or "8:00 PM" for a user who reads the 12-hour clock. */
+export function timeText(date: DateTime, use24HourFormat: boolean): string {
+  return format('en-US', {
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: !use24HourFormat,
+  }).format(date.toDate());
+}
+
+/** A period in a line: its day and its start time, and its end (with its day when it is
+ * another). */
+export function periodText(period: DateRangeEntity, use24HourFormat = true): string {
+  const start = `${dayText(period.start)} ${timeText(period.start, use24HourFormat)}`;
+  const end = period.end;
+  if (end === undefined) return start;
+  const sameDay =
+    end.year === period.start.year &&
+    end.month === period.start.month &&
+    end.day === period.start.day;
+  return `${start} → ${sameDay ? '' : `${dayText(end)} `}${timeText(end, use24HourFormat)}`;
+}

@@ -174,6 +174,75 @@ test('the guests step takes contacts up to the limit, asks which numbers, and re
   }
 });
 
+test('the preview creates the event, and only the guests who are not users get the SMS', async ({
+  page,
+}) => {
+  const friends = await seedFriends(30);
+  await page.goto('/');
+  await page.getByRole('button', { name: en.login }).click();
+  await signIn(page, friends.organiser);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  await page.goto('/events/creation');
+  const hub = route(page, 'EventCreationSummaryRoute');
+  await hub.getByRole('button', { name: en.whatToDo }).click();
+  const activity = route(page, 'ActivityStepRoute');
+  await activity.getByRole('button', { name: 'Café', exact: true }).click();
+  await activity.getByRole('button', { name: `${en.ok}, ${en.goToGuestsStep}` }).click();
+
+  const guests = route(page, 'GuestsStepRoute');
+  await guests.getByRole('checkbox', { name: 'Alice Martin' }).click();
+  await guests.getByRole('checkbox', { name: 'Rita Book' }).click();
+  await guests.getByRole('button', { name: `${en.ok}, ${en.goToDatesStep}` }).click();
+
+  // The first date: the start-time sheet opens by itself.
+  const picker = route(page, 'PeriodEditRoute');
+  await expect(picker.getByRole('heading', { name: en.chooseDate })).toBeVisible();
+  const timeSheet = page.getByRole('dialog').filter({ hasText: en.whatTime });
+  await expect(timeSheet).toBeVisible();
+  await shot(page, 'time-sheet-en');
+  await timeSheet.getByRole('button', { name: en.confirm }).click();
+  await expect(timeSheet).toHaveCount(0);
+  await shot(page, 'period-en');
+  await picker.getByRole('button', { name: en.confirm }).click();
+
+  const dates = route(page, 'DatesStepRoute');
+  await expect(dates.getByRole('button', { name: en.addDateOption })).toBeVisible();
+  await shot(page, 'dates-en');
+  await dates.getByRole('button', { name: `${en.ok}, ${en.goToLocationsStep}` }).click();
+  await expect(route(page, 'LocationsStepRoute')).toBeVisible();
+  await page.goBack();
+
+  await expect(hub.getByRole('heading', { name: en.overview })).toBeVisible();
+  await shot(page, 'hub-complete-en');
+  await hub.getByRole('button', { name: en.seePreviewAndSend }).click();
+  const preview = page.getByRole('dialog');
+  await expect(preview.getByRole('heading', { name: 'Café' })).toBeVisible();
+  await shot(page, 'preview-en');
+  await preview.getByRole('button', { name: en.okForMeLetsGo }).click();
+
+  // Rita is a user: the warning names only Alice's number.
+  const warning = page.getByRole('dialog').filter({ hasText: en.guestNotRegistered });
+  await expect(warning).toContainText(friends.alice);
+  await expect(warning).not.toContainText(friends.rita);
+  await shot(page, 'not-registered-en');
+  await warning.getByRole('button', { name: en.send }).click();
+
+  await expect(route(page, 'EventCreationSummaryRoute')).toHaveCount(0);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  const calls = await testApi<{ name: string; payload: string }[]>('callLog');
+  const created = calls.filter((call) => call.name === 'event-create');
+  expect(created).toHaveLength(1);
+  expect(created[0]!.payload).toContain('Café');
+  const sms = await page.evaluate(
+    () =>
+      (globalThis as { __kelmoraSms?: { message: string; recipients: string[] }[] }).__kelmoraSms,
+  );
+  expect(sms).toHaveLength(1);
+  expect(sms![0]!.recipients).toEqual([friends.alice]);
+  expect(sms![0]!.message).toMatch(/https:\/\/[^/]+\/invitation\?uid=\w+/);
+  expect(sms![0]!.message).toContain('Olga');
+});
+
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 

@@ -33,7 +33,7 @@ export const DashboardPage = lazy(() =>
 );
 
 export const DatesStepPage = lazy(() =>
-  import('../../ui/creation/dates-step/dates-step-placeholder').then(named('DatesStepPage')),
+  import('../../ui/creation/dates-step/dates-step-page').then(named('DatesStepPage')),
 );
 
 export const DatesUpdatePage = lazy(() =>
@@ -135,7 +135,7 @@ export const PastEventsPage = lazy(() =>
 );
 
 export const PeriodEditPage = lazy(() =>
-  import('../../ui/creation/period-edit/period-edit-placeholder').then(named('PeriodEditPage')),
+  import('../../ui/creation/period-edit/period-edit-page').then(named('PeriodEditPage')),
 );
 
 export const PermissionsPage = lazy(() =>

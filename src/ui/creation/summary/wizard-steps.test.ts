@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventCreationState } from '../../../app/app-stores/event-creation-state';
-import { ConfigEntity } from '../../../domain/config/config-entity';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import { ContactEntity } from '../../../domain/entities/contact-entity';
 import { EventCreationStep } from '../../../domain/enums/event-creation-step';
@@ -9,14 +8,17 @@ import { nextIncompleteStep } from './wizard-steps';
 
 const S = EventCreationStep;
 const initialConfig = ConfigHolder.config;
+beforeEach(() =>
+  ConfigHolder.set(initialConfig.copyWith({ firebaseHostingBaseUrl: 'kelmora.local' })),
+);
 afterEach(() => ConfigHolder.set(initialConfig));
 
 describe('nextIncompleteStep', () => {
   it.each([
-    [[], S.activity, S.guests],
-    [[S.guests, S.activity, S.locations], S.activity, S.dates],
-    [[S.activity, S.guests, S.dates, S.locations], S.locations, S.overview],
-  ])('after %j and the step %s comes %s', (done, step, next) => {
+    ['a new event', [], S.activity, S.guests],
+    ['a duplicate', [S.guests, S.activity, S.locations], S.activity, S.dates],
+    ['a complete draft', [S.activity, S.guests, S.dates, S.locations], S.locations, S.overview],
+  ])('%s', (_, done, step, next) => {
     const state = EventCreationState.inCompletion({ completedSteps: done });
     expect(nextIncompleteStep(state, step)).toBe(next);
   });
@@ -27,7 +29,6 @@ describe('sendSmsInvitations', () => {
     ContactEntity.ofPhoneNumber(phoneNumber).copyWith({ authenticated });
 
   it('sends one text with the event link to the guests who are not users, in their order', async () => {
-    ConfigHolder.set(new ConfigEntity({ firebaseHostingBaseUrl: 'kelmora.local' }));
     const compose = vi.fn(async () => {});
     const sent = await sendSmsInvitations({ compose }, 'Ev1', 'Olga', [
       guest('+33611111111'),
@@ -53,7 +54,6 @@ describe('sendSmsInvitations', () => {
   });
 
   it('keeps the uid a query value, whatever it holds', () => {
-    ConfigHolder.set(new ConfigEntity({ firebaseHostingBaseUrl: 'kelmora.local' }));
     expect(invitationLink('a&b=c')).toBe('https://kelmora.local/invitation?uid=a%26b%3Dc');
   });
 });

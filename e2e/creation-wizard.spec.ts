@@ -117,7 +117,7 @@ async function seedFriends(series: number) {
       { givenName: 'Rita', familyName: 'Book', phones: [{ label: 'mobile', value: rita }] },
     ],
   });
-  return { organiser, rita, alice, bob };
+  return { organiser, uuid, rita, alice, bob };
 }
 
 test('the guests step takes contacts up to the limit, asks which numbers, and refuses a group too large', async ({
@@ -230,7 +230,10 @@ test('the preview creates the event, and only the guests who are not users get t
   await expect(route(page, 'EventCreationSummaryRoute')).toHaveCount(0);
   await expect(route(page, 'MainRoute')).toBeVisible();
   const calls = await testApi<{ name: string; payload: string }[]>('callLog');
-  const created = calls.filter((call) => call.name === 'event-create');
+  // Other journeys create events at the same time: only the organiser's call counts.
+  const created = calls.filter(
+    (call) => call.name === 'event-create' && call.payload.includes(friends.uuid),
+  );
   expect(created).toHaveLength(1);
   expect(created[0]!.payload).toContain('Café');
   const sms = await page.evaluate(

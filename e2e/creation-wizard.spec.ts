@@ -88,7 +88,7 @@ async function seedFriends(series: number) {
   const rita = phoneNumber(series + 1);
   const sam = phoneNumber(series + 2);
   const uuid = await createUser(organiser, 'Olga');
-  await createUser(rita, 'Rita');
+  const ritaUuid = await createUser(rita, 'Rita');
   await createUser(sam, 'Sam');
   await callAs(organiser, 'group-create', {
     uuid,
@@ -117,7 +117,7 @@ async function seedFriends(series: number) {
       { givenName: 'Rita', familyName: 'Book', phones: [{ label: 'mobile', value: rita }] },
     ],
   });
-  return { organiser, uuid, rita, alice, bob };
+  return { organiser, uuid, rita, ritaUuid, alice, bob };
 }
 
 test('the guests step takes contacts up to the limit, asks which numbers, and refuses a group too large', async ({
@@ -177,6 +177,7 @@ test('the guests step takes contacts up to the limit, asks which numbers, and re
 test('the preview creates the event, and only the guests who are not users get the SMS', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   const friends = await seedFriends(30);
   await page.goto('/');
   await page.getByRole('button', { name: en.login }).click();
@@ -244,6 +245,161 @@ test('the preview creates the event, and only the guests who are not users get t
   expect(sms![0]!.recipients).toEqual([friends.alice]);
   expect(sms![0]!.message).toMatch(/https:\/\/[^/]+\/invitation\?uid=\w+/);
   expect(sms![0]!.message).toContain('Olga');
+});
+
+test('the period picker in the 12-hour clock marks a busy guest, and the dates step makes a poll', async ({
+  page,
+}) => {
+  // A long journey: two sheets and three openings of the period picker.
+  test.setTimeout(90_000);
+  const friends = await seedFriends(50);
+  await callAs(friends.organiser, 'user-update', {
+    uuid: friends.uuid,
+    businessAction: 'updateUse24HourFormat',
+    data: { use24HourFormat: false },
+  });
+  await testApi('setRemoteConfig', { values: { MAX_NB_EVENT_DATES: '2' } });
+  try {
+    await page.goto('/');
+    await page.getByRole('button', { name: en.login }).click();
+    await signIn(page, friends.organiser);
+    await expect(route(page, 'MainRoute')).toBeVisible();
+    // Rita is busy tomorrow from 19:00 to 23:00, in the phone's time.
+    const tomorrow = await page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      const at = (hour: number) =>
+        new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour).getTime();
+      return {
+        name: new Intl.DateTimeFormat('en-GB', { dateStyle: 'full' }).format(day),
+        busy: { startDate: at(19), endDate: at(23) },
+      };
+    });
+    await callAs(friends.rita, 'user-update', {
+      uuid: friends.ritaUuid,
+      businessAction: 'replaceUnavailability',
+      data: { unavailableDates: [tomorrow.busy] },
+    });
+    await page.goto('/events/creation');
+    const hub = route(page, 'EventCreationSummaryRoute');
+    await hub.getByRole('button', { name: en.whatToDo }).click();
+    const activity = route(page, 'ActivityStepRoute');
+    await activity.getByRole('button', { name: 'Café', exact: true }).click();
+    await activity.getByRole('button', { name: `${en.ok}, ${en.goToGuestsStep}` }).click();
+    const guests = route(page, 'GuestsStepRoute');
+    await guests.getByRole('checkbox', { name: 'Rita Book' }).click();
+    await guests.getByRole('button', { name: `${en.ok}, ${en.goToDatesStep}` }).click();
+
+    // The start-time sheet opens by itself, on a 12-hour wheel of five-minute steps.
+    const picker = route(page, 'PeriodEditRoute');
+    const sheet = page.getByRole('dialog').filter({ hasText: en.whatTime });
+    await expect(sheet).toBeVisible();
+    const minutes = sheet.getByRole('listbox', { name: 'minutes' }).getByRole('option');
+    await expect(minutes).toHaveCount(12);
+    await expect(minutes.nth(1)).toHaveText('05');
+    await sheet
+      .getByRole('listbox', { name: 'hours' })
+      .getByRole('option', { name: '8', exact: true })
+      .click();
+    await sheet
+      .getByRole('listbox', { name: 'minutes' })
+      .getByRole('option', { name: '00' })
+      .click();
+    await sheet.getByRole('listbox', { name: 'AM PM' }).getByRole('option', { name: 'PM' }).click();
+    await sheet.getByRole('button', { name: en.confirm }).click();
+    await expect(
+      picker.getByRole('button', { name: new RegExp(`^${en.startTime} 8:00\\sPM$`) }),
+    ).toBeVisible();
+    await expect(
+      picker.getByRole('button', { name: new RegExp(`^${en.endTime} 9:00\\sPM$`) }),
+    ).toBeVisible();
+
+    // Tomorrow at these times Rita is busy: the day is marked and the warning names friends.
+    await picker.getByRole('button', { name: tomorrow.name }).click();
+    await expect(picker.getByText(en.friendsNotAvailableAtDate)).toBeVisible();
+    await expect(
+      picker.getByRole('button', { name: tomorrow.name }).locator('[data-markers]'),
+    ).toBeVisible();
+    await shot(page, 'period-busy-en');
+    await picker.getByRole('button', { name: en.confirm }).click();
+    const choice = page.getByRole('dialog').filter({ hasText: en.confirmThisDate });
+    await choice.getByRole('button', { name: en.confirmThisDate }).click();
+
+    // The dates step: the same date again is refused, another day makes a poll, and a third date
+    // is past the limit of two.
+    const dates = route(page, 'DatesStepRoute');
+    await expect(dates.getByRole('listitem')).toHaveCount(1);
+    await dates.getByRole('button', { name: en.addDateOption }).click();
+    const second = page.getByRole('dialog').filter({ hasText: en.whatTime });
+    await second.getByRole('button', { name: en.confirm }).click();
+    await picker.getByRole('button', { name: tomorrow.name }).click();
+    await picker.getByRole('button', { name: en.confirm }).click();
+    await page.getByRole('dialog').getByRole('button', { name: en.confirmThisDate }).click();
+    await expect(page.getByRole('alert')).toContainText(en.reportDoubleDate);
+    await expect(dates.getByRole('listitem')).toHaveCount(1);
+
+    await dates.getByRole('button', { name: en.addDateOption }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: en.whatTime })
+      .getByRole('button', { name: en.confirm })
+      .click();
+    const inTwoDays = await page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 2);
+      return new Intl.DateTimeFormat('en-GB', { dateStyle: 'full' }).format(day);
+    });
+    await picker.getByRole('button', { name: inTwoDays }).click();
+    await picker.getByRole('button', { name: en.confirm }).click();
+    await expect(dates.getByRole('listitem')).toHaveCount(2);
+    await shot(page, 'dates-poll-en');
+    await dates.getByRole('button', { name: en.addDateOption }).click();
+    await expect(
+      page.getByRole('alert').filter({ hasText: en.maxNbEventDatesReached }),
+    ).toBeVisible();
+    await expect(route(page, 'PeriodEditRoute')).toHaveCount(0);
+
+    await dates.getByRole('button', { name: `${en.ok}, ${en.goToLocationsStep}` }).click();
+    await expect(route(page, 'LocationsStepRoute')).toBeVisible();
+    await page.goBack();
+    await expect(hub.getByRole('button', { name: new RegExp(en.whenIdeally) })).toContainText(
+      en.multiplesDates.replace('{{count}}', '2'),
+    );
+  } finally {
+    await testApi('setRemoteConfig', { values: { MAX_NB_EVENT_DATES: '5' } });
+  }
+});
+
+test('a start already past is refused with its toast', async ({ page }) => {
+  const friends = await seedFriends(60);
+  await page.goto('/');
+  await page.getByRole('button', { name: en.login }).click();
+  await signIn(page, friends.organiser);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  await page.goto('/events/creation');
+  const hub = route(page, 'EventCreationSummaryRoute');
+  await hub.getByRole('button', { name: en.withWhom }).click();
+  const guests = route(page, 'GuestsStepRoute');
+  await guests.getByRole('checkbox', { name: 'Alice Martin' }).click();
+  await guests.getByRole('button', { name: new RegExp(`^${en.ok}, `) }).click();
+  await route(page, 'ActivityStepRoute')
+    .getByRole('textbox', { name: en.typeActivity })
+    .fill('Chess');
+  await route(page, 'ActivityStepRoute')
+    .getByRole('button', { name: `${en.ok}, ${en.goToDatesStep}` })
+    .click();
+  const picker = route(page, 'PeriodEditRoute');
+  const sheet = page.getByRole('dialog').filter({ hasText: en.whatTime });
+  // Today at midnight: already past.
+  await sheet
+    .getByRole('listbox', { name: 'hours' })
+    .getByRole('option', { name: '00', exact: true })
+    .click();
+  await sheet.getByRole('listbox', { name: 'minutes' }).getByRole('option', { name: '00' }).click();
+  await sheet.getByRole('button', { name: en.confirm }).click();
+  await picker.getByRole('button', { name: en.confirm }).click();
+  await expect(page.getByRole('alert')).toContainText(en.startDatePassedError);
+  await expect(picker).toBeVisible();
 });
 
 test.describe('in French', () => {

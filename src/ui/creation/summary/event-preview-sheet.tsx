@@ -17,11 +17,11 @@ import { StorageImage } from '../../kit/image/storage-image';
 import { AppBackButton } from '../../kit/scaffold/app-back-button';
 import { AppDivider } from '../../kit/scaffold/app-divider';
 import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
+import { UnregisteredGuestsDialog } from '../../kit/sheet/unregistered-guests-dialog';
 import styles from './event-preview-sheet.module.css';
 import { periodText } from './period-text';
 import { sendSmsInvitations } from './send-sms-invitations';
 import { LocationsSummaryText } from './summary-texts';
-import { UnregisteredGuestsDialog } from './unregistered-guests-dialog';
 
 const HEADER = 200;
 const COLLAPSED = 56;
@@ -142,7 +142,8 @@ export function EventPreviewSheet() {
     if (unregistered.length > 0) {
       const answer = await showAppBottomSheet<boolean>(
         from,
-        <UnregisteredGuestsDialog phoneNumbers={unregistered.map((guest) => guest.phoneNumber)} />,
+        <UnregisteredGuestsDialog names={unregistered.map((guest) => guest.phoneNumber)} />,
+        { scrollControlled: true },
       );
       if (answer !== true) return;
     }

@@ -21,6 +21,15 @@ async function openWizard(page: Page, number: string, texts: Texts = en) {
   await expect(route(page, 'EventCreationSummaryRoute')).toBeVisible();
 }
 
+/** Signs in a user made beforehand and opens the wizard over the main page. */
+async function openWizardAs(page: Page, number: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: en.login }).click();
+  await signIn(page, number);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  await page.goto('/events/creation');
+}
+
 test('the hub leads from the activity to the guests and asks before losing a confirmed change', async ({
   page,
 }) => {
@@ -126,11 +135,7 @@ test('the guests step takes contacts up to the limit, asks which numbers, and re
   const friends = await seedFriends(20);
   await testApi('setRemoteConfig', { values: { MAX_NB_EVENT_GUESTS: '4' } });
   try {
-    await page.goto('/');
-    await page.getByRole('button', { name: en.login }).click();
-    await signIn(page, friends.organiser);
-    await expect(route(page, 'MainRoute')).toBeVisible();
-    await page.goto('/events/creation');
+    await openWizardAs(page, friends.organiser);
     const hub = route(page, 'EventCreationSummaryRoute');
     await hub.getByRole('button', { name: en.withWhom }).click();
     const guests = route(page, 'GuestsStepRoute');
@@ -179,11 +184,7 @@ test('the preview creates the event, and only the guests who are not users get t
 }) => {
   test.setTimeout(60_000);
   const friends = await seedFriends(30);
-  await page.goto('/');
-  await page.getByRole('button', { name: en.login }).click();
-  await signIn(page, friends.organiser);
-  await expect(route(page, 'MainRoute')).toBeVisible();
-  await page.goto('/events/creation');
+  await openWizardAs(page, friends.organiser);
   const hub = route(page, 'EventCreationSummaryRoute');
   await hub.getByRole('button', { name: en.whatToDo }).click();
   const activity = route(page, 'ActivityStepRoute');
@@ -372,11 +373,7 @@ test('the period picker in the 12-hour clock marks a busy guest, and the dates s
 
 test('a start already past is refused with its toast', async ({ page }) => {
   const friends = await seedFriends(60);
-  await page.goto('/');
-  await page.getByRole('button', { name: en.login }).click();
-  await signIn(page, friends.organiser);
-  await expect(route(page, 'MainRoute')).toBeVisible();
-  await page.goto('/events/creation');
+  await openWizardAs(page, friends.organiser);
   const hub = route(page, 'EventCreationSummaryRoute');
   await hub.getByRole('button', { name: en.withWhom }).click();
   const guests = route(page, 'GuestsStepRoute');

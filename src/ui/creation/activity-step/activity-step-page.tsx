@@ -10,6 +10,7 @@ import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import { EventActivityEntity } from '../../../domain/entities/event-activity-entity';
+import type { EventActivitiesStepState } from '../../../domain/states/event-activities-step-state';
 import { Color } from '../../../domain/values/color';
 import { normalizeSearchText } from '../../../domain/values/normalize-search-text';
 import { currentLanguage, tr } from '../../../platform/l10n/tr';
@@ -21,7 +22,6 @@ import { PageScaffold } from '../../kit/scaffold/page-scaffold';
 import { ChipSelector } from '../../kit/selection/chip-selector';
 import { SelectableChip } from '../../kit/selection/selectable-chip';
 import styles from './activity-step-page.module.css';
-import type { EventActivitiesStepState } from './event-activities-step-state';
 import { EventActivitiesStepStore } from './event-activities-step-store';
 
 const SEARCH_GLYPH = 60317;

@@ -3,9 +3,9 @@ import type { NetworkCheckerStore } from '../../../app/network/network-checker-s
 import { EventActivityEntity } from '../../../domain/entities/event-activity-entity';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { Failure } from '../../../domain/failures/failure';
+import type { EventActivitiesStepState } from '../../../domain/states/event-activities-step-state';
 import type { GetPredefinedActivitiesUseCase } from '../../../domain/usecases/get-predefined-activities-use-case';
 import { failed, type Result, success } from '../../../domain/values/result';
-import type { EventActivitiesStepState } from './event-activities-step-state';
 import { EventActivitiesStepStore } from './event-activities-step-store';
 
 const activity = (name: string, priority?: number) =>

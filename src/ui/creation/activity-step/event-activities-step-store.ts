@@ -4,9 +4,9 @@ import type { NetworkCheckerStore } from '../../../app/network/network-checker-s
 import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import { EventActivityEntity } from '../../../domain/entities/event-activity-entity';
 import type { UserEntity } from '../../../domain/entities/user-entity';
+import { EventActivitiesStepState } from '../../../domain/states/event-activities-step-state';
 import { QueryState } from '../../../domain/states/query-state';
 import type { GetPredefinedActivitiesUseCase } from '../../../domain/usecases/get-predefined-activities-use-case';
-import { EventActivitiesStepState } from './event-activities-step-state';
 
 type Activities = readonly EventActivityEntity[];
 

@@ -1,22 +1,11 @@
 import type { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import type { DateTime } from '../../../domain/values/date-time';
 import { currentLanguage } from '../../../platform/l10n/tr';
-
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale} ${JSON.stringify(options)}`;
-  let made = formats.get(key);
-  if (made === undefined) {
-    made = new Intl.DateTimeFormat(locale, options);
-    formats.set(key, made);
-  }
-  return made;
-}
+import { dateFormat } from '../../events/card/date-formats';
 
 /** A day as "Friday 12 June" in the current language, its first letter upper-cased. */
 export function dayText(date: DateTime): string {
-  const text = format(currentLanguage().replace('_', '-'), {
+  const text = dateFormat(currentLanguage().replace('_', '-'), {
     weekday: 'long',
     day: 'numeric',
     month: 'long',
@@ -26,7 +15,7 @@ export function dayText(date: DateTime): string {
 
 /** A time of day as "20:00", or "8:00 PM" for a user who reads the 12-hour clock. */
 export function timeText(date: DateTime, use24HourFormat: boolean): string {
-  return format('en-US', {
+  return dateFormat('en-US', {
     hour: 'numeric',
     minute: '2-digit',
     hour12: !use24HourFormat,

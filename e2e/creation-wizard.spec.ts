@@ -6,7 +6,7 @@ import { route, signIn, testApi } from './support/journey';
 
 // The creation wizard end to end: the hub and its rows, the chain of steps, the activity step.
 
-const phoneNumber = (index: number) => `+3361240${String(10 + index)}`;
+const phoneNumber = (index: number) => `+336124000${String(10 + index)}`;
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/creation/${name}.png` });
 
@@ -109,10 +109,10 @@ async function seedFriends(series: number) {
     permission: 'contacts',
     status: 'granted',
   });
-  const alice = `+3361241${String(series).padStart(2, '0')}1`;
+  const alice = `+33612410${String(series).padStart(2, '0')}1`;
   const bob = [
-    `+3361241${String(series).padStart(2, '0')}2`,
-    `+3361241${String(series).padStart(2, '0')}3`,
+    `+33612410${String(series).padStart(2, '0')}2`,
+    `+33612410${String(series).padStart(2, '0')}3`,
   ];
   await testApi('setContacts', {
     phoneNumber: organiser,
@@ -411,5 +411,48 @@ test.describe('in French', () => {
     const activity = route(page, 'ActivityStepRoute');
     await expect(activity.getByRole('button', { name: 'Dîner', exact: true })).toBeVisible();
     await shot(page, 'activity-fr');
+  });
+  test('every step of the wizard speaks French', async ({ page }) => {
+    test.setTimeout(60_000);
+    const friends = await seedFriends(70);
+    await page.goto('/');
+    await page.getByRole('button', { name: fr.login }).click();
+    await signIn(page, friends.organiser, fr as Texts);
+    await expect(route(page, 'MainRoute')).toBeVisible();
+    await page.goto('/events/creation');
+    const hub = route(page, 'EventCreationSummaryRoute');
+    await hub.getByRole('button', { name: fr.whatToDo }).click();
+    const activity = route(page, 'ActivityStepRoute');
+    await activity.getByRole('button', { name: 'Café', exact: true }).click();
+    await activity.getByRole('button', { name: `${fr.ok}, ${fr.goToGuestsStep}` }).click();
+    const guests = route(page, 'GuestsStepRoute');
+    await guests.getByRole('checkbox', { name: 'Alice Martin' }).click();
+    await guests.getByRole('checkbox', { name: 'Bob Durand' }).click();
+    await expect(page.getByRole('dialog').getByText(fr.localContactManyPhoneNumber)).toBeVisible();
+    await shot(page, 'guests-numbers-fr');
+    await page.getByRole('dialog').getByRole('button', { name: fr.back }).click();
+    await shot(page, 'guests-fr');
+    await guests.getByRole('button', { name: `${fr.ok}, ${fr.goToDatesStep}` }).click();
+    const sheet = page.getByRole('dialog').filter({ hasText: fr.whatTime });
+    await expect(sheet).toBeVisible();
+    await shot(page, 'time-sheet-fr');
+    await sheet.getByRole('button', { name: fr.confirm }).click();
+    const picker = route(page, 'PeriodEditRoute');
+    await expect(picker.getByRole('button', { name: new RegExp(`^${fr.endTime} `) })).toBeVisible();
+    await shot(page, 'period-fr');
+    await picker.getByRole('button', { name: fr.confirm }).click();
+    const dates = route(page, 'DatesStepRoute');
+    await expect(dates.getByRole('button', { name: fr.addDateOption })).toBeVisible();
+    await shot(page, 'dates-fr');
+    await dates.getByRole('button', { name: `${fr.ok}, ${fr.goToLocationsStep}` }).click();
+    await expect(route(page, 'LocationsStepRoute')).toBeVisible();
+    await page.goBack();
+    await expect(hub.getByRole('heading', { name: fr.overview })).toBeVisible();
+    await shot(page, 'hub-complete-fr');
+    await hub.getByRole('button', { name: fr.seePreviewAndSend }).click();
+    await expect(
+      page.getByRole('dialog').getByRole('button', { name: fr.okForMeLetsGo }),
+    ).toBeVisible();
+    await shot(page, 'preview-fr');
   });
 });

@@ -19,6 +19,18 @@ export function WheelColumn<T>({ label, values, selected, text, onSelected }: Wh
   const strip = useRef<HTMLDivElement>(null);
   const index = Math.max(0, values.indexOf(selected));
   const settling = useRef<number | undefined>(undefined);
+  // The row chosen last, ahead of the next drawing: a scroll that settles on it chooses nothing.
+  const chosen = useRef(index);
+  chosen.current = index;
+
+  /** Chooses `at` at once: the strip goes there and a settling scroll is forgotten. */
+  const choose = (at: number) => {
+    clearTimeout(settling.current);
+    settling.current = undefined;
+    chosen.current = at;
+    if (strip.current) strip.current.scrollTop = at * ITEM_HEIGHT;
+    onSelected(values[at]!);
+  };
 
   useEffect(() => {
     const element = strip.current;
@@ -53,8 +65,7 @@ export function WheelColumn<T>({ label, values, selected, text, onSelected }: Wh
         const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
         if (step === 0) return;
         event.preventDefault();
-        const next = values[(index + step + values.length) % values.length]!;
-        onSelected(next);
+        choose((index + step + values.length) % values.length);
       }}
     >
       <div className={styles.pad} aria-hidden="true" />
@@ -65,9 +76,9 @@ export function WheelColumn<T>({ label, values, selected, text, onSelected }: Wh
           aria-selected={at === index}
           className={at === index ? `${styles.item} ${styles.selected}` : styles.item}
           tabIndex={-1}
-          onClick={() => onSelected(value)}
+          onClick={() => choose(at)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') onSelected(value);
+            if (event.key === 'Enter') choose(at);
           }}
         >
           {text(value)}

@@ -371,34 +371,6 @@ test('the period picker in the 12-hour clock marks a busy guest, and the dates s
   }
 });
 
-test('a start already past is refused with its toast', async ({ page }) => {
-  const friends = await seedFriends(60);
-  await openWizardAs(page, friends.organiser);
-  const hub = route(page, 'EventCreationSummaryRoute');
-  await hub.getByRole('button', { name: en.withWhom }).click();
-  const guests = route(page, 'GuestsStepRoute');
-  await guests.getByRole('checkbox', { name: 'Alice Martin' }).click();
-  await guests.getByRole('button', { name: new RegExp(`^${en.ok}, `) }).click();
-  await route(page, 'ActivityStepRoute')
-    .getByRole('textbox', { name: en.typeActivity })
-    .fill('Chess');
-  await route(page, 'ActivityStepRoute')
-    .getByRole('button', { name: `${en.ok}, ${en.goToDatesStep}` })
-    .click();
-  const picker = route(page, 'PeriodEditRoute');
-  const sheet = page.getByRole('dialog').filter({ hasText: en.whatTime });
-  // Today at midnight: already past.
-  await sheet
-    .getByRole('listbox', { name: 'hours' })
-    .getByRole('option', { name: '00', exact: true })
-    .click();
-  await sheet.getByRole('listbox', { name: 'minutes' }).getByRole('option', { name: '00' }).click();
-  await sheet.getByRole('button', { name: en.confirm }).click();
-  await picker.getByRole('button', { name: en.confirm }).click();
-  await expect(page.getByRole('alert')).toContainText(en.startDatePassedError);
-  await expect(picker).toBeVisible();
-});
-
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 

@@ -83,6 +83,8 @@ test('a typed name becomes the draft and the back button keeps a complete edit',
   // Leaving at once asks nothing.
   await hub.getByRole('button', { name: en.whatToDo }).click();
   const activity = route(page, 'ActivityStepRoute');
+  // The typed name counts once the activities are there.
+  await expect(activity.getByRole('button', { name: 'Dinner', exact: true })).toBeVisible();
   await activity.getByRole('textbox', { name: en.typeActivity }).fill('Board games');
   await activity.getByRole('button', { name: en.back }).click();
   await expect(hub.getByRole('button', { name: new RegExp(en.whatToDo) })).toContainText(

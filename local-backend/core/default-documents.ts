@@ -12,6 +12,7 @@ const ACTIVITIES: readonly { en: string; fr: string; color: number; minutes: num
   { en: 'Sport', fr: 'Sport', color: 0xff81b29a, minutes: 90 },
   { en: 'Party', fr: 'Soirée', color: 0xff9b5de5, minutes: 300 },
   { en: 'Walk', fr: 'Balade', color: 0xff2a9d8f, minutes: 120 },
+  { en: 'Café', fr: 'Café', color: 0xffd8cfea, minutes: 60 },
 ];
 
 function catalogue(language: 'en' | 'fr'): DocumentData {

@@ -282,6 +282,49 @@ export async function seedDemo(
     ),
   );
 
+  // Alice's phone: her friends in the address book (one who is not a user yet, with two
+  // numbers), the contacts and calendar permissions given, and a busy evening in her calendar,
+  // so that the creation wizard has guests to offer and a day to mark.
+  const phone = core.device.phone(alice!.phoneNumber);
+  phone.contacts = [
+    {
+      givenName: 'Bruno',
+      familyName: 'Petit',
+      phones: [{ label: 'mobile', value: bruno!.phoneNumber }],
+    },
+    {
+      givenName: 'Chloé',
+      familyName: 'Durand',
+      phones: [{ label: 'mobile', value: chloe!.phoneNumber }],
+    },
+    {
+      givenName: 'David',
+      familyName: 'Jones',
+      phones: [{ label: 'mobile', value: david!.phoneNumber }],
+    },
+    {
+      givenName: 'Emma',
+      familyName: 'Leroy',
+      phones: [
+        { label: 'mobile', value: NOT_YET_A_USER },
+        { label: 'work', value: '+33600000198' },
+      ],
+    },
+  ];
+  phone.calendars = [{ id: 'personal', name: 'Personal', isReadOnly: false }];
+  phone.events = [
+    {
+      eventId: 'theatre',
+      calendarId: 'personal',
+      title: 'Theatre',
+      start: evening(3),
+      end: evening(3) + 3 * HOUR_MS,
+      allDay: false,
+    },
+  ];
+  phone.permissions.contacts.status = 'granted';
+  phone.permissions.calendar.status = 'granted';
+
   print('Demo data seeded.');
 }
 

@@ -2,6 +2,7 @@ import type { Analytics } from '../../platform/backend/analytics';
 import type {
   LinkOpener,
   ShareSheet,
+  SmsComposer,
   StoreRedirection,
 } from '../../platform/device/phone-facilities';
 import type { WebPageSource } from '../../platform/device/web-pages';
@@ -21,6 +22,7 @@ export const ShellTokens = Object.freeze({
   StoreRedirection: token<StoreRedirection>('StoreRedirection'),
   WebPageSource: token<WebPageSource>('WebPageSource'),
   ShareSheet: token<ShareSheet>('ShareSheet'),
+  SmsComposer: token<SmsComposer>('SmsComposer'),
   AppLifecycle: token<AppLifecycle>('AppLifecycle'),
   LicenceRegistry: token<LicenceRegistry>('LicenceRegistry'),
   /** Opens the system's settings page of this application. */
@@ -33,6 +35,7 @@ export function registerShellFacilities(locator: ServiceLocator, platform: AppPl
   locator.registerSingleton(ShellTokens.StoreRedirection, platform.shell.store);
   locator.registerSingleton(ShellTokens.WebPageSource, platform.shell.webPages);
   locator.registerSingleton(ShellTokens.ShareSheet, platform.shell.share);
+  locator.registerSingleton(ShellTokens.SmsComposer, platform.shell.sms);
   locator.registerSingleton(ShellTokens.AppLifecycle, documentLifecycle());
   locator.registerSingleton(ShellTokens.LicenceRegistry, fetchedLicenceRegistry());
   locator.registerSingleton(ShellTokens.AppSettingsOpener, () =>

@@ -12,6 +12,7 @@ import type { NetworkCountry } from '../../platform/device/network-country';
 import type {
   LinkOpener,
   ShareSheet,
+  SmsComposer,
   StoreRedirection,
 } from '../../platform/device/phone-facilities';
 import type { WebPageSource } from '../../platform/device/web-pages';
@@ -42,6 +43,8 @@ export interface ShellFacilities {
   readonly webPages: WebPageSource;
   /** The system share sheet; the simulated phone's in a browser. */
   readonly share: ShareSheet;
+  /** The SMS composer; the simulated phone's in a browser. */
+  readonly sms: SmsComposer;
 }
 
 export const BACKEND_CHOICES = ['local', 'firebase'] as const;
@@ -107,6 +110,7 @@ export async function createAppPlatform(
       shell: {
         links: phone.facilities.links,
         store: phone.facilities.store,
+        sms: phone.facilities.sms,
         webPages: directWebPageSource,
         share: phone.facilities.share,
       },
@@ -129,6 +133,9 @@ export async function createAppPlatform(
   const { createSimulatedShareSheet } = await import(
     '../../platform/device/browser/simulated-share-sheet'
   );
+  const { createSimulatedSmsComposer } = await import(
+    '../../platform/device/browser/simulated-sms-composer'
+  );
   const connection = createLocalBackendServices();
   // The kept session is read before the backend is handed out: the restore of the previous
   // sign-in asks for the signed-in account right at start-up.
@@ -145,6 +152,7 @@ export async function createAppPlatform(
       links,
       store: browserStoreRedirection(links),
       share: createSimulatedShareSheet(),
+      sms: createSimulatedSmsComposer(),
       webPages: localWebPageSource(
         hostBuildSettings().settings.firebaseHostingBaseUrl,
         LOCAL_BACKEND_PATH,

@@ -28,6 +28,7 @@ export function createMemoryAppPlatform(
     shell: {
       links: { openInApp: async () => {}, openExternal: async () => {} },
       store: { open: async () => {} },
+      sms: { compose: async () => {} },
       webPages: { frameAddress: (url) => url.href, check: async () => true },
       share: { share: async () => {} },
     },

@@ -15,9 +15,7 @@ export const AboutPage = lazy(() =>
 );
 
 export const ActivityStepPage = lazy(() =>
-  import('../../ui/creation/activity-step/activity-step-placeholder').then(
-    named('ActivityStepPage'),
-  ),
+  import('../../ui/creation/activity-step/activity-step-page').then(named('ActivityStepPage')),
 );
 
 export const BlackListPage = lazy(() =>
@@ -35,7 +33,7 @@ export const DashboardPage = lazy(() =>
 );
 
 export const DatesStepPage = lazy(() =>
-  import('../../ui/creation/dates-step/dates-step-placeholder').then(named('DatesStepPage')),
+  import('../../ui/creation/dates-step/dates-step-page').then(named('DatesStepPage')),
 );
 
 export const DatesUpdatePage = lazy(() =>
@@ -43,7 +41,7 @@ export const DatesUpdatePage = lazy(() =>
 );
 
 export const EventCreationSummaryPage = lazy(() =>
-  import('../../ui/creation/summary/event-creation-summary-placeholder').then(
+  import('../../ui/creation/summary/event-creation-summary-page').then(
     named('EventCreationSummaryPage'),
   ),
 );
@@ -97,7 +95,7 @@ export const GuestsAdditionPage = lazy(() =>
 );
 
 export const GuestsStepPage = lazy(() =>
-  import('../../ui/creation/guests-step/guests-step-placeholder').then(named('GuestsStepPage')),
+  import('../../ui/creation/guests-step/guests-step-page').then(named('GuestsStepPage')),
 );
 
 export const HelpFaqPage = lazy(() =>
@@ -137,7 +135,7 @@ export const PastEventsPage = lazy(() =>
 );
 
 export const PeriodEditPage = lazy(() =>
-  import('../../ui/creation/period-edit/period-edit-placeholder').then(named('PeriodEditPage')),
+  import('../../ui/creation/period-edit/period-edit-page').then(named('PeriodEditPage')),
 );
 
 export const PermissionsPage = lazy(() =>

@@ -10,6 +10,7 @@ import CalendarX from 'lucide-react/icons/calendar-x';
 import Check from 'lucide-react/icons/check';
 import ChevronLeft from 'lucide-react/icons/chevron-left';
 import ChevronRight from 'lucide-react/icons/chevron-right';
+import CircleDashed from 'lucide-react/icons/circle-dashed';
 import CircleHelp from 'lucide-react/icons/circle-help';
 import CirclePlus from 'lucide-react/icons/circle-plus';
 import CircleUserRound from 'lucide-react/icons/circle-user-round';
@@ -23,6 +24,7 @@ import FileText from 'lucide-react/icons/file-text';
 import House from 'lucide-react/icons/house';
 import Info from 'lucide-react/icons/info';
 import Lightbulb from 'lucide-react/icons/lightbulb';
+import MapIcon from 'lucide-react/icons/map';
 import MapPin from 'lucide-react/icons/map-pin';
 import Martini from 'lucide-react/icons/martini';
 import MessageCircle from 'lucide-react/icons/message-circle';
@@ -42,6 +44,7 @@ import Zap from 'lucide-react/icons/zap';
 
 export const ICONS: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
   [0xe823, ChevronLeft], // back
+  [0xe825, CircleDashed], // a step not done yet
   [0xe841, ArrowRight], // between a start and an end time
   [0xe882, Zap], // flash event
   [0xe8af, Calendar], // date field
@@ -60,6 +63,7 @@ export const ICONS: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon
   [0xea90, Info], // information
   [0xeabc, Lightbulb], // tip
   [0xead1, MapPin], // place
+  [0xeae6, MapIcon], // where: the places of an event
   [0xeaf2, MessageCircle], // message
   [0xeb19, X], // cross: close, declined, clear
   [0xeb52, CirclePlus], // add an end time

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import type { DateRangeEntity } from '../../../domain/entities/date-range-entity';
+import { tr } from '../../../platform/l10n/tr';
+import { Icon } from '../../kit/icons/icon';
+import { dayText, timeText } from '../summary/period-text';
+import { isMultipleDays } from './date-options';
+import styles from './dates-step-page.module.css';
+
+const CALENDAR_GLYPH = 0xe8b1;
+const END_GLYPH = 0xe95e;
+const DISC = '#fef1d1';
+const STRIP = '#fffaee';
+
+/** "From 20:00 to 23:00", or "At 20:00" for a period without a distinct end. */
+export function dateTimeRangeText(period: DateRangeEntity, use24HourFormat: boolean): string {
+  const start = timeText(period.start, use24HourFormat);
+  if (period.end === undefined || period.end.equals(period.start)) {
+    return tr('atHour', { hour: start });
+  }
+  return tr('fromStartToEndTime', { start, end: timeText(period.end, use24HourFormat) });
+}
+
+/** A title over a value, on a rounded box. */
+export function InfoTile({
+  title,
+  value,
+  white = false,
+}: {
+  readonly title?: string;
+  readonly value?: string;
+  readonly white?: boolean;
+}) {
+  return (
+    <span className={styles.infoTile} style={{ background: white ? '#fff' : 'transparent' }}>
+      {title !== undefined && title !== '' && <span className={styles.infoTitle}>{title}</span>}
+      {value !== undefined && value !== '' && <span className={styles.infoValue}>{value}</span>}
+    </span>
+  );
+}
+
+function DateOptionTile({
+  glyph,
+  disc = DISC,
+  place,
+  children,
+}: {
+  readonly glyph: number;
+  readonly disc?: string;
+  readonly place?: 'start' | 'end';
+  readonly children: ReactNode;
+}) {
+  return (
+    <span className={styles.optionTile} data-place={place}>
+      <span className={styles.discColumn}>
+        {place !== undefined && <span className={styles.strip} style={{ background: STRIP }} />}
+        <span className={styles.disc} style={{ background: disc }}>
+          <Icon codePoint={glyph} size={16} />
+        </span>
+      </span>
+      <span className={styles.optionContent}>{children}</span>
+    </span>
+  );
+}
+
+/** One date as its day and times (two tiles, joined, for a period over several days), or a
+ * title for no date or for several. */
+export function DateOptionsList({
+  dates,
+  header,
+  use24HourFormat,
+  white = false,
+}: {
+  readonly dates: readonly DateRangeEntity[];
+  readonly header?: ReactNode;
+  readonly use24HourFormat: boolean;
+  readonly white?: boolean;
+}) {
+  if (dates.length === 0) {
+    return (
+      <DateOptionTile glyph={CALENDAR_GLYPH}>
+        <InfoTile title={tr('dateNotDefined')} white={white} />
+      </DateOptionTile>
+    );
+  }
+  if (dates.length > 1) {
+    return (
+      <DateOptionTile glyph={CALENDAR_GLYPH}>
+        <InfoTile title={tr('dateNotFixed')} white={white} />
+      </DateOptionTile>
+    );
+  }
+  const period = dates[0]!;
+  const multi = isMultipleDays(period);
+  return (
+    <span className={styles.optionList}>
+      {multi && header}
+      <DateOptionTile glyph={CALENDAR_GLYPH} place={multi ? 'start' : undefined}>
+        <InfoTile
+          title={dayText(period.start)}
+          value={
+            multi
+              ? timeText(period.start, use24HourFormat)
+              : dateTimeRangeText(period, use24HourFormat)
+          }
+          white={white}
+        />
+      </DateOptionTile>
+      {multi && (
+        <DateOptionTile glyph={END_GLYPH} disc={STRIP} place="end">
+          <InfoTile
+            title={dayText(period.end!)}
+            value={timeText(period.end!, use24HourFormat)}
+            white={white}
+          />
+        </DateOptionTile>
+      )}
+    </span>
+  );
+}

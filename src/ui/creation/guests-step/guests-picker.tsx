@@ -1,0 +1,296 @@
+import { useEffect, useRef } from 'react';
+import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
+import { failureMessage } from '../../../app/messages/failure-message';
+import { storeScope, useScopedStore } from '../../../app/store-base/screen-store';
+import { useStore } from '../../../app/store-base/use-store';
+import { ConfigHolder } from '../../../domain/config/config-holder';
+import { ContactEntity } from '../../../domain/entities/contact-entity';
+import { EventResponseStatus } from '../../../domain/enums/event-response-status';
+import type { EventGuestsSelectionState } from '../../../domain/states/event-guests-selection-state';
+import { ValueSet } from '../../../domain/values/value-collections';
+import { tr } from '../../../platform/l10n/tr';
+import { useRouter } from '../../../platform/router';
+import { MessagePanel } from '../../kit/dialog/message-panel';
+import { ShimmerLoading } from '../../kit/list/shimmer-loading';
+import { CheckableItem } from './checkable-list-store';
+import type { EventGuestsSelectionStore } from './event-guests-selection-store';
+import {
+  displayableContacts,
+  filterContactsByQuery,
+  groupMatchesQuery,
+  participationMatchesQuery,
+} from './guest-filters';
+import { GuestsCheckList } from './guests-check-list';
+import styles from './guests-picker.module.css';
+import { numbersOf, peopleLocked, peopleSelected } from './guests-picker-flags';
+import { type PeopleRow, PeopleRowsList } from './last-events-list';
+import { pickContactPhoneNumbers } from './pick-contact-phone-numbers';
+import { SelectedGuestsBar } from './selected-guests-bar';
+
+export const EventGuestsSelectionStoreScope = storeScope<EventGuestsSelectionStore>(
+  'EventGuestsSelectionStore',
+);
+
+export interface GuestsPickerProps {
+  readonly initialGuests: ReadonlySet<ContactEntity>;
+  /** The caller hears of the whole selection after each change; otherwise only of the guests
+   * added to the initial ones, which are locked. */
+  readonly reportsWholeSelection: boolean;
+  readonly onGuestsChanged: (guests: ReadonlySet<ContactEntity>) => void;
+}
+
+const placeholderGuest = (index: number) =>
+  new ContactEntity({
+    phoneNumber: `placeholder-${index}`,
+    contactFirstName: 'Firstname',
+    contactLastName: 'Lastname',
+    creator: false,
+    inPhoneContacts: true,
+    responseStatus: EventResponseStatus.unseen,
+    activeReminder: false,
+    unavailableDates: [],
+  });
+const PLACEHOLDER_GUESTS = Array.from({ length: 10 }, (_, index) => placeholderGuest(index));
+const placeholderRows = (kind: string): PeopleRow[] =>
+  Array.from({ length: 3 }, (_, index) => ({
+    id: `${kind}-${index}`,
+    name: kind === 'event' ? 'Dinner at the lake' : 'Group name',
+    people: PLACEHOLDER_GUESTS.slice(0, 6),
+    selected: false,
+    locked: false,
+  }));
+
+/** The one view through which guests are chosen: the chosen ones as chips, then the recent
+ * events, the groups and the phone's contacts. */
+export function GuestsPicker({
+  initialGuests,
+  reportsWholeSelection,
+  onGuestsChanged,
+}: GuestsPickerProps) {
+  const store = useScopedStore(EventGuestsSelectionStoreScope);
+  const toasts = useAppStore(AppStores.ToastStore);
+  const router = useRouter();
+  const scroll = useRef<HTMLDivElement>(null);
+  const initialNumbers = numbersOf(initialGuests);
+  const changed = useRef(onGuestsChanged);
+  changed.current = onGuestsChanged;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set-up of the picker, once
+  useEffect(() => {
+    store.initialGuests = new ValueSet(initialGuests);
+    void store.refresh();
+    let previous = store.state;
+    const subscription = store.stream.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      if (before.kind !== 'loaded' || state.kind !== 'loaded') return;
+      const selected = state.selectedContacts;
+      if (reportsWholeSelection) changed.current(selected);
+      else {
+        const initial = numbersOf(store.initialGuests);
+        changed.current(
+          new ValueSet([...selected].filter((guest) => !initial.has(guest.phoneNumber))),
+        );
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [store]);
+
+  const state = useStore(store);
+
+  const maximum = () => ConfigHolder.config.maxNbEventGuests ?? Number.POSITIVE_INFINITY;
+  const toggleMembers = (
+    selection: ReadonlySet<ContactEntity>,
+    people: readonly ContactEntity[],
+    checked: boolean,
+  ) => {
+    const members = new ValueSet(displayableContacts(people));
+    const n = members.size;
+    const size = selection.size + (checked ? n : -n);
+    if (size < maximum()) {
+      for (const member of members) {
+        store.selectPhoneNumbers(member, [
+          new CheckableItem<string | undefined>(member.phoneNumber, checked),
+        ]);
+      }
+    } else {
+      toasts.showError(tr('maxNbEventGuestsReached'));
+    }
+  };
+
+  if (state.kind === 'failed') {
+    const permission = state.failure.kind === 'contactsPermissionDenied';
+    return (
+      <MessagePanel
+        picture={permission ? 'assets/images/sad.svg' : 'assets/images/fail.svg'}
+        title={tr('ohhh')}
+        text={failureMessage(state.failure)}
+        buttonLabel={tr(permission ? 'openAppSettings' : 'retry')}
+        onPressed={permission ? undefined : () => void store.refresh()}
+        reportBug
+      />
+    );
+  }
+  if (state.kind === 'loading') {
+    return (
+      <ShimmerLoading
+        loading
+        builder={() => (
+          <div className={styles.scroll}>
+            <h2 className={styles.section}>{tr('myLastEvents')}</h2>
+            <PeopleRowsList rows={placeholderRows('event')} kind="event" onTap={() => {}} />
+            <h2 className={styles.section}>{tr('myContacts')}</h2>
+            {PLACEHOLDER_GUESTS.map((guest) => (
+              <div key={guest.phoneNumber} className={styles.placeholderRow}>
+                <span className={styles.placeholderAvatar} />
+                <span className={styles.placeholderName}>Firstname Lastname</span>
+              </div>
+            ))}
+          </div>
+        )}
+      />
+    );
+  }
+  return (
+    <LoadedPicker
+      state={state}
+      scroll={scroll}
+      reportsWholeSelection={reportsWholeSelection}
+      initialGuests={initialGuests}
+      initialNumbers={initialNumbers}
+      onToggleMembers={toggleMembers}
+      onGuestChecked={(guest, checked) =>
+        store.selectPhoneNumbers(guest, [
+          new CheckableItem<string | undefined>(guest.phoneNumber, checked),
+        ])
+      }
+      onContactTapped={(contact, isChecked, isPartial, selection) =>
+        void pickContactPhoneNumbers({
+          router,
+          selection,
+          contact,
+          isChecked,
+          isPartial,
+          lockedGuests: initialGuests,
+          maximum: ConfigHolder.config.maxNbEventGuests,
+          limitMessage: tr('maxNbEventGuestsReached'),
+          showError: (message) => toasts.showError(message),
+          onChoices: (items) => store.selectPhoneNumbers(contact, items),
+        })
+      }
+    />
+  );
+}
+
+type Loaded = Extract<EventGuestsSelectionState, { kind: 'loaded' }>;
+
+function LoadedPicker({
+  state,
+  scroll,
+  reportsWholeSelection,
+  initialGuests,
+  initialNumbers,
+  onToggleMembers,
+  onGuestChecked,
+  onContactTapped,
+}: {
+  readonly state: Loaded;
+  readonly scroll: React.RefObject<HTMLDivElement | null>;
+  readonly reportsWholeSelection: boolean;
+  readonly initialGuests: ReadonlySet<ContactEntity>;
+  readonly initialNumbers: ReadonlySet<string>;
+  readonly onToggleMembers: (
+    selection: ReadonlySet<ContactEntity>,
+    people: readonly ContactEntity[],
+    checked: boolean,
+  ) => void;
+  readonly onGuestChecked: (guest: ContactEntity, checked: boolean) => void;
+  readonly onContactTapped: (
+    contact: ContactEntity,
+    isChecked: boolean,
+    isPartial: boolean,
+    selection: ReadonlySet<ContactEntity>,
+  ) => void;
+}) {
+  const selection = state.selectedContacts;
+  const selectedNumbers = numbersOf(selection);
+  const query = state.query;
+  const events = state.lastEventParticipations.filter((event) =>
+    participationMatchesQuery(event, query),
+  );
+  const groups = state.groups.filter((group) => groupMatchesQuery(group, query));
+  const contacts = filterContactsByQuery(state.contacts, query);
+  const showGroups = ConfigHolder.config.displayGroup === true;
+  const eventRows: PeopleRow[] = events.map((event) => ({
+    id: event.eventUuid,
+    name: event.name,
+    people: event.guests,
+    selected: peopleSelected(event.guests, selectedNumbers),
+    locked: peopleLocked(event.guests, initialNumbers),
+  }));
+  const groupRows: PeopleRow[] = groups.map((group, index) => ({
+    id: group.uid ?? `group-${index}`,
+    name: group.name ?? '',
+    people: group.members ?? [],
+    selected: peopleSelected(group.members ?? [], selectedNumbers),
+    locked: peopleLocked(group.members ?? [], initialNumbers),
+  }));
+  void initialGuests;
+  return (
+    <div className={styles.picker}>
+      {selection.size > 0 && (
+        <SelectedGuestsBar
+          reportsWholeSelection={reportsWholeSelection}
+          initialNumbers={initialNumbers}
+          selection={selection}
+          onChange={onGuestChecked}
+        />
+      )}
+      {events.length === 0 && contacts.length === 0 && groups.length === 0 ? (
+        <MessagePanel
+          picture="assets/images/sad.svg"
+          title={tr('ohhh')}
+          text={tr('noResultsMatchingSearch')}
+        />
+      ) : (
+        <div ref={scroll} className={styles.scroll} data-guests-scroll="">
+          {events.length > 0 && (
+            <>
+              <h2 className={styles.section}>{tr('myLastEvents')}</h2>
+              <PeopleRowsList
+                rows={eventRows}
+                kind="event"
+                onTap={(row, checked) => onToggleMembers(selection, row.people, checked)}
+              />
+            </>
+          )}
+          {showGroups && groups.length > 0 && (
+            <>
+              <h2 className={styles.section}>{tr('myGroups')}</h2>
+              <PeopleRowsList
+                rows={groupRows}
+                kind="group"
+                onTap={(row, checked) => onToggleMembers(selection, row.people, checked)}
+              />
+            </>
+          )}
+          {contacts.length > 0 && (
+            <>
+              <h2 className={styles.section}>{tr('myContacts')}</h2>
+              <GuestsCheckList
+                reportsWholeSelection={reportsWholeSelection}
+                initialNumbers={initialNumbers}
+                selectedNumbers={selectedNumbers}
+                contacts={contacts}
+                scrollElement={scroll}
+                onContactTapped={({ contact, isChecked, isPartial }) =>
+                  onContactTapped(contact, isChecked, isPartial, selection)
+                }
+              />
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

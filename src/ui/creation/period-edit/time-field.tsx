@@ -1,0 +1,35 @@
+import type { DateTime } from '../../../domain/values/date-time';
+import { Icon } from '../../kit/icons/icon';
+import { timeText } from '../summary/period-text';
+import styles from './period-picker.module.css';
+
+const CLOCK_GLYPH = 0xe99c;
+
+/** A tappable box with a label over a time and a clock. */
+export function TimeField({
+  label,
+  time,
+  use24HourFormat,
+  onTap,
+}: {
+  readonly label: string;
+  readonly time: DateTime;
+  readonly use24HourFormat: boolean;
+  readonly onTap: () => void;
+}) {
+  const text = timeText(time, use24HourFormat);
+  return (
+    <button
+      type="button"
+      className={styles.timeField}
+      onClick={onTap}
+      aria-label={`${label} ${text}`}
+    >
+      <span className={styles.timeLabel}>{label}</span>
+      <span className={styles.timeValue}>
+        <span>{text}</span>
+        <Icon codePoint={CLOCK_GLYPH} size={18} />
+      </span>
+    </button>
+  );
+}

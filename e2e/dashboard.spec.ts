@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
-import { callAs, createUser, phoneNumberOf } from './support/events-support';
+import { callAs, createUser, phoneNumberOf, seededGuest } from './support/events-support';
 import { route, signIn, testApi } from './support/journey';
 
 // The home dashboard against the local backend: its loading look until the user's events are
@@ -10,16 +10,6 @@ import { route, signIn, testApi } from './support/journey';
 
 /** Numbers of these journeys' own, apart from the other files'. */
 const phoneNumber = phoneNumberOf(57);
-
-const guest = (number: string, creator = false) => ({
-  userRef: null,
-  phoneNumber: number,
-  firstName: null,
-  lastName: null,
-  creator,
-  responseStatus: creator ? 'accepted' : 'unseen',
-  activeReminder: false,
-});
 
 interface EventFields {
   readonly name: string;
@@ -60,7 +50,7 @@ async function createEvent(organiser: { number: string; uuid: string }, fields: 
       creatorAuthUuid: user.uid,
       creation: null,
       lastUpdated: null,
-      guests: [...fields.guests.map((number) => guest(number)), guest(organiser.number, true)],
+      guests: [...fields.guests.map((number) => seededGuest(number)), seededGuest(organiser.number, true)],
       lastUpdatedLocation: null,
       location: fields.polls
         ? null

@@ -81,15 +81,6 @@ export async function createEvent(
   uid: string = newUid(),
 ): Promise<string> {
   const start = Date.now() + 3 * 24 * HOUR;
-  const guest = (number: string, creator = false) => ({
-    userRef: null,
-    phoneNumber: number,
-    firstName: null,
-    lastName: null,
-    creator,
-    responseStatus: creator ? 'accepted' : 'unseen',
-    activeReminder: false,
-  });
   await callAs(organiser.phoneNumber, 'event-create', {
     languageCode: 'en_GB',
     event: {
@@ -104,7 +95,7 @@ export async function createEvent(
       creatorAuthUuid: organiser.authUuid,
       creation: null,
       lastUpdated: null,
-      guests: [...guests.map((number) => guest(number)), guest(organiser.phoneNumber, true)],
+      guests: [...guests.map((number) => seededGuest(number)), seededGuest(organiser.phoneNumber, true)],
       lastUpdatedLocation: null,
       location: {
         uuid: null,
@@ -154,3 +145,14 @@ export const recordOpenedTabs = (page: Page) =>
 /** What the page handed to the browser to open in another tab: address, target, features. */
 export const openedTabs = (page: Page) =>
   page.evaluate(() => (globalThis as { __opened?: string[][] }).__opened ?? []);
+
+/** A guest of a seeded event in its payload form: not a user, unanswered unless the organiser. */
+export const seededGuest = (number: string, creator = false) => ({
+  userRef: null,
+  phoneNumber: number,
+  firstName: null,
+  lastName: null,
+  creator,
+  responseStatus: creator ? 'accepted' : 'unseen',
+  activeReminder: false,
+});

@@ -179,6 +179,11 @@ test.describe('the kit', () => {
     await expect(kit.output('Result')).toHaveText('picked');
 
     await kit.button('Open sheet').click();
+    await expect(sheet).toBeVisible();
+    // The sheet rises into place: take hold of its handle where it comes to rest.
+    await sheet.evaluate((element) =>
+      Promise.all(element.getAnimations().map((animation) => animation.finished)),
+    );
     const handle = page.getByTestId('sheet-handle');
     const box = (await handle.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 2);

@@ -50,7 +50,10 @@ async function createEvent(organiser: { number: string; uuid: string }, fields: 
       creatorAuthUuid: user.uid,
       creation: null,
       lastUpdated: null,
-      guests: [...fields.guests.map((number) => seededGuest(number)), seededGuest(organiser.number, true)],
+      guests: [
+        ...fields.guests.map((number) => seededGuest(number)),
+        seededGuest(organiser.number, true),
+      ],
       lastUpdatedLocation: null,
       location: fields.polls
         ? null

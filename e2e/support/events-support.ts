@@ -95,7 +95,10 @@ export async function createEvent(
       creatorAuthUuid: organiser.authUuid,
       creation: null,
       lastUpdated: null,
-      guests: [...guests.map((number) => seededGuest(number)), seededGuest(organiser.phoneNumber, true)],
+      guests: [
+        ...guests.map((number) => seededGuest(number)),
+        seededGuest(organiser.phoneNumber, true),
+      ],
       lastUpdatedLocation: null,
       location: {
         uuid: null,

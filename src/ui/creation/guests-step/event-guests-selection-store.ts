@@ -7,8 +7,8 @@ import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import { EventGuestsSelectionState } from '../../../domain/states/event-guests-selection-state';
 import type { QueryState } from '../../../domain/states/query-state';
 import { ValueSet } from '../../../domain/values/value-collections';
+import type { CheckableItem } from '../../kit/contacts/checkable-list-store';
 import { PhoneContactsStore } from '../../kit/contacts/phone-contacts-store';
-import type { CheckableItem } from './checkable-list-store';
 import { GroupsQueryStore, LastParticipationsQueryStore } from './guest-source-stores';
 
 const failureOf = (state: QueryState<unknown>) =>

@@ -10,22 +10,20 @@ import type { EventGuestsSelectionState } from '../../../domain/states/event-gue
 import { ValueSet } from '../../../domain/values/value-collections';
 import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
+import { CheckableItem } from '../../kit/contacts/checkable-list-store';
+import { displayableContacts, filterContactsByQuery } from '../../kit/contacts/contact-filters';
+import { numbersOf } from '../../kit/contacts/contact-row-flags';
+import kitStyles from '../../kit/contacts/contacts.module.css';
+import { GuestsCheckList } from '../../kit/contacts/guests-check-list';
+import { pickContactPhoneNumbers } from '../../kit/contacts/pick-contact-phone-numbers';
+import { SelectedGuestsBar } from '../../kit/contacts/selected-guests-bar';
 import { MessagePanel } from '../../kit/dialog/message-panel';
 import { ShimmerLoading } from '../../kit/list/shimmer-loading';
-import { CheckableItem } from './checkable-list-store';
 import type { EventGuestsSelectionStore } from './event-guests-selection-store';
-import {
-  displayableContacts,
-  filterContactsByQuery,
-  groupMatchesQuery,
-  participationMatchesQuery,
-} from './guest-filters';
-import { GuestsCheckList } from './guests-check-list';
+import { groupMatchesQuery, participationMatchesQuery } from './guest-filters';
 import styles from './guests-picker.module.css';
-import { numbersOf, peopleLocked, peopleSelected } from './guests-picker-flags';
+import { peopleLocked, peopleSelected } from './guests-picker-flags';
 import { type PeopleRow, PeopleRowsList } from './last-events-list';
-import { pickContactPhoneNumbers } from './pick-contact-phone-numbers';
-import { SelectedGuestsBar } from './selected-guests-bar';
 
 export const EventGuestsSelectionStoreScope = storeScope<EventGuestsSelectionStore>(
   'EventGuestsSelectionStore',
@@ -143,7 +141,7 @@ export function GuestsPicker({
             {PLACEHOLDER_GUESTS.map((guest) => (
               <div key={guest.phoneNumber} className={styles.placeholderRow}>
                 <span className={styles.placeholderAvatar} />
-                <span className={styles.placeholderName}>Firstname Lastname</span>
+                <span className={kitStyles.placeholderName}>Firstname Lastname</span>
               </div>
             ))}
           </div>

@@ -1,8 +1,9 @@
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import { Color } from '../../../domain/values/color';
+import kitStyles from '../../kit/contacts/contacts.module.css';
+import { SelectableTile } from '../../kit/contacts/selectable-tile';
 import { Icon } from '../../kit/icons/icon';
 import styles from './guests-picker.module.css';
-import { SelectableTile } from './selectable-tile';
 
 const EVENT_GLYPH = 0xe8b1;
 const EVENT_FILL = new Color(0xfffef1d1);
@@ -53,7 +54,7 @@ export function PeopleRowsList({
           }
           title={
             <span className={styles.rowTexts}>
-              <span className={styles.guestName}>{row.name}</span>
+              <span className={kitStyles.guestName}>{row.name}</span>
               <span className={styles.rowCount}>{row.people.length}</span>
             </span>
           }

@@ -9,7 +9,7 @@ import { EventResponseStatus } from '../../../domain/enums/event-response-status
 import { PollResponseStatus } from '../../../domain/enums/poll-response-status';
 import { dateOnly } from '../../../domain/values/calendar-dates';
 import type { DateTime } from '../../../domain/values/date-time';
-import { displayableContacts } from '../../creation/guests-step/guest-filters';
+import { displayableContacts } from '../../kit/contacts/contact-filters';
 
 /** The period the date tile stands for: the event's start and end. */
 export const dateRangeOf = (event: EventEntity, start: DateTime) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ContactEntity } from '../../../domain/entities/contact-entity';
 import type { Router } from '../../../platform/router';
-import { contactRowFlags } from './guests-picker-flags';
+import { contactRowFlags } from './contact-row-flags';
 import { pickContactPhoneNumbers } from './pick-contact-phone-numbers';
 
 const person = (phoneNumber: string, numbers?: string[]) =>

@@ -1,7 +1,7 @@
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
-import { UserAvatar } from '../../kit/avatar/user-avatar';
+import { UserAvatar } from '../avatar/user-avatar';
 import { displayName } from './contact-display-name';
-import styles from './guests-picker.module.css';
+import styles from './contacts.module.css';
 import { SelectableTile } from './selectable-tile';
 
 export interface GuestTileProps {

@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
+import { contactRowFlags } from './contact-row-flags';
+import styles from './contacts.module.css';
 import { GuestTile } from './guest-tile';
-import styles from './guests-picker.module.css';
-import { contactRowFlags } from './guests-picker-flags';
 
 const ROW_HEIGHT = 71;
 

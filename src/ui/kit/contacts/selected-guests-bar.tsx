@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import { tr } from '../../../platform/l10n/tr';
-import { UserAvatar } from '../../kit/avatar/user-avatar';
-import { Icon } from '../../kit/icons/icon';
+import { UserAvatar } from '../avatar/user-avatar';
+import { Icon } from '../icons/icon';
 import { displayName } from './contact-display-name';
-import styles from './guests-picker.module.css';
+import styles from './contacts.module.css';
 
 const CROSS_GLYPH = 0xeb19;
 

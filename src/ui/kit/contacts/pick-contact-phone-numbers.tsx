@@ -1,6 +1,6 @@
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import type { Router } from '../../../platform/router';
-import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
+import { showAppBottomSheet } from '../sheet/show-app-bottom-sheet';
 import { CheckableItem } from './checkable-list-store';
 import { ContactPhoneNumberDialog } from './contact-phone-number-dialog';
 

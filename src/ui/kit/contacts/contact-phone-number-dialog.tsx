@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useStore } from '../../../app/store-base/use-store';
 import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
-import { PrimaryButton } from '../../kit/button/primary-button';
-import { SecondaryButton } from '../../kit/button/secondary-button';
+import { PrimaryButton } from '../button/primary-button';
+import { SecondaryButton } from '../button/secondary-button';
 import { type CheckableItem, CheckableListStore } from './checkable-list-store';
-import styles from './guests-picker.module.css';
+import styles from './contacts.module.css';
 import { SelectableTile } from './selectable-tile';
 
 /** The sheet in which the numbers of a contact with several are ticked; it closes with the

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { RoundCheckbox } from '../../kit/selection/round-checkbox';
-import styles from './guests-picker.module.css';
+import { RoundCheckbox } from '../selection/round-checkbox';
+import styles from './contacts.module.css';
 
 export interface SelectableTileProps {
   readonly checked: boolean;

@@ -14,7 +14,7 @@ const BOB = '+33611100002';
 const CLARA = '+33611100003';
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/groups/${name}.png` });
+  page.screenshot({ path: `test-results/groups/${name}.png`, animations: 'disabled' });
 
 /** A user whose phone knows Anna, Bob and Clara; gives the uuid. */
 async function userWithContacts(number: string): Promise<string> {
@@ -34,6 +34,10 @@ async function userWithContacts(number: string): Promise<string> {
   });
   return uuid;
 }
+
+/** The payloads of `name` that this journey's user sent: other journeys run beside it. */
+const sentBy = async (name: string, uuid: string) =>
+  (await callPayloads(name)).filter((payload) => payload.uuid === uuid);
 
 const createGroup = (number: string, uuid: string, name: string, phoneNumbers: string[]) =>
   callAs(number, 'group-create', { uuid, name, phoneNumbers });
@@ -130,4 +134,133 @@ test.describe('in French', () => {
     });
     await shot(page, 'delete-group-fr');
   });
+
+  test('the members page, its naming sheet and its leave question', async ({ page }) => {
+    const number = phoneNumber(9);
+    await userWithContacts(number);
+    const groups = await openGroups(page, number, fr as typeof en);
+    await groups.getByRole('button', { name: fr.addGroup }).click();
+    const members = route(page, 'GroupContactsSelectionRoute');
+    await members.getByRole('checkbox', { name: 'Anna Dupont' }).click();
+    await members.getByRole('checkbox', { name: 'Clara Petit' }).click();
+    await expect(members.getByRole('button', { name: fr.next })).toBeEnabled();
+    await shot(page, 'members-fr');
+    await members.getByRole('button', { name: fr.next }).click();
+    await page.getByRole('textbox', { name: fr.groupName }).fill('C');
+    await expect(page.getByText(fr.invalidGroupName)).toBeVisible();
+    await shot(page, 'group-name-fr');
+    await page.getByRole('dialog').getByRole('button', { name: fr.back }).click();
+    await members.getByRole('button', { name: fr.back }).click();
+    await expect(page.getByText(fr.confirmCancelCreationGroup)).toBeVisible();
+    await shot(page, 'leave-members-fr');
+  });
+});
+
+test('a new group: two members at least, a valid name, then it is created and listed', async ({
+  page,
+}) => {
+  const number = phoneNumber(5);
+  const uuid = await userWithContacts(number);
+  const groups = await openGroups(page, number);
+  await groups.getByRole('button', { name: en.addGroup }).click();
+  const members = route(page, 'GroupContactsSelectionRoute');
+  const next = members.getByRole('button', { name: en.next });
+  await members.getByRole('checkbox', { name: 'Anna Dupont' }).click();
+  await expect(members.getByRole('checkbox', { name: 'Anna Dupont' })).toBeChecked();
+  await expect(next).toBeDisabled();
+  await members.getByRole('checkbox', { name: 'Bob Martin' }).click();
+  await expect(next).toBeEnabled();
+  await shot(page, 'members-en');
+
+  await next.click();
+  const name = page.getByRole('textbox', { name: en.groupName });
+  await name.fill('E');
+  await expect(page.getByText(en.invalidGroupName)).toBeVisible();
+  await shot(page, 'group-name-en');
+  await name.fill('Escalade');
+  await page.getByRole('button', { name: en.confirm }).click();
+  await expect(members).toHaveCount(0);
+  await expect(groups.getByText('Escalade')).toBeVisible();
+  await expect(groups.getByText(en.members.replace('{{count}}', '2'))).toBeVisible();
+  expect(await sentBy('group-create', uuid)).toEqual([
+    { uuid, name: 'Escalade', phoneNumbers: [ANNA, BOB] },
+  ]);
+});
+
+test('leaving the members page asks first when members changed, never otherwise', async ({
+  page,
+}) => {
+  const number = phoneNumber(6);
+  const uuid = await userWithContacts(number);
+  const groups = await openGroups(page, number);
+  const members = route(page, 'GroupContactsSelectionRoute');
+  await groups.getByRole('button', { name: en.addGroup }).click();
+  await expect(members.getByRole('checkbox', { name: 'Anna Dupont' })).toBeVisible();
+  await members.getByRole('button', { name: en.back }).click();
+  await expect(members).toHaveCount(0);
+
+  await groups.getByRole('button', { name: en.addGroup }).click();
+  await members.getByRole('checkbox', { name: 'Anna Dupont' }).click();
+  await members.getByRole('button', { name: en.back }).click();
+  const question = page.getByRole('dialog');
+  await expect(question.getByText(en.confirmCancelCreationGroup)).toBeVisible();
+  await shot(page, 'leave-members-en');
+  await question.getByRole('button', { name: new RegExp(`^${en.no}$`, 'i') }).click();
+  await expect(members.getByRole('checkbox', { name: 'Anna Dupont' })).toBeChecked();
+  // The phone's back button asks the same question.
+  await page.goBack();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: new RegExp(`^${en.yes}$`, 'i') })
+    .click();
+  await expect(members).toHaveCount(0);
+  await expect(groups.getByText(en.noGroup)).toBeVisible();
+  expect(await sentBy('group-create', uuid)).toEqual([]);
+});
+
+test('a group is edited: its members come ticked, and "confirm" sends the new ones', async ({
+  page,
+}) => {
+  const number = phoneNumber(7);
+  const uuid = await userWithContacts(number);
+  await createGroup(number, uuid, 'Escalade', [ANNA, BOB]);
+  const groups = await openGroups(page, number);
+  await groups.getByRole('button', { name: 'Escalade' }).click();
+  await page.getByRole('menuitem', { name: en.editGroup }).click();
+  const members = route(page, 'GroupContactsSelectionRoute');
+  await expect(members.getByRole('checkbox', { name: 'Bob Martin' })).toBeChecked();
+  // Unticking and ticking back the same member is no change: back leaves without a question.
+  await members.getByRole('checkbox', { name: 'Bob Martin' }).click();
+  await members.getByRole('checkbox', { name: 'Bob Martin' }).click();
+  await members.getByRole('checkbox', { name: 'Clara Petit' }).click();
+  await members.getByRole('textbox', { name: en.search }).fill('zzz');
+  await expect(members.getByText(en.noResultsMatchingSearch)).toBeVisible();
+  await members.getByRole('textbox', { name: en.search }).fill('');
+  await members.getByRole('button', { name: `${en.clearText} Anna Dupont` }).click();
+  await expect(members.getByRole('checkbox', { name: 'Anna Dupont' })).not.toBeChecked();
+  await members.getByRole('button', { name: en.next }).click();
+  await expect(page.getByRole('textbox', { name: en.groupName })).toHaveValue('Escalade');
+  await page.getByRole('button', { name: en.confirm }).click();
+  await expect(members).toHaveCount(0);
+  expect(await sentBy('group-update', uuid)).toEqual([
+    { uuid, uid: expect.any(String), name: 'Escalade', phoneNumbers: [BOB, CLARA] },
+  ]);
+  await expect(groups.getByText(en.members.replace('{{count}}', '2'))).toBeVisible();
+});
+
+test('without the contacts permission the members page offers the settings', async ({ page }) => {
+  const number = phoneNumber(8);
+  await userWithContacts(number);
+  await testApi('setPermission', {
+    phoneNumber: number,
+    permission: 'contacts',
+    status: 'permanentlyDenied',
+  });
+  const groups = await openGroups(page, number);
+  await groups.getByRole('button', { name: en.addGroup }).click();
+  const members = route(page, 'GroupContactsSelectionRoute');
+  await expect(members.getByText(en.contactsPermissionMissing)).toBeVisible();
+  await shot(page, 'members-no-permission-en');
+  await members.getByRole('button', { name: en.openAppSettings }).click();
+  await expect.poll(() => testApi('settingsOpenings', { phoneNumber: number })).toBe(1);
 });

@@ -183,6 +183,11 @@ export class ControlApi {
     return Object.fromEntries(Object.entries(permissions).map(([name, p]) => [name, p.prompts]));
   }
 
+  /** How many times the application opened its settings page on this phone. */
+  settingsOpenings(phoneNumber: string): number {
+    return this.core.device.phone(phoneNumber).settingsOpenings;
+  }
+
   putPicture(path: string, contentType: string, base64: string): void {
     this.core.pictures.set(path, storedPicture(contentType, base64));
     this.core.changed();
@@ -277,6 +282,8 @@ export class ControlApi {
         );
       case 'permissionPrompts':
         return this.permissionPrompts(text('phoneNumber'));
+      case 'settingsOpenings':
+        return this.settingsOpenings(text('phoneNumber'));
       case 'putPicture':
         return done(this.putPicture(text('path'), text('contentType'), text('base64')));
       case 'push':

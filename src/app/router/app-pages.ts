@@ -79,7 +79,7 @@ export const FutureEventsPage = lazy(() =>
 );
 
 export const GroupContactsSelectionPage = lazy(() =>
-  import('../../ui/account/groups/contacts-selection/group-contacts-selection-placeholder').then(
+  import('../../ui/account/groups/contacts-selection/group-contacts-selection-page').then(
     named('GroupContactsSelectionPage'),
   ),
 );

@@ -8,7 +8,7 @@ import { EventGuestsSelectionState } from '../../../domain/states/event-guests-s
 import type { QueryState } from '../../../domain/states/query-state';
 import { ValueSet } from '../../../domain/values/value-collections';
 import type { CheckableItem } from '../../kit/contacts/checkable-list-store';
-import { PhoneContactsStore } from '../../kit/contacts/phone-contacts-store';
+import { type PhoneContactsStore, phoneContactsStoreFor } from '../../kit/contacts/phone-contacts-store';
 import { GroupsQueryStore, LastParticipationsQueryStore } from './guest-source-stores';
 
 const failureOf = (state: QueryState<unknown>) =>
@@ -32,11 +32,7 @@ export class EventGuestsSelectionStore extends BaseStore<EventGuestsSelectionSta
     const user = () => currentUser(locator);
     this.lastParticipations = new LastParticipationsQueryStore(user);
     this.groups = new GroupsQueryStore(locator.get(Tokens.GetGroupsUseCase));
-    this.contacts = new PhoneContactsStore({
-      getPhoneContacts: locator.get(Tokens.GetPhoneContactsUseCase),
-      currentUser: user,
-      networkCheckerStore: () => locator.get(Tokens.NetworkCheckerStore),
-    });
+    this.contacts = phoneContactsStoreFor(locator);
     this.combine();
     const combine = () => this.combine();
     this.subscriptions = [

@@ -4,8 +4,7 @@ import { failureMessage } from '../../../app/messages/failure-message';
 import { storeScope, useScopedStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
 import { ConfigHolder } from '../../../domain/config/config-holder';
-import { ContactEntity } from '../../../domain/entities/contact-entity';
-import { EventResponseStatus } from '../../../domain/enums/event-response-status';
+import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import type { EventGuestsSelectionState } from '../../../domain/states/event-guests-selection-state';
 import { ValueSet } from '../../../domain/values/value-collections';
 import { tr } from '../../../platform/l10n/tr';
@@ -16,6 +15,7 @@ import { numbersOf } from '../../kit/contacts/contact-row-flags';
 import kitStyles from '../../kit/contacts/contacts.module.css';
 import { GuestsCheckList } from '../../kit/contacts/guests-check-list';
 import { pickContactPhoneNumbers } from '../../kit/contacts/pick-contact-phone-numbers';
+import { PLACEHOLDER_GUESTS } from '../../kit/contacts/placeholder-guest';
 import { SelectedGuestsBar } from '../../kit/contacts/selected-guests-bar';
 import { MessagePanel } from '../../kit/dialog/message-panel';
 import { ShimmerLoading } from '../../kit/list/shimmer-loading';
@@ -37,18 +37,6 @@ export interface GuestsPickerProps {
   readonly onGuestsChanged: (guests: ReadonlySet<ContactEntity>) => void;
 }
 
-const placeholderGuest = (index: number) =>
-  new ContactEntity({
-    phoneNumber: `placeholder-${index}`,
-    contactFirstName: 'Firstname',
-    contactLastName: 'Lastname',
-    creator: false,
-    inPhoneContacts: true,
-    responseStatus: EventResponseStatus.unseen,
-    activeReminder: false,
-    unavailableDates: [],
-  });
-const PLACEHOLDER_GUESTS = Array.from({ length: 10 }, (_, index) => placeholderGuest(index));
 const placeholderRows = (kind: string): PeopleRow[] =>
   Array.from({ length: 3 }, (_, index) => ({
     id: `${kind}-${index}`,

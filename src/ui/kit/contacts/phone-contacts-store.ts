@@ -1,3 +1,6 @@
+import { currentUser } from '../../../app/auth/current-user';
+import type { ServiceLocator } from '../../../app/di/service-locator';
+import { Tokens } from '../../../app/di/tokens';
 import { handleConnectivityError } from '../../../app/network/handle-connectivity-error';
 import type { NetworkCheckerStore } from '../../../app/network/network-checker-store';
 import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
@@ -35,4 +38,13 @@ export class PhoneContactsStore extends BaseStore<QueryState<readonly ContactEnt
     safeEmit(this, QueryState.error(result.failure));
     handleConnectivityError(this.deps.networkCheckerStore(), result.failure);
   }
+}
+
+/** The address book of the signed-in user, over the locator's use case. */
+export function phoneContactsStoreFor(locator: ServiceLocator): PhoneContactsStore {
+  return new PhoneContactsStore({
+    getPhoneContacts: locator.get(Tokens.GetPhoneContactsUseCase),
+    currentUser: () => currentUser(locator),
+    networkCheckerStore: () => locator.get(Tokens.NetworkCheckerStore),
+  });
 }

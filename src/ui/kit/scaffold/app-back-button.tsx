@@ -12,6 +12,8 @@ export interface AppBackButtonProps {
   borderColor?: Color;
   /** Runs after the router has gone back. */
   onPressed?: () => void;
+  /** Goes back in place of the router, for a page that asks before it is left. */
+  onBack?: () => void;
 }
 
 /** The back button of app bars: a round button that goes back (or closes) in the router, and
@@ -20,6 +22,7 @@ export function AppBackButton({
   backgroundColor = KitColors.white,
   borderColor = KitColors.white,
   onPressed,
+  onBack,
 }: AppBackButtonProps) {
   const { canGoBack, goBack } = useBackAction();
   if (!canGoBack) return <span style={{ display: 'block', width: 0, height: 0 }} />;
@@ -33,6 +36,10 @@ export function AppBackButton({
       borderColor={borderColor}
       splashColor={KitColors.lightGrey}
       onPressed={() => {
+        if (onBack !== undefined) {
+          onBack();
+          return;
+        }
         goBack();
         onPressed?.();
       }}

@@ -8,7 +8,10 @@ import { EventGuestsSelectionState } from '../../../domain/states/event-guests-s
 import type { QueryState } from '../../../domain/states/query-state';
 import { ValueSet } from '../../../domain/values/value-collections';
 import type { CheckableItem } from '../../kit/contacts/checkable-list-store';
-import { type PhoneContactsStore, phoneContactsStoreFor } from '../../kit/contacts/phone-contacts-store';
+import {
+  type PhoneContactsStore,
+  phoneContactsStoreFor,
+} from '../../kit/contacts/phone-contacts-store';
 import { GroupsQueryStore, LastParticipationsQueryStore } from './guest-source-stores';
 
 const failureOf = (state: QueryState<unknown>) =>

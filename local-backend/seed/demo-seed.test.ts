@@ -24,7 +24,8 @@ describe('demo data', () => {
       'Picnic',
     ]);
     for (const event of events) expectEventInvariants(reader, event.id);
-    for (const user of core.documents.list('users')) UserModel.fromJson(user.data);
+    const users = core.documents.list('users').map((user) => UserModel.fromJson(user.data));
+    expect(users.find((user) => user.firstName === 'Alice')?.addresses).toHaveLength(4);
     // The numbers are printed at every start while the accounts exist, none once they are gone.
     const printed: string[] = [];
     printDemoAccounts(core, (line) => printed.push(line));

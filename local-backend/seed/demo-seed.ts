@@ -282,6 +282,20 @@ export async function seedDemo(
     ),
   );
 
+  // Alice's saved places, for the places step of the creation wizard.
+  for (const saved of [
+    place("Alice's flat", 'home', '12 rue des Lilas, Paris'),
+    place('Le Comptoir', 'drink', '8 rue de Charonne, Paris'),
+    place('Chez Marcel', 'eat', '5 rue de Bretagne, Paris'),
+    place('Parc des Buttes-Chaumont', 'location', '1 rue Botzaris, Paris'),
+  ]) {
+    await call(alice!.phoneNumber, 'user-update', {
+      uuid: alice!.uuid,
+      businessAction: 'addNewLocation',
+      data: { location: saved },
+    });
+  }
+
   // Alice's phone: her friends in the address book (one who is not a user yet, with two
   // numbers), the contacts and calendar permissions given, and a busy evening in her calendar,
   // so that the creation wizard has guests to offer and a day to mark.

@@ -107,9 +107,7 @@ export const LicensesPage = lazy(() =>
 );
 
 export const LocationsStepPage = lazy(() =>
-  import('../../ui/creation/locations-step/locations-step-placeholder').then(
-    named('LocationsStepPage'),
-  ),
+  import('../../ui/creation/locations-step/locations-step-page').then(named('LocationsStepPage')),
 );
 
 export const LocationsUpdatePage = lazy(() =>

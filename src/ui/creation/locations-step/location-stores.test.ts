@@ -97,4 +97,19 @@ describe('LocationUpsertStore', () => {
     expect(store.state.current?.uuid).toBe('a');
     await store.close();
   });
+
+  it('saves a place whose kind was cleared as a plain place, trimmed fields as given', async () => {
+    const f = await fixture([place('a', 'Home')]);
+    const store = new LocationUpsertStore(f.locator);
+    store.edit(new LocationEntity({ uuid: 'a', type: LocationType.home, title: 'Home' }));
+    store.updateCurrent(new LocationEntity({ uuid: 'a', title: 'Flat' }));
+    await store.save();
+    expect(store.state.kind).toBe('saved');
+    const call = f.platform.backend.core.callLog.filter((c) => c.name === 'user-update').at(-1)!;
+    expect(JSON.parse(call.payload)).toMatchObject({
+      businessAction: 'updateExistingLocation',
+      data: { location: { uuid: 'a', type: 'location', title: 'Flat', address: null } },
+    });
+    await store.close();
+  });
 });

@@ -4,6 +4,7 @@ import { Tokens } from '../../../app/di/tokens';
 import { handleConnectivityError } from '../../../app/network/handle-connectivity-error';
 import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import type { LocationEntity } from '../../../domain/entities/location-entity';
+import { LocationType } from '../../../domain/enums/location-type';
 import type { Failure } from '../../../domain/failures/failure';
 import {
   AddLocationParams,
@@ -52,7 +53,11 @@ export class LocationUpsertStore extends BaseStore<LocationUpsertState> {
     const uuid = currentUserUuid(this.locator) ?? '';
     if (given.uuid === undefined) this.unsavedUuid = this.newUuid().toLowerCase();
     const isNew = given.uuid === undefined || given.uuid === this.unsavedUuid;
-    const location = isNew ? given.copyWith({ uuid: this.unsavedUuid }) : given;
+    // A place whose kind the user cleared is saved as a plain place, which is how it reads back.
+    const location = given.copyWith({
+      uuid: isNew ? this.unsavedUuid : given.uuid,
+      type: given.type ?? LocationType.location,
+    });
     safeEmit(this, LocationUpsertState.saving({ current: location }));
     const result = isNew
       ? await this.addLocation.call(new AddLocationParams(uuid, location))

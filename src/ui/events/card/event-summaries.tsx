@@ -21,6 +21,7 @@ import { runningPlatform } from '../../../platform/host/native-host-plugin';
 import { tr } from '../../../platform/l10n/tr';
 import { RoundIconButton } from '../../kit/button/round-icon-button';
 import { Icon } from '../../kit/icons/icon';
+import { locationTypeLook } from '../../kit/icons/location-type-look';
 import { InfoBanner } from '../../kit/text/info-banner';
 import { openAddressInMaps } from '../page/outside-links';
 import { hasAcceptedVote } from './event-card-rules';
@@ -30,13 +31,6 @@ import { PollActionButton } from './poll-action-button';
 const CALENDAR_GLYPH = 0xe8b1;
 const PLACE_GLYPH = 0xead1;
 const END_GLYPH = 0xe95e;
-const PLACE_GLYPHS: ReadonlyMap<LocationType, number> = new Map<LocationType, number>([
-  [LocationType.location, PLACE_GLYPH],
-  [LocationType.home, 0xea64],
-  [LocationType.drink, 0xea3b],
-  [LocationType.eat, 0xeb7e],
-  [LocationType.ticketing, 0xec39],
-]);
 
 /** The signed-in user's uuid and clock setting, followed as the record changes. */
 export function useViewer(): { readonly userUuid?: string; readonly use24HourFormat: boolean } {
@@ -271,7 +265,7 @@ export function EventLocationSummary({
     const type = location.type ?? LocationType.location;
     row = (
       <SummaryRow
-        glyph={PLACE_GLYPHS.get(type) ?? PLACE_GLYPH}
+        glyph={locationTypeLook(type).glyph}
         glyphClass={styles[`place-${type}`]}
         title={location.title ?? ''}
         subtitle={[location.address, location.complementaryInfo]

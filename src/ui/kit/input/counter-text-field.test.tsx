@@ -80,4 +80,27 @@ describe('CounterTextField', () => {
     act(() => clearTextController(controller));
     expect(screen.getByText('0/10')).toBeTruthy();
   });
+
+  it('keeps the new line of a multi-line field and names its error', async () => {
+    const onChanged = vi.fn();
+    const onSubmitted = vi.fn();
+    render(
+      <CounterTextField
+        hint="Address"
+        lines={2}
+        error="Too short"
+        onChanged={onChanged}
+        onCleared={() => undefined}
+        onSubmitted={onSubmitted}
+        emptyIcon={SEARCH}
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Address' });
+    expect(field.tagName).toBe('TEXTAREA');
+    await userEvent.type(field, 'a{Enter}b');
+    expect(onChanged).toHaveBeenLastCalledWith('a\nb');
+    expect(onSubmitted).not.toHaveBeenCalled();
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByText('Too short').id).toBe(field.getAttribute('aria-describedby'));
+  });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { tr } from '../../../platform/l10n/tr';
 import { Icon } from '../icons/icon';
 import styles from './counter-text-field.module.css';
@@ -25,6 +25,12 @@ export interface CounterTextFieldProps {
   /** The field's accessible name; the hint when absent. */
   label?: string;
   inputMode?: 'text' | 'search' | 'email' | 'url' | 'tel' | 'numeric';
+  /** A multi-line field this many lines high, whose return key starts a new line. */
+  lines?: number;
+  /** A message under the field, an invalid value's for example. */
+  error?: string;
+  /** A grey box, for fields on a white ground (sheets). */
+  filled?: boolean;
 }
 
 /** The application's single-line text field: a white rounded box with a clear button, reporting
@@ -40,11 +46,15 @@ export function CounterTextField({
   counterEnd,
   label,
   inputMode,
+  lines,
+  error,
+  filled = false,
 }: CounterTextFieldProps) {
   const [own] = useState(() => new TextController());
   const controller = given ?? own;
   const value = useTextValue(controller);
-  const input = useRef<HTMLInputElement>(null);
+  const errorId = useId();
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const blank = value.text.trim() === '';
 
   const change = (text: string) => {
@@ -62,21 +72,38 @@ export function CounterTextField({
 
   return (
     <div className={styles.field}>
-      <div className={styles.box}>
-        <input
-          ref={input}
-          type="text"
-          value={value.text}
-          placeholder={hint}
-          aria-label={label ?? hint}
-          maxLength={maxLength}
-          inputMode={inputMode}
-          enterKeyHint="next"
-          onChange={(event) => change(event.currentTarget.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.();
-          }}
-        />
+      <div className={filled ? `${styles.box} ${styles.filled}` : styles.box}>
+        {lines !== undefined && lines > 1 ? (
+          <textarea
+            ref={input}
+            value={value.text}
+            placeholder={hint}
+            aria-label={label ?? hint}
+            aria-invalid={error !== undefined || undefined}
+            aria-describedby={error !== undefined ? errorId : undefined}
+            maxLength={maxLength}
+            rows={lines}
+            inputMode={inputMode}
+            onChange={(event) => change(event.currentTarget.value)}
+          />
+        ) : (
+          <input
+            ref={input}
+            type="text"
+            value={value.text}
+            placeholder={hint}
+            aria-label={label ?? hint}
+            aria-invalid={error !== undefined || undefined}
+            aria-describedby={error !== undefined ? errorId : undefined}
+            maxLength={maxLength}
+            inputMode={inputMode}
+            enterKeyHint="next"
+            onChange={(event) => change(event.currentTarget.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.();
+            }}
+          />
+        )}
         <button
           type="button"
           className={styles.trailing}
@@ -86,6 +113,11 @@ export function CounterTextField({
           <Icon codePoint={blank ? emptyIcon : CROSS} size={20} />
         </button>
       </div>
+      {error !== undefined && (
+        <p id={errorId} className={styles.error}>
+          {error}
+        </p>
+      )}
       {maxLength !== undefined && (
         <div className={styles.counter}>
           <span>{`${value.text.length}/${maxLength}`}</span>

@@ -373,6 +373,65 @@ test('the period picker in the 12-hour clock marks a busy guest, and the dates s
   }
 });
 
+test('a guest busy on a date chosen before the guests opens the change of dates', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const friends = await seedFriends(80);
+  await page.goto('/');
+  await page.getByRole('button', { name: en.login }).click();
+  await signIn(page, friends.organiser);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  // Rita is busy tomorrow from 19:00 to 23:00, in the phone's time.
+  const tomorrow = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + 1);
+    const at = (hour: number) =>
+      new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour).getTime();
+    return {
+      name: new Intl.DateTimeFormat('en-GB', { dateStyle: 'full' }).format(day),
+      busy: { startDate: at(19), endDate: at(23) },
+    };
+  });
+  await callAs(friends.rita, 'user-update', {
+    uuid: friends.ritaUuid,
+    businessAction: 'replaceUnavailability',
+    data: { unavailableDates: [tomorrow.busy] },
+  });
+  await page.goto('/events/creation');
+  const hub = route(page, 'EventCreationSummaryRoute');
+
+  // The date first, tomorrow at 20:00, while nobody is invited yet.
+  await hub.getByRole('button', { name: en.whenIdeally }).click();
+  const picker = route(page, 'PeriodEditRoute');
+  const sheet = page.getByRole('dialog').filter({ hasText: en.whatTime });
+  await sheet
+    .getByRole('listbox', { name: 'hours' })
+    .getByRole('option', { name: '20', exact: true })
+    .click();
+  await sheet.getByRole('listbox', { name: 'minutes' }).getByRole('option', { name: '00' }).click();
+  await sheet.getByRole('button', { name: en.confirm }).click();
+  await expect(sheet).toHaveCount(0);
+  await picker.getByRole('button', { name: tomorrow.name }).click();
+  await picker.getByRole('button', { name: en.confirm }).click();
+  await expect(route(page, 'DatesStepRoute').getByRole('listitem')).toHaveCount(1);
+  await page.goBack();
+  await expect(route(page, 'DatesStepRoute')).toHaveCount(0);
+
+  // Then Rita: her busy evening is found once her record is loaded.
+  await hub.getByRole('button', { name: en.withWhom }).click();
+  const guests = route(page, 'GuestsStepRoute');
+  await guests.getByRole('checkbox', { name: 'Rita Book' }).click();
+  await guests.getByRole('button', { name: new RegExp(`^${en.ok}, `) }).click();
+  const question = page.getByRole('dialog').filter({ hasText: en.changeDates });
+  await expect(question).toContainText(en.friendsNotAvailableAtDate);
+  await expect(question.getByRole('button', { name: en.editFriendsList })).toBeInViewport();
+  await shot(page, 'change-dates-en');
+  await question.getByRole('button', { name: en.chooseNewDate }).click();
+  await expect(route(page, 'DatesStepRoute')).toBeVisible();
+  await expect(route(page, 'GuestsStepRoute')).toHaveCount(0);
+});
+
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 

@@ -51,7 +51,7 @@ export const EventDetailsPage = lazy(() =>
 );
 
 export const EventGuestsPage = lazy(() =>
-  import('../../ui/events/guests/list/event-guests-placeholder').then(named('EventGuestsPage')),
+  import('../../ui/events/guests/list/event-guests-page').then(named('EventGuestsPage')),
 );
 
 export const EventListPage = lazy(() =>
@@ -89,9 +89,7 @@ export const GroupsPage = lazy(() =>
 );
 
 export const GuestsAdditionPage = lazy(() =>
-  import('../../ui/events/guests/addition/guests-addition-placeholder').then(
-    named('GuestsAdditionPage'),
-  ),
+  import('../../ui/events/guests/addition/guests-addition-page').then(named('GuestsAdditionPage')),
 );
 
 export const GuestsStepPage = lazy(() =>

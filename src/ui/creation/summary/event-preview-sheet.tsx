@@ -12,6 +12,7 @@ import { tr } from '../../../platform/l10n/tr';
 import { type Router, useRouter } from '../../../platform/router';
 import { UserAvatar } from '../../kit/avatar/user-avatar';
 import { PrimaryButton } from '../../kit/button/primary-button';
+import { sendSmsInvitations } from '../../kit/contacts/send-sms-invitations';
 import { Icon } from '../../kit/icons/icon';
 import { StorageImage } from '../../kit/image/storage-image';
 import { AppBackButton } from '../../kit/scaffold/app-back-button';
@@ -20,7 +21,6 @@ import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
 import { UnregisteredGuestsDialog } from '../../kit/sheet/unregistered-guests-dialog';
 import styles from './event-preview-sheet.module.css';
 import { periodText } from './period-text';
-import { sendSmsInvitations } from './send-sms-invitations';
 import { LocationsSummaryText } from './summary-texts';
 
 const HEADER = 200;

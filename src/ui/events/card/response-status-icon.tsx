@@ -1,4 +1,5 @@
 import type { EventResponseStatus } from '../../../domain/enums/event-response-status';
+import type { PollResponseStatus } from '../../../domain/enums/poll-response-status';
 import { tr } from '../../../platform/l10n/tr';
 import { Icon } from '../../kit/icons/icon';
 import styles from './event-card.module.css';
@@ -16,7 +17,7 @@ export function ResponseStatusIcon({
   size = 37,
   hidden = false,
 }: {
-  readonly status: EventResponseStatus;
+  readonly status: EventResponseStatus | PollResponseStatus;
   readonly size?: number;
   readonly hidden?: boolean;
 }) {
@@ -32,4 +33,15 @@ export function ResponseStatusIcon({
       <Icon codePoint={icon} size={Math.round(size * 0.55)} />
     </span>
   );
+}
+
+/** The round badge of a guest's vote on a poll option, in the vote's colours. */
+export function PollResponseStatusIcon({
+  status,
+  size = 37,
+}: {
+  readonly status: PollResponseStatus;
+  readonly size?: number;
+}) {
+  return <ResponseStatusIcon status={status} size={size} />;
 }

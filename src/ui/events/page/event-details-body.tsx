@@ -9,6 +9,7 @@ import { CancelEventButton } from './cancel-event-button';
 import { DateConflictBanner } from './date-conflict-banner';
 import styles from './event-details-page.module.css';
 import type { EventPageFlags } from './event-page-flags';
+import { GuestsSection } from './guests-section';
 import { PracticalInfoSection } from './practical-info-section';
 
 /** The body of the event page: its sections, as the page's flags say for the user looking. */
@@ -30,6 +31,7 @@ export function EventDetailsBody({
           <OrganizerBadge organizer={organizer} userUuid={userUuid} />
         </div>
       )}
+      <GuestsSection event={event} />
       <hr className={styles.divider} />
       <EventLocationSummary event={event} loading={flags.loading} interactive fullText />
       <hr className={styles.divider} />

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import type { PictureStorage } from '../../platform/backend/picture-storage';
 import type { RemoteConfig } from '../../platform/backend/remote-config';
 import { currentLanguage, translations } from '../../platform/l10n/tr';
 import { logDebug } from '../../platform/logging/debug-log';
 import { RouterView, type StackRouter } from '../../platform/router';
+import { ReportBugSheetContext } from '../../ui/kit/dialog/message-panel';
 import { StorageImageContext } from '../../ui/kit/image/storage-image';
 import { StorageImageProvider } from '../../ui/kit/image/storage-image-provider';
 import { buildAppTheme } from '../../ui/kit/theme/app-theme';
@@ -13,6 +14,7 @@ import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
 import { ToastListener } from '../../ui/kit/toast/toast-listener';
 import { AppStores, appStoreScope, useAppStore } from '../app-stores/app-stores';
 import type { ServiceLocator } from '../di/service-locator';
+import { ReportBugModal } from '../router/app-pages';
 import { AppErrorBoundary } from '../startup/app-error-boundary';
 import { LOCALE_PREFERENCE_KEY } from '../startup/init-localization';
 import { useStore } from '../store-base/use-store';
@@ -66,7 +68,9 @@ export function RootApp({
         <SignOutListener router={shell.router}>
           <LaunchPathContext.Provider value={shell.launchPath}>
             <StorageImageContext.Provider value={shell.pictures}>
-              <AppFrame router={shell.router} />
+              <ReportBugSheetContext.Provider value={reportBugSheet}>
+                <AppFrame router={shell.router} />
+              </ReportBugSheetContext.Provider>
             </StorageImageContext.Provider>
           </LaunchPathContext.Provider>
         </SignOutListener>
@@ -74,6 +78,13 @@ export function RootApp({
     </TranslationWrapper>
   );
 }
+
+/** The sheet of the failure panels' bug-report button, loaded when first opened. */
+const reportBugSheet = () => (
+  <Suspense fallback={null}>
+    <ReportBugModal />
+  </Suspense>
+);
 
 /** The application-wide stores of the view tree, the frame's theme among them. */
 function rootStores(locator: ServiceLocator, remoteConfig: RemoteConfig): ServiceLocator {

@@ -97,7 +97,7 @@ export const GuestsStepPage = lazy(() =>
 );
 
 export const HelpFaqPage = lazy(() =>
-  import('../../ui/account/support/help-faq-placeholder').then(named('HelpFaqPage')),
+  import('../../ui/account/support/help-faq-page').then(named('HelpFaqPage')),
 );
 
 export const LicensesPage = lazy(() =>
@@ -161,13 +161,18 @@ export const ReactivateUserPage = lazy(() =>
 );
 
 export const RequestAccountProcessPage = lazy(() =>
-  import('../../ui/account/settings/request-account/request-account-placeholder').then(
+  import('../../ui/account/settings/request-account/request-account-process-page').then(
     named('RequestAccountProcessPage'),
   ),
 );
 
 export const SettingsMenuPage = lazy(() =>
   import('../../ui/account/settings/menu/settings-menu-page').then(named('SettingsMenuPage')),
+);
+
+/** The bug report sheet that the failure panels open. */
+export const ReportBugModal = lazy(() =>
+  import('../../ui/account/support/report-bug-modal').then(named('ReportBugModal')),
 );
 
 export const RootWrapperPage = lazy(() =>

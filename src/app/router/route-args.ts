@@ -75,7 +75,7 @@ export const ReactivateUserRouteArgs = routeArgs<ReactivateUserFields>('Reactiva
 
 type RequestAccountProcessFields = Key & {
   title: string;
-  logo: Handed;
+  logo: string;
   explanationTitle: string;
   explanationDetail: string;
   textFieldHintText: string;

@@ -2,12 +2,13 @@ import type { Failure } from '../failures/failure';
 import { member, type UnionOf, union } from '../values/value';
 
 interface Mail {
-  from: string;
-  subject: string;
-  content: string;
+  from?: string;
+  subject?: string;
+  content?: string;
 }
 
-/** The support forms: what the user typed travels with every state but the last. */
+/** The support forms: what the user typed travels with every state but the last; any of it may
+ * be missing while the form is filled in. */
 export const SendEmailState = union('SendEmailState', {
   inCompletion: member<Mail>('from', 'subject', 'content'),
   sending: member<Mail>('from', 'subject', 'content'),
@@ -15,3 +16,9 @@ export const SendEmailState = union('SendEmailState', {
   sent: member(),
 });
 export type SendEmailState = UnionOf<typeof SendEmailState>;
+
+/** The address, subject and text of any state; none once sent. */
+export function mailOf(state: SendEmailState): Mail {
+  if (state.kind === 'sent') return {};
+  return { from: state.from, subject: state.subject, content: state.content };
+}

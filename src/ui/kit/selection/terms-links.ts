@@ -1,12 +1,23 @@
 import { ConfigHolder } from '../../../domain/config/config-holder';
 
+/** The page at `path` ("/faq") of the web host, or none while the host is not known or when it
+ * is not a plain host name. */
+export function webHostPageUrl(path: string): string | undefined {
+  const host = ConfigHolder.config.firebaseHostingBaseUrl;
+  if (!host) return undefined;
+  let url: URL;
+  try {
+    url = new URL(`https://${host}`);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' || url.pathname !== '/' || url.search || url.hash) return undefined;
+  return new URL(path, url).toString();
+}
+
 /** The web host's page of the terms of use ("tos") or of the privacy policy ("pp"), or none for
  * another type or while the host is not known. */
 export function termsPageUrl(type: string): string | undefined {
   const path = type === 'tos' ? '/terms' : type === 'pp' ? '/privacy' : undefined;
-  const host = ConfigHolder.config.firebaseHostingBaseUrl;
-  if (!path || !host) return undefined;
-  const url = new URL(`https://${host}`);
-  if (url.protocol !== 'https:' || url.pathname !== '/' || url.search || url.hash) return undefined;
-  return new URL(path, url).toString();
+  return path ? webHostPageUrl(path) : undefined;
 }

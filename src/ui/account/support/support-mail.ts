@@ -1,0 +1,26 @@
+import { currentUser, currentUserUuid } from '../../../app/auth/current-user';
+import type { ServiceLocator } from '../../../app/di/service-locator';
+import { Tokens } from '../../../app/di/tokens';
+import { isValidEmail } from '../../../app/validation/email-check';
+import { SendEmailStore } from './send-email-store';
+
+/** A support form's store, its address starting as the user's stored one. */
+export function makeSendEmailStore(locator: ServiceLocator): SendEmailStore {
+  return new SendEmailStore(
+    {
+      sendEmail: locator.get(Tokens.SendEmailUseCase),
+      networkCheckerStore: () => locator.get(Tokens.NetworkCheckerStore),
+      currentUserUuid: () => currentUserUuid(locator),
+    },
+    currentUser(locator)?.email ?? undefined,
+  );
+}
+
+/** The bug report takes the address as typed. */
+export const isTypedEmailValid = (text: string) => text !== '' && isValidEmail(text);
+
+/** The help and request forms take the address trimmed. */
+export const isTrimmedEmailValid = (text: string) => isTypedEmailValid(text.trim());
+
+/** A bug description says more than ten characters, spaces included. */
+export const isBugDescriptionValid = (text: string) => text.length > 10;

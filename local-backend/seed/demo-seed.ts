@@ -20,6 +20,9 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
 ];
 /** A friend invited by number who has no account yet. */
 const NOT_YET_A_USER = '+33600000199';
+/** Numbers on Alice's block list: one of a contact of hers, one she does not know. */
+const BLOCKED_CONTACT = '+33600000187';
+const BLOCKED_UNKNOWN = '+33600000186';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -103,6 +106,26 @@ export async function seedDemo(
     },
   ];
   alicePhone.permissions.contacts.status = 'granted';
+  // Alice keeps her address for the support forms, and has blocked a caller she knows under
+  // one of his two numbers and a number she does not know.
+  alicePhone.contacts.push({
+    givenName: 'Léo',
+    familyName: 'Marchand',
+    phones: [
+      { label: 'mobile', value: BLOCKED_CONTACT },
+      { label: 'work', value: '+33600000188' },
+    ],
+  });
+  await call(alice!.phoneNumber, 'user-update', {
+    uuid: alice!.uuid,
+    businessAction: 'updateEmail',
+    data: { email: 'alice.martin@example.com' },
+  });
+  await call(alice!.phoneNumber, 'user-update', {
+    uuid: alice!.uuid,
+    businessAction: 'addContactsToBlackList',
+    data: { contacts: [BLOCKED_CONTACT, BLOCKED_UNKNOWN] },
+  });
 
   const now = core.clock.nowMs();
   const evening = (days: number) => startOfDay(now + days * DAY_MS) + 19 * HOUR_MS;

@@ -19,11 +19,11 @@ export const ActivityStepPage = lazy(() =>
 );
 
 export const BlackListPage = lazy(() =>
-  import('../../ui/account/block-list/block-list-placeholder').then(named('BlackListPage')),
+  import('../../ui/account/block-list/list/black-list-page').then(named('BlackListPage')),
 );
 
 export const BlackListUpdatePage = lazy(() =>
-  import('../../ui/account/block-list/block-list-update-placeholder').then(
+  import('../../ui/account/block-list/update/black-list-update-page').then(
     named('BlackListUpdatePage'),
   ),
 );

@@ -1,3 +1,4 @@
+import { BackendClientError } from '../../platform/backend/backend-error';
 import type { DeviceContact, DeviceContacts } from '../../platform/device/device-contacts';
 import type {
   DevicePermissionStatus,
@@ -8,7 +9,7 @@ import {
   NETWORK_COUNTRY_CODE_ERROR,
   type NetworkCountry,
 } from '../../platform/device/network-country';
-import { NetworkException, PermissionException } from '../errors/app-exception';
+import { BackendException, NetworkException, PermissionException } from '../errors/app-exception';
 
 /** Region codes that were withdrawn, by the code that replaced them. */
 const REPLACED_REGIONS: Readonly<Record<string, string>> = {
@@ -59,8 +60,19 @@ export class DeviceContactsDataSource {
   /** Every entry of the address book, sorted by given name; asks for the permission when needed
    * and fails with the contacts `PermissionException` when it is not granted. */
   async getContacts(): Promise<DeviceContact[]> {
-    if ((await this.requestContactsPermission()) !== 'granted') throw PermissionException.contacts;
-    return this.contacts.getContacts();
+    try {
+      if ((await this.requestContactsPermission()) !== 'granted') {
+        throw PermissionException.contacts;
+      }
+      return await this.contacts.getContacts();
+    } catch (error) {
+      // The simulated phone keeps its address book beside the local backend: a failed read
+      // there arrives as a backend client error, turned into the data layer's own exceptions.
+      if (!(error instanceof BackendClientError)) throw error;
+      if (error.code === 'unavailable') throw new NetworkException();
+      if (error.code === 'permission-denied') throw PermissionException.contacts;
+      throw new BackendException(error.code);
+    }
   }
 
   /** The first entry registered under `phoneNumber`, or none. Without the contacts permission

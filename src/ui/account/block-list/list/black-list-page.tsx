@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { AppStores, useAppStore } from '../../../../app/app-stores/app-stores';
+import { blackListUpdateRoute } from '../../../../app/router/app-routes';
+import { useScreenStore } from '../../../../app/store-base/screen-store';
+import { useStore } from '../../../../app/store-base/use-store';
+import type { ContactEntity } from '../../../../domain/entities/contact-entity';
+import { tr } from '../../../../platform/l10n/tr';
+import { useRouter } from '../../../../platform/router';
+import { UserAvatar } from '../../../kit/avatar/user-avatar';
+import { displayName } from '../../../kit/contacts/contact-display-name';
+import { filterContactsByQuery } from '../../../kit/contacts/contact-filters';
+import { MessagePanel } from '../../../kit/dialog/message-panel';
+import { Icon } from '../../../kit/icons/icon';
+import { CounterTextField } from '../../../kit/input/counter-text-field';
+import { PullToRefresh, type RefreshStatus } from '../../../kit/list/pull-to-refresh';
+import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
+import { AppBackButton } from '../../../kit/scaffold/app-back-button';
+import { PageScaffold } from '../../../kit/scaffold/page-scaffold';
+import { RoundedBox } from '../../../kit/scaffold/rounded-box';
+import { showAppBottomSheet } from '../../../kit/sheet/show-app-bottom-sheet';
+import { placeholderContacts } from '../placeholder-contacts';
+import styles from './black-list-page.module.css';
+import { blackListContacts, blackListQuery } from './black-list-state';
+import { BlackListStore } from './black-list-store';
+import { UnblockContactModal } from './unblock-contact-modal';
+
+const SEARCH = 0xeb9d;
+const BLOCKED = 0xeb0c;
+const UNBLOCK = 0xeb19;
+const PLACEHOLDERS = placeholderContacts(6);
+
+/** The blocked people, searchable; a tap on one offers to unblock them, and the bottom button
+ * leads to the page that blocks more. */
+export function BlackListPage() {
+  const router = useRouter();
+  const currentUser = useAppStore(AppStores.CurrentUserStore);
+  const guestUsers = useAppStore(AppStores.GuestUsersStore);
+  const store = useScreenStore(() => {
+    // The records cached for other screens are dropped: the list looks every number up afresh.
+    guestUsers.reset();
+    return new BlackListStore(currentUser, guestUsers);
+  });
+  const state = useStore(store);
+  const [refresh, setRefresh] = useState<RefreshStatus>('idle');
+  useEffect(() => store.watchUser(), [store]);
+
+  const loading = state.kind === 'loading';
+  const query = blackListQuery(state);
+  const visible = filterContactsByQuery(blackListContacts(state), query);
+  const unblock = (contact: ContactEntity) =>
+    void showAppBottomSheet<boolean>(router, <UnblockContactModal contact={contact} />);
+
+  let body: React.ReactNode;
+  if (!loading && visible.length === 0) {
+    body = (
+      <div className={styles.empty}>
+        <MessagePanel
+          picture="assets/images/sad.svg"
+          title={tr('ohhh')}
+          text={tr(query ? 'noResultsMatchingSearch' : 'noBlockedContact')}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefresh
+        status={refresh}
+        onRefresh={() => {
+          setRefresh('refreshing');
+          store.refresh();
+          setRefresh('completed');
+        }}
+        onSettled={() => setRefresh('idle')}
+        texts={{
+          pull: tr('pullToRefresh'),
+          release: tr('releaseToRefresh'),
+          refreshing: tr('loading'),
+          completed: tr('fetchingComplete'),
+        }}
+      >
+        <ShimmerLoading
+          loading={loading}
+          builder={() => (
+            <ul className={styles.list} aria-label={tr('blocked')}>
+              {(loading ? PLACEHOLDERS : visible).map((contact) => (
+                <li key={contact.phoneNumber}>
+                  <button type="button" className={styles.row} onClick={() => unblock(contact)}>
+                    <UserAvatar contact={contact} size={44} />
+                    <span className={styles.texts}>
+                      <span className={styles.name}>{displayName(contact)}</span>
+                      <span className={styles.number}>{contact.phoneNumber}</span>
+                    </span>
+                    <RoundedBox className={styles.trailing}>
+                      <Icon codePoint={UNBLOCK} size={16} />
+                    </RoundedBox>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <PageScaffold
+      toolbarHeight={100}
+      title={<AppBackButton />}
+      trailing={
+        <CounterTextField
+          hint={tr('searchBlockContact')}
+          emptyIcon={SEARCH}
+          inputMode="search"
+          onChanged={(text) => store.search(text)}
+          onCleared={() => store.search('')}
+        />
+      }
+      body={body}
+      bottom={
+        <button
+          type="button"
+          className={styles.add}
+          onClick={() => void router.push(blackListUpdateRoute())}
+        >
+          <Icon codePoint={BLOCKED} size={20} />
+          <span>{tr('addBlackList')}</span>
+        </button>
+      }
+    />
+  );
+}

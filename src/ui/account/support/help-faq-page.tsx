@@ -1,20 +1,17 @@
-import { useEffect, useId, useState } from 'react';
-import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
+import { useId, useState } from 'react';
 import { useLocator } from '../../../app/di/locator-context';
 import { ShellTokens } from '../../../app/di/shell-tokens';
 import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
 import { mailOf } from '../../../domain/states/send-email-state';
 import { tr } from '../../../platform/l10n/tr';
-import { useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../../kit/button/primary-button';
-import { popRoute } from '../../kit/dialog/pop-route';
 import { FormTextField } from '../../kit/input/form-text-field';
 import { webHostPageUrl } from '../../kit/selection/terms-links';
 import { AccountPageFrame } from '../account-page-frame/account-page-frame';
 import { SettingsGlyphs, SettingsTile } from '../settings-tile/settings-tile';
 import styles from './support-forms.module.css';
-import { isTrimmedEmailValid, makeSendEmailStore } from './support-mail';
+import { isTrimmedEmailValid, makeSendEmailStore, useCloseWhenSent } from './support-mail';
 
 const FAQ = 0xe9e2;
 
@@ -31,9 +28,7 @@ export const helpSubjects = [
 /** The FAQ of the web host, then a mail to the support team with a subject, an address and a
  * description, the last two trimmed. */
 export function HelpFaqPage() {
-  const router = useRouter();
   const locator = useLocator();
-  const toasts = useAppStore(AppStores.ToastStore);
   const subjectId = useId();
   const store = useScreenStore(makeSendEmailStore);
   const state = useStore(store);
@@ -42,12 +37,7 @@ export function HelpFaqPage() {
   const [from, setFrom] = useState(() => mailOf(store.state).from ?? '');
   const [content, setContent] = useState('');
   const valid = subject !== undefined && isTrimmedEmailValid(from) && content.trim() !== '';
-  const sent = state.kind === 'sent';
-  useEffect(() => {
-    if (!sent) return;
-    toasts.showSuccess(tr('requestSend'));
-    popRoute(router);
-  }, [sent, toasts, router]);
+  useCloseWhenSent(state, tr('requestSend'));
   const openFaq = () => {
     const url = webHostPageUrl('/faq');
     if (url) void locator.get(ShellTokens.LinkOpener).openExternal(url);

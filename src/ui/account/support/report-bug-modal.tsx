@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
 import { ConfigHolder } from '../../../domain/config/config-holder';
@@ -11,12 +9,16 @@ import { SecondaryButton } from '../../kit/button/secondary-button';
 import { closeModal } from '../../kit/dialog/pop-route';
 import { FormTextField } from '../../kit/input/form-text-field';
 import styles from './support-forms.module.css';
-import { isBugDescriptionValid, isTypedEmailValid, makeSendEmailStore } from './support-mail';
+import {
+  isBugDescriptionValid,
+  isTypedEmailValid,
+  makeSendEmailStore,
+  useCloseWhenSent,
+} from './support-mail';
 
 /** The bug report sheet: the reply address and the description, both sent as typed. */
 export function ReportBugModal() {
   const router = useRouter();
-  const toasts = useAppStore(AppStores.ToastStore);
   const store = useScreenStore((locator) => {
     const made = makeSendEmailStore(locator);
     made.update({ subject: tr('newBug') });
@@ -25,12 +27,7 @@ export function ReportBugModal() {
   const state = useStore(store);
   const { from = '', content = '' } = mailOf(state);
   const valid = isTypedEmailValid(from) && isBugDescriptionValid(content);
-  const sent = state.kind === 'sent';
-  useEffect(() => {
-    if (!sent) return;
-    toasts.showSuccess(tr('reportBugSent'));
-    closeModal(router);
-  }, [sent, toasts, router]);
+  useCloseWhenSent(state, tr('reportBugSent'));
   const submit = () => {
     if (valid) void store.send();
   };

@@ -11,8 +11,14 @@ export function webHostPageUrl(path: string): string | undefined {
   } catch {
     return undefined;
   }
-  if (url.protocol !== 'https:' || url.pathname !== '/' || url.search || url.hash) return undefined;
-  return new URL(path, url).toString();
+  const plain =
+    url.protocol === 'https:' &&
+    url.pathname === '/' &&
+    !url.search &&
+    !url.hash &&
+    !url.username &&
+    !url.password;
+  return plain ? new URL(path, url).toString() : undefined;
 }
 
 /** The web host's page of the terms of use ("tos") or of the privacy policy ("pp"), or none for

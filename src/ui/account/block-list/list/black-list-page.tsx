@@ -9,25 +9,22 @@ import { useRouter } from '../../../../platform/router';
 import { UserAvatar } from '../../../kit/avatar/user-avatar';
 import { displayName } from '../../../kit/contacts/contact-display-name';
 import { filterContactsByQuery } from '../../../kit/contacts/contact-filters';
+import { PLACEHOLDER_GUESTS } from '../../../kit/contacts/placeholder-guest';
 import { MessagePanel } from '../../../kit/dialog/message-panel';
 import { Icon } from '../../../kit/icons/icon';
-import { CounterTextField } from '../../../kit/input/counter-text-field';
 import { PullToRefresh, type RefreshStatus } from '../../../kit/list/pull-to-refresh';
 import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
-import { AppBackButton } from '../../../kit/scaffold/app-back-button';
-import { PageScaffold } from '../../../kit/scaffold/page-scaffold';
 import { RoundedBox } from '../../../kit/scaffold/rounded-box';
 import { showAppBottomSheet } from '../../../kit/sheet/show-app-bottom-sheet';
-import { placeholderContacts } from '../placeholder-contacts';
+import { SearchPageScaffold } from '../search-page-scaffold';
 import styles from './black-list-page.module.css';
 import { blackListContacts, blackListQuery } from './black-list-state';
 import { BlackListStore } from './black-list-store';
 import { UnblockContactModal } from './unblock-contact-modal';
 
-const SEARCH = 0xeb9d;
 const BLOCKED = 0xeb0c;
 const UNBLOCK = 0xeb19;
-const PLACEHOLDERS = placeholderContacts(6);
+const PLACEHOLDERS = PLACEHOLDER_GUESTS.slice(0, 6);
 
 /** The blocked people, searchable; a tap on one offers to unblock them, and the bottom button
  * leads to the page that blocks more. */
@@ -104,18 +101,9 @@ export function BlackListPage() {
   }
 
   return (
-    <PageScaffold
-      toolbarHeight={100}
-      title={<AppBackButton />}
-      trailing={
-        <CounterTextField
-          hint={tr('searchBlockContact')}
-          emptyIcon={SEARCH}
-          inputMode="search"
-          onChanged={(text) => store.search(text)}
-          onCleared={() => store.search('')}
-        />
-      }
+    <SearchPageScaffold
+      hint={tr('searchBlockContact')}
+      onSearch={(text) => store.search(text)}
       body={body}
       bottom={
         <button

@@ -1,6 +1,3 @@
-import { useEffect } from 'react';
-import { useScreenStore } from '../../../../app/store-base/screen-store';
-import { useStore } from '../../../../app/store-base/use-store';
 import type { ContactEntity } from '../../../../domain/entities/contact-entity';
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
@@ -10,19 +7,14 @@ import { displayName } from '../../../kit/contacts/contact-display-name';
 import { popWithResult } from '../../../kit/dialog/pop-route';
 import { escapeStyledTextMarkup } from '../../../kit/text/escape-styled-text-markup';
 import { StyledText } from '../../../kit/text/styled-text';
-import { makeBlackListActionStore } from '../black-list-action-store';
+import { useBlackListAction } from '../use-black-list-action';
 import styles from './black-list-page.module.css';
 
 /** Asks to unblock one person; closes with true once the number is unblocked, false on "back".
  * The list follows by itself when the user's record changes. */
 export function UnblockContactModal({ contact }: { readonly contact: ContactEntity }) {
   const router = useRouter();
-  const store = useScreenStore(makeBlackListActionStore);
-  const state = useStore(store);
-  const saved = state.kind === 'saved';
-  useEffect(() => {
-    if (saved) popWithResult(router, true);
-  }, [saved, router]);
+  const { store, state } = useBlackListAction();
   return (
     <div className={styles.sheet}>
       <StyledText

@@ -15,9 +15,9 @@ import { numbersOf } from '../../../kit/contacts/contact-row-flags';
 import { GuestsCheckList } from '../../../kit/contacts/guests-check-list';
 import { PhoneContactsStore } from '../../../kit/contacts/phone-contacts-store';
 import { pickContactPhoneNumbers } from '../../../kit/contacts/pick-contact-phone-numbers';
+import { PLACEHOLDER_GUESTS } from '../../../kit/contacts/placeholder-guest';
 import { MessagePanel } from '../../../kit/dialog/message-panel';
 import { popWithResult } from '../../../kit/dialog/pop-route';
-import { CounterTextField } from '../../../kit/input/counter-text-field';
 import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
 import { AppBackButton } from '../../../kit/scaffold/app-back-button';
 import { AppDivider } from '../../../kit/scaffold/app-divider';
@@ -26,14 +26,11 @@ import { showAppBottomSheet } from '../../../kit/sheet/show-app-bottom-sheet';
 import { initialCountryCode } from '../../sign-in/phone-number/initial-country';
 import { PhoneNumberField } from '../../sign-in/phone-number/phone-number-field';
 import type { PhoneValue } from '../../sign-in/phone-number/phone-number-state';
-import { placeholderContacts } from '../placeholder-contacts';
+import { SearchPageScaffold } from '../search-page-scaffold';
 import { blockedContactsOf, canAdd, selectedContactsOf } from './black-list-contacts-state';
 import { BlackListContactsStore } from './black-list-contacts-store';
 import styles from './black-list-update-page.module.css';
 import { BlockContactsModal } from './block-contacts-modal';
-
-const SEARCH = 0xeb9d;
-const PLACEHOLDERS = placeholderContacts(10);
 
 /** Blocks more numbers: phone contacts ticked in the list, or one typed number, confirmed in a
  * sheet; the page closes once they are blocked. */
@@ -107,18 +104,9 @@ export function BlackListUpdatePage() {
   };
 
   return (
-    <PageScaffold
-      toolbarHeight={100}
-      title={<AppBackButton />}
-      trailing={
-        <CounterTextField
-          hint={tr('search')}
-          emptyIcon={SEARCH}
-          inputMode="search"
-          onChanged={(text) => selection.search(text)}
-          onCleared={() => selection.search('')}
-        />
-      }
+    <SearchPageScaffold
+      hint={tr('search')}
+      onSearch={(text) => selection.search(text)}
       body={
         <div ref={scroll} className={styles.scroll}>
           <ShimmerLoading
@@ -129,7 +117,7 @@ export function BlackListUpdatePage() {
                 reportsWholeSelection={false}
                 initialNumbers={numbersOf(blocked)}
                 selectedNumbers={numbersOf(selected)}
-                contacts={loading ? PLACEHOLDERS : contacts}
+                contacts={loading ? PLACEHOLDER_GUESTS : contacts}
                 scrollElement={scroll}
                 onContactTapped={({ contact, isChecked, isPartial }) =>
                   void pickContactPhoneNumbers({

@@ -1,26 +1,18 @@
-import { useEffect } from 'react';
-import { useScreenStore } from '../../../../app/store-base/screen-store';
-import { useStore } from '../../../../app/store-base/use-store';
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { SecondaryButton } from '../../../kit/button/secondary-button';
 import { displayName } from '../../../kit/contacts/contact-display-name';
 import { popWithResult } from '../../../kit/dialog/pop-route';
-import { makeBlackListActionStore } from '../black-list-action-store';
 import styles from '../list/black-list-page.module.css';
+import { useBlackListAction } from '../use-black-list-action';
 import { type BlockRequest, blockListToSend } from './black-list-contacts-store';
 
 /** Asks to block the people chosen; closes with true once the new block list is saved, false on
  * "back". */
 export function BlockContactsModal(request: BlockRequest) {
   const router = useRouter();
-  const store = useScreenStore(makeBlackListActionStore);
-  const state = useStore(store);
-  const saved = state.kind === 'saved';
-  useEffect(() => {
-    if (saved) popWithResult(router, true);
-  }, [saved, router]);
+  const { store, state } = useBlackListAction();
   return (
     <div className={styles.sheet}>
       <p className={styles.question}>{tr('blockConfirm')}</p>

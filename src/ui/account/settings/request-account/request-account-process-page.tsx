@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
-import { AppStores, useAppStore } from '../../../../app/app-stores/app-stores';
 import { useViewInsets } from '../../../../app/layout/view-insets';
 import type { RequestAccountProcessRouteArgs } from '../../../../app/router/route-args';
 import { useScreenStore } from '../../../../app/store-base/screen-store';
 import { useStore } from '../../../../app/store-base/use-store';
 import { mailOf } from '../../../../domain/states/send-email-state';
 import { tr } from '../../../../platform/l10n/tr';
-import { useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { pictureUrl } from '../../../kit/dialog/picture-url';
-import { popRoute } from '../../../kit/dialog/pop-route';
 import { FormTextField } from '../../../kit/input/form-text-field';
 import { AccountPageFrame } from '../../account-page-frame/account-page-frame';
 import styles from '../../support/support-forms.module.css';
-import { isTrimmedEmailValid, makeSendEmailStore } from '../../support/support-mail';
+import {
+  isTrimmedEmailValid,
+  makeSendEmailStore,
+  useCloseWhenSent,
+} from '../../support/support-mail';
 
 const LOGO_HEIGHT = 140;
 const LOGO_HEIGHT_WITH_KEYBOARD = 56;
@@ -26,8 +27,6 @@ export function RequestAccountProcessPage({
 }: {
   readonly args: RequestAccountProcessRouteArgs;
 }) {
-  const router = useRouter();
-  const toasts = useAppStore(AppStores.ToastStore);
   const keyboard = useViewInsets().bottom > 0;
   const store = useScreenStore(makeSendEmailStore);
   const state = useStore(store);
@@ -36,12 +35,7 @@ export function RequestAccountProcessPage({
   useEffect(() => {
     store.update({ subject: args.emailSubject, content: args.emailContent });
   }, [store, args]);
-  const sent = state.kind === 'sent';
-  useEffect(() => {
-    if (!sent) return;
-    toasts.showSuccess(tr('requestSend'));
-    popRoute(router);
-  }, [sent, toasts, router]);
+  useCloseWhenSent(state, tr('requestSend'));
   const submit = () => {
     if (valid) void store.send();
   };

@@ -172,17 +172,21 @@ test('with 40 blocked numbers every one shows and the last one can be unblocked'
   ]);
 });
 
-test('without the contacts permission the update page leads to the settings', async ({ page }) => {
-  const number = phoneNumber(3);
+/** Opens the update page for a user whose phone refuses the contacts. */
+async function openWithoutContacts(page: Page, number: string, texts: typeof en) {
   await createUser(number, 'Ivo');
   await testApi('setPermission', {
     phoneNumber: number,
     permission: 'contacts',
     status: 'permanentlyDenied',
   });
-  await openSignedIn(page, number, '/profile-menu/settings-menu/blackList');
-  await route(page, 'BlackListRoute').getByRole('button', { name: en.addBlackList }).click();
-  const update = route(page, 'BlackListUpdateRoute');
+  await openSignedIn(page, number, '/profile-menu/settings-menu/blackList', texts);
+  await route(page, 'BlackListRoute').getByRole('button', { name: texts.addBlackList }).click();
+  return route(page, 'BlackListUpdateRoute');
+}
+
+test('without the contacts permission the update page leads to the settings', async ({ page }) => {
+  const update = await openWithoutContacts(page, phoneNumber(3), en);
   await expect(update.getByRole('button', { name: en.openAppSettings })).toBeVisible();
   await expect(update.getByRole('textbox', { name: en.enterYourPhoneNumber })).toHaveCount(0);
   await shot(page, 'update-no-permission-en');
@@ -219,5 +223,11 @@ test.describe('in French', () => {
     await update.getByRole('button', { name: fr.addBlackListBtn }).click();
     await expect(page.getByRole('dialog').getByText(fr.blockConfirm)).toBeVisible();
     await shot(page, 'block-confirm-fr');
+  });
+
+  test('the update page without the contacts permission reads in French', async ({ page }) => {
+    const update = await openWithoutContacts(page, phoneNumber(5), fr);
+    await expect(update.getByRole('button', { name: fr.openAppSettings })).toBeVisible();
+    await shot(page, 'update-no-permission-fr');
   });
 });

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { tr } from '../../../platform/l10n/tr';
 import { ProgressSpinner } from '../button/progress-spinner';
 import { Icon } from '../icons/icon';
 import styles from './pull-to-refresh.module.css';
@@ -21,13 +22,22 @@ export interface PullToRefreshTexts {
   readonly completed: string;
 }
 
+/** The header's usual texts, in the current language. */
+const refreshTexts = (): PullToRefreshTexts => ({
+  pull: tr('pullToRefresh'),
+  release: tr('releaseToRefresh'),
+  refreshing: tr('loading'),
+  completed: tr('fetchingComplete'),
+});
+
 export interface PullToRefreshProps {
   readonly status: RefreshStatus;
   /** A pull past the trigger point was released. */
   readonly onRefresh: () => void;
   /** The end of a completed or failed refresh has been shown. */
   readonly onSettled: () => void;
-  readonly texts: PullToRefreshTexts;
+  /** The header's texts; the application's usual ones when absent. */
+  readonly texts?: PullToRefreshTexts;
   /** Height covered above the list (a pinned header): the indicator is drawn below it. */
   readonly topOffset?: number;
   /** Told of the list's scroll position. */
@@ -52,7 +62,7 @@ export function PullToRefresh({
   status,
   onRefresh,
   onSettled,
-  texts,
+  texts = refreshTexts(),
   topOffset = 0,
   onScroll,
   children,

@@ -68,12 +68,6 @@ export function BlackListPage() {
           setRefresh('completed');
         }}
         onSettled={() => setRefresh('idle')}
-        texts={{
-          pull: tr('pullToRefresh'),
-          release: tr('releaseToRefresh'),
-          refreshing: tr('loading'),
-          completed: tr('fetchingComplete'),
-        }}
       >
         <ShimmerLoading
           loading={loading}

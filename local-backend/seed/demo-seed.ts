@@ -206,6 +206,8 @@ export async function seedDemo(
     ),
   );
   await act(bruno!.phoneNumber, bruno!.uuid, dinner, 'answer', { responseStatus: 'accepted' });
+  // Chloé cannot come: the dinner's guests page has an answer of each kind.
+  await act(chloe!.phoneNumber, chloe!.uuid, dinner, 'answer', { responseStatus: 'declined' });
   await act(alice!.phoneNumber, alice!.uuid, dinner, 'addAnnouncement', {
     text: 'Starting with drinks on the balcony.',
   });

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
-import { failureMessage } from '../../../app/messages/failure-message';
 import { storeScope, useScopedStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
 import { ConfigHolder } from '../../../domain/config/config-holder';
@@ -13,6 +12,7 @@ import { CheckableItem } from '../../kit/contacts/checkable-list-store';
 import { displayableContacts, filterContactsByQuery } from '../../kit/contacts/contact-filters';
 import { numbersOf } from '../../kit/contacts/contact-row-flags';
 import kitStyles from '../../kit/contacts/contacts.module.css';
+import { ContactsFailurePanel } from '../../kit/contacts/contacts-failure-panel';
 import { GuestsCheckList } from '../../kit/contacts/guests-check-list';
 import { pickContactPhoneNumbers } from '../../kit/contacts/pick-contact-phone-numbers';
 import { PLACEHOLDER_GUESTS } from '../../kit/contacts/placeholder-guest';
@@ -105,17 +105,7 @@ export function GuestsPicker({
   };
 
   if (state.kind === 'failed') {
-    const permission = state.failure.kind === 'contactsPermissionDenied';
-    return (
-      <MessagePanel
-        picture={permission ? 'assets/images/sad.svg' : 'assets/images/fail.svg'}
-        title={tr('ohhh')}
-        text={failureMessage(state.failure)}
-        buttonLabel={tr(permission ? 'openAppSettings' : 'retry')}
-        onPressed={permission ? undefined : () => void store.refresh()}
-        reportBug
-      />
-    );
+    return <ContactsFailurePanel failure={state.failure} onRetry={() => store.refresh()} />;
   }
   if (state.kind === 'loading') {
     return (

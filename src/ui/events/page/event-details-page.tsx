@@ -147,12 +147,6 @@ function EventDetailsView({ uid }: { readonly uid: string }) {
           load();
         }}
         onSettled={() => setRefresh('idle')}
-        texts={{
-          pull: tr('pullToRefresh'),
-          release: tr('releaseToRefresh'),
-          refreshing: tr('loading'),
-          completed: tr('fetchingComplete'),
-        }}
       >
         <div className={styles.scrollContent}>
           <ShimmerLoading

@@ -1,8 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { AppStores, useAppStore } from '../../../../app/app-stores/app-stores';
-import { useLocator } from '../../../../app/di/locator-context';
-import { ShellTokens } from '../../../../app/di/shell-tokens';
-import { failureMessage } from '../../../../app/messages/failure-message';
 import type { GroupContactsSelectionRouteArgs } from '../../../../app/router/route-args';
 import { useScreenStore } from '../../../../app/store-base/screen-store';
 import { useStore } from '../../../../app/store-base/use-store';
@@ -15,6 +12,7 @@ import { useBackHandler, useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { filterContactsByQuery } from '../../../kit/contacts/contact-filters';
 import { numbersOf } from '../../../kit/contacts/contact-row-flags';
+import { ContactsFailurePanel } from '../../../kit/contacts/contacts-failure-panel';
 import { GuestsCheckList } from '../../../kit/contacts/guests-check-list';
 import { phoneContactsStoreFor } from '../../../kit/contacts/phone-contacts-store';
 import { pickContactPhoneNumbers } from '../../../kit/contacts/pick-contact-phone-numbers';
@@ -48,7 +46,6 @@ export function GroupContactsSelectionPage({
 }) {
   const groupToEdit = args.groupToEdit;
   const router = useRouter();
-  const locator = useLocator();
   const toasts = useAppStore(AppStores.ToastStore);
   const store = useScreenStore(
     (made) => new GroupContactsSelectionStore(phoneContactsStoreFor(made)),
@@ -80,17 +77,7 @@ export function GroupContactsSelectionPage({
   });
 
   if (state.kind === 'failed') {
-    const permission = state.failure.kind === 'contactsPermissionDenied';
-    return (
-      <MessagePanel
-        picture={permission ? 'assets/images/sad.svg' : 'assets/images/fail.svg'}
-        title={tr('ohhh')}
-        text={failureMessage(state.failure)}
-        buttonLabel={tr(permission ? 'openAppSettings' : 'retry')}
-        onPressed={() => (permission ? locator.get(ShellTokens.AppSettingsOpener)() : store.load())}
-        reportBug
-      />
-    );
+    return <ContactsFailurePanel failure={state.failure} onRetry={() => store.load()} />;
   }
 
   const selected = selectedContactsOf(state);

@@ -125,12 +125,6 @@ function EventGuestsView({ eventUuid }: { readonly eventUuid: string }) {
                       load();
                     }}
                     onSettled={() => setRefresh('idle')}
-                    texts={{
-                      pull: tr('pullToRefresh'),
-                      release: tr('releaseToRefresh'),
-                      refreshing: tr('loading'),
-                      completed: tr('fetchingComplete'),
-                    }}
                   >
                     <div className={styles.rows}>
                       <GuestStatusList guests={guests} />

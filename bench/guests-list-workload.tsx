@@ -6,8 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { captureScreenSize } from '../src/app/root/captured-screen-size';
 import { ContactEntity } from '../src/domain/entities/contact-entity';
 import { EventResponseStatus } from '../src/domain/enums/event-response-status';
-import styles from '../src/ui/creation/guests-step/guests-picker.module.css';
 import { GuestsCheckList } from '../src/ui/kit/contacts/guests-check-list';
+import styles from '../src/ui/kit/guests-picker/guests-picker.module.css';
 
 export interface GuestsListRun {
   readonly contacts: number;

@@ -6,11 +6,14 @@ import { StoreProvider, useScopedStore } from '../../../app/store-base/screen-st
 import { EventCreationStep } from '../../../domain/enums/event-creation-step';
 import { ValueSet } from '../../../domain/values/value-collections';
 import { tr } from '../../../platform/l10n/tr';
+import { EventGuestsSelectionStore } from '../../kit/guests-picker/event-guests-selection-store';
+import {
+  EventGuestsSelectionStoreScope,
+  GuestsPicker,
+} from '../../kit/guests-picker/guests-picker';
 import { CounterTextField } from '../../kit/input/counter-text-field';
 import { PageScaffold } from '../../kit/scaffold/page-scaffold';
 import { WizardStepBackButton } from '../summary/wizard-step-back-button';
-import { EventGuestsSelectionStore } from './event-guests-selection-store';
-import { EventGuestsSelectionStoreScope, GuestsPicker } from './guests-picker';
 
 const SEARCH_GLYPH = 0xeb9d;
 

@@ -16,13 +16,13 @@ import { withoutCreator } from '../../../../domain/entities/guest-availability';
 import { ValueSet } from '../../../../domain/values/value-collections';
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
-import { EventGuestsSelectionStore } from '../../../creation/guests-step/event-guests-selection-store';
+import { PrimaryButton } from '../../../kit/button/primary-button';
+import { sendSmsInvitations } from '../../../kit/contacts/send-sms-invitations';
+import { EventGuestsSelectionStore } from '../../../kit/guests-picker/event-guests-selection-store';
 import {
   EventGuestsSelectionStoreScope,
   GuestsPicker,
-} from '../../../creation/guests-step/guests-picker';
-import { PrimaryButton } from '../../../kit/button/primary-button';
-import { sendSmsInvitations } from '../../../kit/contacts/send-sms-invitations';
+} from '../../../kit/guests-picker/guests-picker';
 import { CounterTextField } from '../../../kit/input/counter-text-field';
 import { showAppBottomSheet } from '../../../kit/sheet/show-app-bottom-sheet';
 import { UnregisteredGuestsDialog } from '../../../kit/sheet/unregistered-guests-dialog';

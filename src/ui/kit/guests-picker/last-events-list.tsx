@@ -1,8 +1,8 @@
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import { Color } from '../../../domain/values/color';
-import kitStyles from '../../kit/contacts/contacts.module.css';
-import { SelectableTile } from '../../kit/contacts/selectable-tile';
-import { Icon } from '../../kit/icons/icon';
+import kitStyles from '../contacts/contacts.module.css';
+import { SelectableTile } from '../contacts/selectable-tile';
+import { Icon } from '../icons/icon';
 import styles from './guests-picker.module.css';
 
 const EVENT_GLYPH = 0xe8b1;

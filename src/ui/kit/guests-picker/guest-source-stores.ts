@@ -5,7 +5,7 @@ import type { GroupEntity } from '../../../domain/entities/group-entity';
 import type { LastEventParticipationEntity } from '../../../domain/entities/last-event-participation-entity';
 import { QueryState } from '../../../domain/states/query-state';
 import type { GetGroupsUseCase } from '../../../domain/usecases/group-use-cases';
-import type { CurrentUserSource } from '../../kit/contacts/phone-contacts-store';
+import type { CurrentUserSource } from '../contacts/phone-contacts-store';
 
 /** The participants of the user's recent events, from the user's record. */
 export class LastParticipationsQueryStore extends BaseStore<

@@ -5,7 +5,7 @@ import { ContactEntity } from '../../../domain/entities/contact-entity';
 import { Failure } from '../../../domain/failures/failure';
 import type { EventGuestsSelectionState } from '../../../domain/states/event-guests-selection-state';
 import { ValueSet } from '../../../domain/values/value-collections';
-import { CheckableItem, CheckableListStore } from '../../kit/contacts/checkable-list-store';
+import { CheckableItem, CheckableListStore } from '../contacts/checkable-list-store';
 import { EventGuestsSelectionStore } from './event-guests-selection-store';
 
 const ME = '+33612345678';

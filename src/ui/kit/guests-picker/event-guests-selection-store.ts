@@ -7,11 +7,8 @@ import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import { EventGuestsSelectionState } from '../../../domain/states/event-guests-selection-state';
 import type { QueryState } from '../../../domain/states/query-state';
 import { ValueSet } from '../../../domain/values/value-collections';
-import type { CheckableItem } from '../../kit/contacts/checkable-list-store';
-import {
-  type PhoneContactsStore,
-  phoneContactsStoreFor,
-} from '../../kit/contacts/phone-contacts-store';
+import type { CheckableItem } from '../contacts/checkable-list-store';
+import { type PhoneContactsStore, phoneContactsStoreFor } from '../contacts/phone-contacts-store';
 import { GroupsQueryStore, LastParticipationsQueryStore } from './guest-source-stores';
 
 const failureOf = (state: QueryState<unknown>) =>

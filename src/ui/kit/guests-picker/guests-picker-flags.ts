@@ -1,5 +1,5 @@
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
-import { displayableContacts } from '../../kit/contacts/contact-filters';
+import { displayableContacts } from '../contacts/contact-filters';
 
 // The flags of the picker's group and recent-event rows, worked out at each drawing from the
 // selection and the guests the picker was opened with.

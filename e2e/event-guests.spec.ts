@@ -116,6 +116,23 @@ test('the organiser adds a user and a friend without the application; the friend
   await context.close();
 });
 
+test('when every new guest uses the application, no sheet asks and no SMS is composed', async ({
+  page,
+}) => {
+  const { organiser, nina, uid } = await eventWithFriends(17);
+  const addition = await openAddition(page, organiser.phoneNumber, uid);
+  await addition.getByRole('checkbox', { name: 'Nina Test' }).click();
+  await addition.getByRole('button', { name: en.confirm }).click();
+  await expect(addition).toHaveCount(0);
+  const calls = await addGuestsCalls(uid);
+  expect((calls[0]!.data.guests as { phoneNumber: string }[]).map((g) => g.phoneNumber)).toEqual([
+    nina,
+  ]);
+  expect(await page.evaluate(() => (globalThis as { __kelmoraSms?: unknown[] }).__kelmoraSms)).toBe(
+    undefined,
+  );
+});
+
 test('over the guest limit the choice is refused', async ({ page }) => {
   // The limit is lowered for this page only: remote configuration is everyone's.
   await page.route('**/__local-backend/api', async (request) => {

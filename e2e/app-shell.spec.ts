@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
-import { route, signIn } from './support/journey';
+import { pageRemoteConfig, route, signIn } from './support/journey';
 
 // The application shell end to end: the route table opened by path, the sign-in guard with the
 // local backend's phone sign-in, the navigation log and screen views, results,
@@ -112,14 +112,7 @@ test.describe('in French', () => {
     context,
   }) => {
     // Remote configuration is the backend's for everyone: the groups are hidden for this page only.
-    await page.route('**/__local-backend/api', async (request) => {
-      const response = await request.fetch();
-      const text = await response.text();
-      await request.fulfill({
-        response,
-        body: text.replace(/("DISPLAY_GROUP"\s*:\s*)"true"/, '$1"false"'),
-      });
-    });
+    await pageRemoteConfig(page, 'DISPLAY_GROUP', 'false');
     await context.addInitScript(() => {
       if (!sessionStorage.getItem('journeyStarted')) {
         sessionStorage.setItem('journeyStarted', 'yes');

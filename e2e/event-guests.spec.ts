@@ -9,7 +9,7 @@ import {
   organiserOf,
   phoneNumberOf,
 } from './support/events-support';
-import { route, testApi } from './support/journey';
+import { pageRemoteConfig, route, testApi } from './support/journey';
 
 // The guests of an event end to end: the organiser invites more people from the event page (the
 // ones who do not use the application by SMS), and everyone reads who answered what.
@@ -134,15 +134,7 @@ test('when every new guest uses the application, no sheet asks and no SMS is com
 });
 
 test('over the guest limit the choice is refused', async ({ page }) => {
-  // The limit is lowered for this page only: remote configuration is everyone's.
-  await page.route('**/__local-backend/api', async (request) => {
-    const response = await request.fetch();
-    const text = await response.text();
-    await request.fulfill({
-      response,
-      body: text.replace(/("MAX_NB_EVENT_GUESTS"\s*:\s*)"\d+"/, '$1"1"'),
-    });
-  });
+  await pageRemoteConfig(page, 'MAX_NB_EVENT_GUESTS', '1');
   const { organiser, uid } = await eventWithFriends(5);
   const addition = await openAddition(page, organiser.phoneNumber, uid);
   await addition.getByRole('checkbox', { name: 'Nina Test' }).click();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
 import { callAs, createUser, phoneNumberOf } from './support/events-support';
-import { callPayloads, route, signIn, testApi } from './support/journey';
+import { callPayloads, pageRemoteConfig, route, signIn, testApi } from './support/journey';
 
 // The groups tab end to end: the user's groups live from the backend, their search, the add
 // button's limit, and a group's members page, naming and deletion, over the simulated phone's
@@ -77,15 +77,7 @@ test('a user without groups is told so; groups come live and are found by their 
 });
 
 test('at the group limit the add button says so', async ({ page }) => {
-  // The limit is lowered for this page only: remote configuration is everyone's.
-  await page.route('**/__local-backend/api', async (request) => {
-    const response = await request.fetch();
-    const text = await response.text();
-    await request.fulfill({
-      response,
-      body: text.replace(/("MAX_NB_GROUPS"\s*:\s*)"\d+"/, '$1"1"'),
-    });
-  });
+  await pageRemoteConfig(page, 'MAX_NB_GROUPS', '1');
   const number = phoneNumber(2);
   const uuid = await userWithContacts(number);
   await createGroup(number, uuid, 'Escalade', [ANNA, BOB]);

@@ -51,3 +51,15 @@ export async function lastSmsCode(phoneNumber: string): Promise<string | undefin
 export async function signIn(page: Page, number: string, texts: Texts = enGB): Promise<void> {
   await new SignInPages(page, texts).signIn(number);
 }
+
+/** Gives this page its own value of a remote-configuration key, whatever the backend's (which
+ * every journey running at once shares). */
+export const pageRemoteConfig = (page: Page, key: string, value: string) =>
+  page.route('**/__local-backend/api', async (request) => {
+    const response = await request.fetch();
+    const text = await response.text();
+    await request.fulfill({
+      response,
+      body: text.replace(new RegExp(`("${key}"\\s*:\\s*)"[^"]*"`), `$1"${value}"`),
+    });
+  });

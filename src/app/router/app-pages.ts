@@ -55,7 +55,7 @@ export const EventGuestsPage = lazy(() =>
 );
 
 export const EventListPage = lazy(() =>
-  import('../../ui/events/list/event-list-placeholder').then(named('EventListPage')),
+  import('../../ui/events/list/event-list-page').then(named('EventListPage')),
 );
 
 export const EventPollPage = lazy(() =>
@@ -75,7 +75,7 @@ export const FlashGroupsPage = lazy(() =>
 );
 
 export const FutureEventsPage = lazy(() =>
-  import('../../ui/events/list/future/future-events-placeholder').then(named('FutureEventsPage')),
+  import('../../ui/events/list/future/future-events-page').then(named('FutureEventsPage')),
 );
 
 export const GroupContactsSelectionPage = lazy(() =>
@@ -127,7 +127,7 @@ export const PackageLicensesPage = lazy(() =>
 );
 
 export const PastEventsPage = lazy(() =>
-  import('../../ui/events/list/past/past-events-placeholder').then(named('PastEventsPage')),
+  import('../../ui/events/list/past/past-events-page').then(named('PastEventsPage')),
 );
 
 export const PeriodEditPage = lazy(() =>

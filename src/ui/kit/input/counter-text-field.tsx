@@ -31,6 +31,8 @@ export interface CounterTextFieldProps {
   error?: string;
   /** A grey box, for fields on a white ground (sheets). */
   filled?: boolean;
+  /** Names the field for the code that finds it (the journeys). */
+  fieldKey?: string;
 }
 
 /** The application's single-line text field: a white rounded box with a clear button, reporting
@@ -49,6 +51,7 @@ export function CounterTextField({
   lines,
   error,
   filled = false,
+  fieldKey,
 }: CounterTextFieldProps) {
   const [own] = useState(() => new TextController());
   const controller = given ?? own;
@@ -84,6 +87,7 @@ export function CounterTextField({
             maxLength={maxLength}
             rows={lines}
             inputMode={inputMode}
+            data-key={fieldKey}
             onChange={(event) => change(event.currentTarget.value)}
           />
         ) : (
@@ -98,6 +102,7 @@ export function CounterTextField({
             maxLength={maxLength}
             inputMode={inputMode}
             enterKeyHint="next"
+            data-key={fieldKey}
             onChange={(event) => change(event.currentTarget.value)}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.();

@@ -1,6 +1,7 @@
 import {
   type PointerEvent,
   type ReactNode,
+  type RefObject,
   type TouchEvent,
   type UIEvent,
   useEffect,
@@ -42,6 +43,8 @@ export interface PullToRefreshProps {
   readonly topOffset?: number;
   /** Told of the list's scroll position. */
   readonly onScroll?: (scrollTop: number) => void;
+  /** Given the scrolling element, for a list that draws only the rows in its sight. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
   readonly children: ReactNode;
 }
 
@@ -65,11 +68,13 @@ export function PullToRefresh({
   texts = refreshTexts(),
   topOffset = 0,
   onScroll,
+  scrollRef,
   children,
 }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const start = useRef<number | undefined>(undefined);
-  const list = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const list = scrollRef ?? own;
 
   useEffect(() => {
     if (status !== 'completed' && status !== 'failed') return undefined;

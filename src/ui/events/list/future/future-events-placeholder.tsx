@@ -1,6 +1,0 @@
-import { PlaceholderPage } from '../../../placeholders/placeholder-page';
-
-/** Stand-in until the page is built: its route name. */
-export function FutureEventsPage() {
-  return <PlaceholderPage routeName="FutureEventsRoute" />;
-}

@@ -85,7 +85,7 @@ test('signed out, the main page goes through the sign-in; its tabs, back to the 
   const tabs = main.getByRole('navigation').getByRole('button');
   await expect(tabs).toHaveText(['Home', 'Groups', 'Events']);
   await tabs.filter({ hasText: 'Events' }).click();
-  await expect(main.getByRole('heading', { name: 'EventListRoute' })).toBeVisible();
+  await expect(main.getByRole('heading', { name: en.myEvents })).toBeVisible();
   await page.goBack();
   await expect(profile).toBeVisible();
   const { navigation } = await journey(page);

@@ -1,0 +1,96 @@
+// Runs a benchmark's workload module in headless Chromium (Debian's /usr/bin/chromium): the module
+// is bundled with esbuild (CSS modules as plain class names, the pictures blank, the environment
+// that of a production build), served on loopback, and its exported function called in the page.
+import { existsSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** The frame budget at 60 frames a second. */
+export const FRAME_MS = 1000 / 60;
+
+/** Every picture of the application, by the path its loader is given, as a blank image. */
+function blankPictures(): Record<string, string> {
+  const directory = join(import.meta.dirname, '..', 'src', 'assets', 'images');
+  return Object.fromEntries(
+    readdirSync(directory).map((file) => [
+      `../../../assets/images/${file}`,
+      'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E',
+    ]),
+  );
+}
+
+/**
+ * The result of `exported()` of bench/`module`, run in a page of 390 x 844; none, after a line
+ * saying so, when Chromium is not installed.
+ */
+export async function runInChromium<T>(
+  label: string,
+  module: string,
+  exported: string,
+): Promise<T | undefined> {
+  if (!existsSync(chromium)) {
+    console.log(`${label}: skipped (${chromium} not found)`);
+    return undefined;
+  }
+  const bundle = await build({
+    stdin: {
+      contents: `import { ${exported} } from './${module}';\nglobalThis.${exported} = ${exported};`,
+      resolveDir: join(import.meta.dirname),
+      loader: 'tsx',
+    },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    outdir: `${label}-bench`,
+    entryNames: 'bench',
+    target: 'es2022',
+    jsx: 'automatic',
+    loader: { '.svg': 'dataurl', '.module.css': 'local-css', '.woff2': 'empty', '.woff': 'empty' },
+    // The bundle has no Vite: the environment is these values, and the pictures are blank.
+    banner: { js: `var __pictures = () => (${JSON.stringify(blankPictures())});` },
+    define: {
+      'import.meta.glob': '__pictures',
+      'import.meta.env': JSON.stringify({ DEV: false, PROD: true, MODE: 'bench' }),
+      'process.env.NODE_ENV': '"production"',
+    },
+  });
+  const output = (extension: string) =>
+    bundle.outputFiles.find((file) => file.path.endsWith(extension))?.text ?? '';
+  const server = createServer((request, response) => {
+    if (request.url === '/bench.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(output('.js'));
+    } else if (request.url === '/bench.css') {
+      response.writeHead(200, { 'content-type': 'text/css' }).end(output('.css'));
+    } else {
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(
+          '<!doctype html><html lang="en"><link rel="stylesheet" href="/bench.css"><body></body><script src="/bench.js"></script></html>',
+        );
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const { chromium: launcher } = await import('playwright-core');
+  const browser = await launcher.launch({
+    executablePath: chromium,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+    page.on('crash', () => console.log('page crashed'));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    return (await page.evaluate(
+      (name) => (globalThis as unknown as Record<string, () => Promise<unknown>>)[name]!(),
+      exported,
+    )) as T;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}

@@ -1,0 +1,35 @@
+// The upcoming and the past event lists in headless Chromium over the real local event store
+// holding 1,000 of the user's events, against the same lists over 20 events, in the same run: the
+// time from the first render to the first page on screen, and the frame times of a scroll to the
+// end of each list (every page loaded on the way), with the ratios to the 20-event lists and the
+// frames over the budget of 16.7 ms.
+import { FRAME_MS, runInChromium } from './chromium-workload';
+import type { EventListRun } from './event-lists-workload';
+
+const quantile = (sorted: readonly number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+
+const runs = await runInChromium<EventListRun[]>(
+  'event lists',
+  'event-lists-workload',
+  'runEventListsBenchmark',
+);
+for (const run of runs ?? []) {
+  const over = run.frameMs.filter((ms) => ms > FRAME_MS).length;
+  console.log(
+    `${run.list}, ${run.events} events: first page ${run.firstPageMs.toFixed(1)} ms; ` +
+      `${run.frameMs.length} scroll frames, median ${quantile(run.frameMs, 0.5).toFixed(1)} ms, ` +
+      `p95 ${quantile(run.frameMs, 0.95).toFixed(1)} ms, longest ${(run.frameMs.at(-1) ?? 0).toFixed(1)} ms, ` +
+      `${over} over ${FRAME_MS.toFixed(1)} ms; ${run.cardsInDocument} cards in the document`,
+  );
+}
+for (const list of ['future', 'past'] as const) {
+  const small = runs?.find((run) => run.list === list && run.events === 20);
+  const large = runs?.find((run) => run.list === list && run.events === 1000);
+  if (!small || !large) continue;
+  console.log(
+    `${list} ratio (1,000 / 20 events): first page ${(large.firstPageMs / small.firstPageMs).toFixed(2)}, ` +
+      `median frame ${(quantile(large.frameMs, 0.5) / quantile(small.frameMs, 0.5)).toFixed(2)}, ` +
+      `p95 frame ${(quantile(large.frameMs, 0.95) / quantile(small.frameMs, 0.95)).toFixed(2)}`,
+  );
+}

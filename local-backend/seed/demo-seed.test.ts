@@ -19,9 +19,12 @@ describe('demo data', () => {
     expect(events.map((event) => EventModel.fromJson(event.data).name).sort()).toEqual([
       'Board games night',
       'Bowling',
+      'Café Éclair brunch',
       'Climbing',
+      'Concert at the Olympia',
       'Dinner at home',
       'Picnic',
+      'Weekend in Normandy',
     ]);
     for (const event of events) expectEventInvariants(reader, event.id);
     const users = core.documents.list('users').map((user) => UserModel.fromJson(user.data));

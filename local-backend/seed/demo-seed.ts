@@ -307,6 +307,49 @@ export async function seedDemo(
     ),
   );
 
+  // More of Alice's events for her events tab: a weekend away later on, and past outings to
+  // search among, one of them declined.
+  await create(
+    chloe!.phoneNumber,
+    event(
+      chloe,
+      'Weekend in Normandy',
+      {
+        location: place('Gîte des Falaises', 'home', 'Étretat'),
+        startDate: evening(14) - 10 * HOUR_MS,
+        endDate: evening(16),
+      },
+      [alice!.phoneNumber, bruno!.phoneNumber, david!.phoneNumber],
+    ),
+  );
+  const brunch = await create(
+    bruno!.phoneNumber,
+    event(
+      bruno,
+      'Café Éclair brunch',
+      {
+        location: place('Café Éclair', 'eat', '32 rue Cler, Paris'),
+        startDate: evening(-5) - 9 * HOUR_MS,
+        endDate: evening(-5) - 6 * HOUR_MS,
+      },
+      [alice!.phoneNumber, chloe!.phoneNumber],
+    ),
+  );
+  await act(alice!.phoneNumber, alice!.uuid, brunch, 'answer', { responseStatus: 'declined' });
+  await create(
+    david!.phoneNumber,
+    event(
+      david,
+      'Concert at the Olympia',
+      {
+        location: place("L'Olympia", 'ticketing', '28 boulevard des Capucines, Paris'),
+        startDate: evening(-30),
+        endDate: evening(-30) + 3 * HOUR_MS,
+      },
+      [alice!.phoneNumber],
+    ),
+  );
+
   // Alice's saved places, for the places step of the creation wizard.
   for (const saved of [
     place("Alice's flat", 'home', '12 rue des Lilas, Paris'),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { currentUserUuid } from '../../../../app/auth/current-user';
 import { Tokens } from '../../../../app/di/tokens';
 import { capturedScreenSize } from '../../../../app/root/captured-screen-size';
@@ -42,6 +42,46 @@ export function FutureEventsPage() {
     </StoreProvider>
   );
 }
+
+// Rows are drawn again at each scroll step: unchanged ones are kept as they are.
+const ListHeader = memo(function ListHeader({
+  text,
+  loading,
+}: {
+  readonly text: string;
+  readonly loading: boolean;
+}) {
+  return (
+    <ShimmerLoading loading={loading} builder={() => <h2 className={styles.header}>{text}</h2>} />
+  );
+});
+
+const FutureCard = memo(function FutureCard({
+  event,
+  loading,
+  width,
+}: {
+  readonly event: EventEntity;
+  readonly loading: boolean;
+  readonly width: number;
+}) {
+  return (
+    <ShimmerLoading
+      loading={loading}
+      builder={() => (
+        <div className={styles.cardRow}>
+          <EventCard
+            event={event}
+            width={width}
+            bordered
+            showGuests
+            guests={<GuestAvatarStack guests={event.guests} size={50} />}
+          />
+        </div>
+      )}
+    />
+  );
+});
 
 function FutureEventsView() {
   const store = useScopedStore(FutureEventsStoreScope);
@@ -93,32 +133,12 @@ function FutureEventsView() {
   const header = (key: string): VirtualRow => ({
     key: `header-${key}`,
     estimate: HEADER_HEIGHT,
-    render: () => (
-      <ShimmerLoading
-        loading={loadingLook}
-        builder={() => <h2 className={styles.header}>{tr(key)}</h2>}
-      />
-    ),
+    render: () => <ListHeader text={tr(key)} loading={loadingLook} />,
   });
   const card = (event: EventEntity): VirtualRow => ({
     key: `event-${event.uid}`,
     estimate: CARD_HEIGHT,
-    render: () => (
-      <ShimmerLoading
-        loading={loadingLook}
-        builder={() => (
-          <div className={styles.cardRow}>
-            <EventCard
-              event={event}
-              width={width}
-              bordered
-              showGuests
-              guests={<GuestAvatarStack guests={event.guests} size={50} />}
-            />
-          </div>
-        )}
-      />
-    ),
+    render: () => <FutureCard event={event} loading={loadingLook} width={width} />,
   });
   const rows = [
     ...(today.length > 0 ? [header('today'), ...today.map(card)] : []),

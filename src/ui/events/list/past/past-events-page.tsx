@@ -1,4 +1,4 @@
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserUuid } from '../../../../app/auth/current-user';
 import { Tokens } from '../../../../app/di/tokens';
 import { capturedScreenSize } from '../../../../app/root/captured-screen-size';
@@ -49,6 +49,28 @@ export function PastEventsPage() {
     </StoreProvider>
   );
 }
+
+// Rows are drawn again at each scroll step: unchanged ones are kept as they are.
+const PastCard = memo(function PastCard({
+  event,
+  loading,
+  width,
+}: {
+  readonly event: EventEntity;
+  readonly loading: boolean;
+  readonly width: number;
+}) {
+  return (
+    <ShimmerLoading
+      loading={loading}
+      builder={() => (
+        <div className={styles.cardRow}>
+          <PastEventCard event={event} width={width} bordered />
+        </div>
+      )}
+    />
+  );
+});
 
 function PastEventsView() {
   const store = useScopedStore(PastEventsStoreScope);
@@ -104,16 +126,7 @@ function PastEventsView() {
   const rows: VirtualRow[] = events.map((event) => ({
     key: `event-${event.uid}`,
     estimate: CARD_HEIGHT,
-    render: () => (
-      <ShimmerLoading
-        loading={loadingLook}
-        builder={() => (
-          <div className={styles.cardRow}>
-            <PastEventCard event={event} width={width} bordered />
-          </div>
-        )}
-      />
-    ),
+    render: () => <PastCard event={event} loading={loadingLook} width={width} />,
   }));
   const loadMore = () => {
     const last = events.at(-1);

@@ -14,7 +14,7 @@ import { route, signIn } from './support/journey';
 // past events with their search and tags, both lists empty, and both lists paged to their end.
 
 /** Numbers of these journeys' own, apart from the other files'. */
-const phoneNumber = phoneNumberOf(71);
+const phoneNumber = phoneNumberOf(94);
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { currentUserUuid } from '../../../../app/auth/current-user';
 import { Tokens } from '../../../../app/di/tokens';
 import { capturedScreenSize } from '../../../../app/root/captured-screen-size';
@@ -7,22 +7,22 @@ import { useStore } from '../../../../app/store-base/use-store';
 import type { EventEntity } from '../../../../domain/entities/event-entity';
 import { DateTime } from '../../../../domain/values/date-time';
 import { tr } from '../../../../platform/l10n/tr';
-import { MessagePanel } from '../../../kit/dialog/message-panel';
-import { placeholderEvent } from '../../../kit/list/placeholder-event';
-import { PullToRefresh } from '../../../kit/list/pull-to-refresh';
-import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
-import { EventCard } from '../../card/event-card';
-import { GuestAvatarStack } from '../../card/guest-avatar-stack';
 import styles from '../event-list-page.module.css';
-import { LoadingMoreFooter, refreshTexts } from '../list-footer';
+import {
+  EventsScroll,
+  ListCard,
+  ListEmptyPanel,
+  ListFailurePanel,
+  ListHeader,
+  placeholderEvents,
+} from '../list-parts';
 import { usePullStatus } from '../use-pull-status';
-import { type VirtualRow, VirtualRows } from '../virtual-rows';
+import type { VirtualRow } from '../virtual-rows';
 import { FutureEventsStore } from './future-events-store';
 import { todayEvents } from './today-events';
 
 export const FutureEventsStoreScope = storeScope<FutureEventsStore>('FutureEventsStore');
 
-const placeholderEvents = () => [0, 1, 2, 3, 4].map((index) => placeholderEvent(index));
 const CARD_HEIGHT = 330;
 const HEADER_HEIGHT = 50;
 
@@ -43,46 +43,6 @@ export function FutureEventsPage() {
   );
 }
 
-// Rows are drawn again at each scroll step: unchanged ones are kept as they are.
-const ListHeader = memo(function ListHeader({
-  text,
-  loading,
-}: {
-  readonly text: string;
-  readonly loading: boolean;
-}) {
-  return (
-    <ShimmerLoading loading={loading} builder={() => <h2 className={styles.header}>{text}</h2>} />
-  );
-});
-
-const FutureCard = memo(function FutureCard({
-  event,
-  loading,
-  width,
-}: {
-  readonly event: EventEntity;
-  readonly loading: boolean;
-  readonly width: number;
-}) {
-  return (
-    <ShimmerLoading
-      loading={loading}
-      builder={() => (
-        <div className={styles.cardRow}>
-          <EventCard
-            event={event}
-            width={width}
-            bordered
-            showGuests
-            guests={<GuestAvatarStack guests={event.guests} size={50} />}
-          />
-        </div>
-      )}
-    />
-  );
-});
-
 function FutureEventsView() {
   const store = useScopedStore(FutureEventsStoreScope);
   const state = useStore(store);
@@ -96,35 +56,11 @@ function FutureEventsView() {
   }, [store]);
   useEffect(refresh, [refresh]);
 
-  if (state.kind === 'failed') {
-    return (
-      <div className={styles.panel}>
-        <MessagePanel
-          picture="assets/images/fail.svg"
-          title={tr('ohhh')}
-          text={tr('generalError')}
-          buttonLabel={tr('retry')}
-          onPressed={refresh}
-          reportBug
-        />
-      </div>
-    );
-  }
+  if (state.kind === 'failed') return <ListFailurePanel onRetry={refresh} />;
   const loadingLook = state.kind === 'loading' && state.events === undefined;
-  const loadingMore = state.kind === 'loading' && state.events !== undefined;
   const events = state.kind === 'loading' ? (state.events ?? placeholderEvents()) : state.events;
   if (events.length === 0) {
-    return (
-      <div className={styles.panel}>
-        <MessagePanel
-          picture="assets/images/sad.svg"
-          title={tr('ohhh')}
-          text={tr('futureEventsNoData')}
-          buttonLabel={tr('reload')}
-          onPressed={refresh}
-        />
-      </div>
-    );
+    return <ListEmptyPanel text={tr('futureEventsNoData')} onReload={refresh} />;
   }
 
   const today = loadingLook ? [] : todayEvents(events, DateTime.now());
@@ -138,7 +74,7 @@ function FutureEventsView() {
   const card = (event: EventEntity): VirtualRow => ({
     key: `event-${event.uid}`,
     estimate: CARD_HEIGHT,
-    render: () => <FutureCard event={event} loading={loadingLook} width={width} />,
+    render: () => <ListCard event={event} loading={loadingLook} width={width} />,
   });
   const rows = [
     ...(today.length > 0 ? [header('today'), ...today.map(card)] : []),
@@ -153,19 +89,18 @@ function FutureEventsView() {
 
   return (
     <div className={styles.list} aria-busy={state.kind === 'loading'} data-testid="future-events">
-      <PullToRefresh
-        status={pull.status}
+      <EventsScroll
+        rows={rows}
+        refresh={pull.status}
         onRefresh={() => {
           pull.pulled();
           refresh();
         }}
-        onSettled={pull.settled}
-        texts={refreshTexts()}
-        scrollRef={scroll}
-      >
-        <VirtualRows rows={rows} scrollElement={scroll} onEndReached={loadMore} />
-        {loadingMore ? <LoadingMoreFooter /> : null}
-      </PullToRefresh>
+        onRefreshSettled={pull.settled}
+        onEndReached={loadMore}
+        loadingMore={state.kind === 'loading' && !loadingLook}
+        scroll={scroll}
+      />
     </div>
   );
 }

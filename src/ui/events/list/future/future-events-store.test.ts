@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Failure } from '../../../../domain/failures/failure';
+import { FutureEventsState } from '../../../../domain/states/future-events-state';
 import { WatchFutureEventsUseCase } from '../../../../domain/usecases/event-read-use-cases';
 import { DateTime } from '../../../../domain/values/date-time';
 import { Duration } from '../../../../domain/values/duration';
@@ -14,7 +15,6 @@ import {
   until,
 } from '../event-list-test-support';
 import { mergeEventPage, sortedByStartDate } from '../event-page-merge';
-import { loadedFutureEvents } from './future-events-state';
 import { FutureEventsStore } from './future-events-store';
 
 const a = eventAt('a', '2025-07-01T20:00');
@@ -56,15 +56,15 @@ describe('FutureEventsStore', () => {
     expect(store.state.kind).toBe('loading');
     await store.refresh();
     page('first').next(success([a, b]));
-    expect(uidsOf(loadedFutureEvents(store.state))).toEqual(['a', 'b']);
+    expect(uidsOf(FutureEventsState.events(store.state))).toEqual(['a', 'b']);
 
     store.loadMore();
     expect(store.state).toMatchObject({ kind: 'loading', events: [a, b] });
-    expect(loadedFutureEvents(store.state)).toEqual([]);
+    expect(FutureEventsState.events(store.state)).toEqual([]);
     // Same start as b across the boundary: it takes b's place instead of showing twice.
     page('b').next(success([renamed(b, 'B'), c]));
-    expect(uidsOf(loadedFutureEvents(store.state))).toEqual(['a', 'b', 'c']);
-    expect(loadedFutureEvents(store.state)[1]!.name).toBe('B');
+    expect(uidsOf(FutureEventsState.events(store.state))).toEqual(['a', 'b', 'c']);
+    expect(FutureEventsState.events(store.state)[1]!.name).toBe('B');
     expect(asked).toEqual(['first', 'b']);
   });
 
@@ -75,7 +75,7 @@ describe('FutureEventsStore', () => {
     store.loadMore();
     page('b').next(success([c, d]));
     page('first').next(success([renamed(a, 'A'), b]));
-    expect(loadedFutureEvents(store.state).map((event) => event.name)).toEqual([
+    expect(FutureEventsState.events(store.state).map((event) => event.name)).toEqual([
       'A',
       'Event b',
       'Event c',
@@ -83,7 +83,7 @@ describe('FutureEventsStore', () => {
     ]);
     // The second page changes later: the first page's newer copy stays.
     page('b').next(success([renamed(c, 'C'), d]));
-    expect(loadedFutureEvents(store.state).map((event) => event.name)).toEqual([
+    expect(FutureEventsState.events(store.state).map((event) => event.name)).toEqual([
       'A',
       'Event b',
       'C',
@@ -107,9 +107,9 @@ describe('FutureEventsStore', () => {
     page('first').next(success([a, b]));
     page('first').next(failed(Failure.dataMappingFailed()));
     expect(store.state).toMatchObject({ kind: 'failed', events: [a, b] });
-    expect(loadedFutureEvents(store.state)).toEqual([]);
+    expect(FutureEventsState.events(store.state)).toEqual([]);
     page('first').next(success([b]));
-    expect(uidsOf(loadedFutureEvents(store.state))).toEqual(['b']);
+    expect(uidsOf(FutureEventsState.events(store.state))).toEqual(['b']);
   });
 
   it('refreshes from the first page, no older page delivering anything after', async () => {
@@ -125,7 +125,7 @@ describe('FutureEventsStore', () => {
     page('b').next(success([c]));
     expect(store.state.kind).toBe('loading');
     page('first').next(success([b]));
-    expect(uidsOf(loadedFutureEvents(store.state))).toEqual(['b']);
+    expect(uidsOf(FutureEventsState.events(store.state))).toEqual(['b']);
   });
 
   it('follows one first page after refreshes that overlap, none after closing', async () => {
@@ -166,7 +166,7 @@ describe('FutureEventsStore over the local store', () => {
     let shown = -1;
     for (;;) {
       await until(() => store.state.kind === 'loaded');
-      const count = loadedFutureEvents(store.state).length;
+      const count = FutureEventsState.events(store.state).length;
       if (count === shown) break;
       shown = count;
       store.loadMore();
@@ -178,7 +178,7 @@ describe('FutureEventsStore over the local store', () => {
           (x.uid < y.uid ? -1 : 1),
       )
       .map((event) => event.uid);
-    expect(uidsOf(loadedFutureEvents(store.state))).toEqual(expected);
+    expect(uidsOf(FutureEventsState.events(store.state))).toEqual(expected);
     await store.close();
   });
 });

@@ -3,9 +3,9 @@ import { BaseStore, safeEmit } from '../../../../app/store-base/base-store';
 import type { EventEntity } from '../../../../domain/entities/event-entity';
 import type { Failure } from '../../../../domain/failures/failure';
 import { FutureEventsQueryParams } from '../../../../domain/params/event-read-params';
+import { FutureEventsState } from '../../../../domain/states/future-events-state';
 import type { WatchFutureEventsUseCase } from '../../../../domain/usecases/event-read-use-cases';
 import { mergeEventPage, sortedByStartDate } from '../event-page-merge';
-import { FutureEventsState, loadedFutureEvents } from './future-events-state';
 
 /**
  * The user's events that are not over, page by page from the local store, earliest first. Every
@@ -53,7 +53,10 @@ export class FutureEventsStore extends BaseStore<FutureEventsState> {
   }
 
   onFailure(failure: Failure): void {
-    safeEmit(this, FutureEventsState.failed({ events: loadedFutureEvents(this.state), failure }));
+    safeEmit(
+      this,
+      FutureEventsState.failed({ events: FutureEventsState.events(this.state), failure }),
+    );
   }
 
   /** Stops following every page asked for so far. */

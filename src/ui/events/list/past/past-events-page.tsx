@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserUuid } from '../../../../app/auth/current-user';
 import { Tokens } from '../../../../app/di/tokens';
 import { capturedScreenSize } from '../../../../app/root/captured-screen-size';
@@ -6,32 +6,33 @@ import { StoreProvider, storeScope, useScopedStore } from '../../../../app/store
 import { useStore } from '../../../../app/store-base/use-store';
 import type { EventEntity } from '../../../../domain/entities/event-entity';
 import { EventsFilterTagEnum } from '../../../../domain/enums/events-filter-tag';
+import { PastEventsState } from '../../../../domain/states/past-events-state';
 import { tr } from '../../../../platform/l10n/tr';
-import { MessagePanel } from '../../../kit/dialog/message-panel';
 import { CounterTextField } from '../../../kit/input/counter-text-field';
 import { TextController } from '../../../kit/input/text-controller';
-import { placeholderEvent } from '../../../kit/list/placeholder-event';
-import { PullToRefresh } from '../../../kit/list/pull-to-refresh';
 import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
 import { ChipSelector } from '../../../kit/selection/chip-selector';
 import { SelectableChip } from '../../../kit/selection/selectable-chip';
-import { PastEventCard } from '../../card/past-event-card';
 import styles from '../event-list-page.module.css';
-import { LoadingMoreFooter, refreshTexts } from '../list-footer';
+import {
+  EventsScroll,
+  ListCard,
+  ListEmptyPanel,
+  ListFailurePanel,
+  placeholderEvents,
+} from '../list-parts';
 import { usePullStatus } from '../use-pull-status';
-import { type VirtualRow, VirtualRows } from '../virtual-rows';
-import { type PastEventsState, pastEventsQuery, pastEventsTag } from './past-events-state';
+import type { VirtualRow } from '../virtual-rows';
 import { PastEventsStore } from './past-events-store';
 
 export const PastEventsStoreScope = storeScope<PastEventsStore>('PastEventsStore');
 
 const SEARCH = 0xeb9d;
 const CARD_HEIGHT = 100;
-const placeholderEvents = () => [0, 1, 2, 3, 4].map((index) => placeholderEvent(index));
 
 /** A search narrowed by both a tag and a text, whose empty result says so. */
 export const isFilteredSearch = (state: PastEventsState) =>
-  pastEventsTag(state) !== undefined && (pastEventsQuery(state) ?? '') !== '';
+  PastEventsState.tag(state) !== undefined && (PastEventsState.query(state) ?? '') !== '';
 
 /** The past events, latest first, searchable by the start of their name and filtered by the
  * user's part in them; loaded page by page as the list scrolls to its end. */
@@ -50,27 +51,12 @@ export function PastEventsPage() {
   );
 }
 
-// Rows are drawn again at each scroll step: unchanged ones are kept as they are.
-const PastCard = memo(function PastCard({
-  event,
-  loading,
-  width,
-}: {
-  readonly event: EventEntity;
-  readonly loading: boolean;
-  readonly width: number;
-}) {
-  return (
-    <ShimmerLoading
-      loading={loading}
-      builder={() => (
-        <div className={styles.cardRow}>
-          <PastEventCard event={event} width={width} bordered />
-        </div>
-      )}
-    />
-  );
-});
+/** A tap outside the search field puts the keyboard away. */
+const hideKeyboard = (event: PointerEvent) => {
+  if (!(event.target instanceof HTMLInputElement)) {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+};
 
 function PastEventsView() {
   const store = useScopedStore(PastEventsStoreScope);
@@ -78,6 +64,7 @@ function PastEventsView() {
   const [query] = useState(() => new TextController());
   const scroll = useRef<HTMLDivElement>(null);
   const pull = usePullStatus(state);
+  // The last event after which the next page was asked for: the end of the list asks once.
   const askedAfter = useRef<EventEntity | undefined>(undefined);
   // The search header shimmers only until the first list comes: later searches start from it,
   // and the field keeps the focus while the user types.
@@ -91,42 +78,24 @@ function PastEventsView() {
     [store],
   );
   useEffect(() => search(), [search]);
-  const refresh = () => search(pastEventsTag(store.state), pastEventsQuery(store.state));
+  const refresh = () =>
+    search(PastEventsState.tag(store.state), PastEventsState.query(store.state));
 
   if (state.kind === 'failed') {
-    return (
-      <div className={styles.panel}>
-        <MessagePanel
-          picture="assets/images/fail.svg"
-          title={tr('ohhh')}
-          text={tr('generalError')}
-          buttonLabel={tr('retry')}
-          onPressed={() => search(pastEventsTag(store.state))}
-          reportBug
-        />
-      </div>
-    );
+    return <ListFailurePanel onRetry={() => search(PastEventsState.tag(store.state))} />;
   }
   const loadingLook = state.kind === 'loading' && !state.loadingMore;
-  const loadingMore = state.kind === 'loading' && state.loadingMore;
   const events =
     state.kind === 'loaded'
       ? state.events
-      : loadingLook
-        ? (state.events ?? placeholderEvents())
-        : (state.events ?? []);
-  const tag = pastEventsTag(state);
-  const hideKeyboard = (event: PointerEvent) => {
-    if (!(event.target instanceof HTMLInputElement)) {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-    }
-  };
+      : (state.events ?? (loadingLook ? placeholderEvents() : []));
+  const tag = PastEventsState.tag(state);
 
   const width = 0.8 * capturedScreenSize().width;
   const rows: VirtualRow[] = events.map((event) => ({
     key: `event-${event.uid}`,
     estimate: CARD_HEIGHT,
-    render: () => <PastCard event={event} loading={loadingLook} width={width} />,
+    render: () => <ListCard event={event} loading={loadingLook} width={width} past />,
   }));
   const loadMore = () => {
     const last = events.at(-1);
@@ -147,7 +116,7 @@ function PastEventsView() {
               inputMode="search"
               fieldKey="search_past_events"
               controller={query}
-              onChanged={(text) => search(pastEventsTag(store.state), text)}
+              onChanged={(text) => search(PastEventsState.tag(store.state), text)}
               onCleared={() => search()}
             />
             <ChipSelector
@@ -168,29 +137,23 @@ function PastEventsView() {
         data-testid="past-events"
       >
         {events.length === 0 ? (
-          <div className={styles.panel}>
-            <MessagePanel
-              picture="assets/images/sad.svg"
-              title={tr('ohhh')}
-              text={tr(isFilteredSearch(state) ? 'noPassedEventsSearch' : 'pastEventsNoData')}
-              buttonLabel={tr('reload')}
-              onPressed={refresh}
-            />
-          </div>
+          <ListEmptyPanel
+            text={tr(isFilteredSearch(state) ? 'noPassedEventsSearch' : 'pastEventsNoData')}
+            onReload={refresh}
+          />
         ) : (
-          <PullToRefresh
-            status={pull.status}
+          <EventsScroll
+            rows={rows}
+            refresh={pull.status}
             onRefresh={() => {
               pull.pulled();
               refresh();
             }}
-            onSettled={pull.settled}
-            texts={refreshTexts()}
-            scrollRef={scroll}
-          >
-            <VirtualRows rows={rows} scrollElement={scroll} onEndReached={loadMore} />
-            {loadingMore ? <LoadingMoreFooter /> : null}
-          </PullToRefresh>
+            onRefreshSettled={pull.settled}
+            onEndReached={loadMore}
+            loadingMore={state.kind === 'loading' && state.loadingMore}
+            scroll={scroll}
+          />
         )}
       </div>
     </div>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EventResponseStatus } from '../../../../domain/enums/event-response-status';
 import { EventsFilterTagEnum } from '../../../../domain/enums/events-filter-tag';
 import { Failure } from '../../../../domain/failures/failure';
+import { PastEventsState } from '../../../../domain/states/past-events-state';
 import { WatchPastEventsUseCase } from '../../../../domain/usecases/event-read-use-cases';
 import { DateTime } from '../../../../domain/values/date-time';
 import { Duration } from '../../../../domain/values/duration';
@@ -15,14 +16,13 @@ import {
   uidsOf,
   until,
 } from '../event-list-test-support';
-import { loadedPastEvents, pastEventsQuery, pastEventsTag } from './past-events-state';
 import { PastEventsStore } from './past-events-store';
 
 const d = eventAt('d', '2025-05-04T20:00');
 const c = eventAt('c', '2025-05-03T20:00');
 const b = eventAt('b', '2025-05-02T20:00');
 const a = eventAt('a', '2025-05-01T20:00');
-const names = (store: PastEventsStore) => loadedPastEvents(store.state)?.map((e) => e.name);
+const names = (store: PastEventsStore) => PastEventsState.events(store.state)?.map((e) => e.name);
 
 function fixture() {
   const paged = pagedRepository();
@@ -38,11 +38,11 @@ describe('PastEventsStore', () => {
     expect(store.state).toMatchObject({ kind: 'loading', tag: EventsFilterTagEnum.accepted });
     page('first').next(success([d, c]));
     expect(store.state).toMatchObject({ kind: 'loaded', query: 'caf' });
-    expect(pastEventsTag(store.state)).toBe(EventsFilterTagEnum.accepted);
+    expect(PastEventsState.tag(store.state)).toBe(EventsFilterTagEnum.accepted);
 
     store.loadMore();
     expect(store.state).toMatchObject({ kind: 'loading', loadingMore: true, events: [d, c] });
-    expect(loadedPastEvents(store.state)).toBeUndefined();
+    expect(PastEventsState.events(store.state)).toBeUndefined();
     // Appended as they come, not sorted again; an event already shown is not shown twice.
     page('c').next(success([c.copyWith({ name: 'C' }), a, b]));
     expect(names(store)).toEqual(['Event d', 'C', 'Event a', 'Event b']);
@@ -76,7 +76,7 @@ describe('PastEventsStore', () => {
     await store.search(EventsFilterTagEnum.declined, 'x');
     page('first').next(failed(Failure.dataMappingFailed()));
     expect(store.state.kind).toBe('failed');
-    expect([pastEventsTag(store.state), pastEventsQuery(store.state)]).toEqual([
+    expect([PastEventsState.tag(store.state), PastEventsState.query(store.state)]).toEqual([
       undefined,
       undefined,
     ]);
@@ -118,8 +118,8 @@ describe('PastEventsStore over the local store', () => {
     let shown = -1;
     for (;;) {
       await until(() => store.state.kind === 'loaded');
-      const count = loadedPastEvents(store.state)!.length;
-      if (count === shown) return uidsOf(loadedPastEvents(store.state));
+      const count = PastEventsState.events(store.state)!.length;
+      if (count === shown) return uidsOf(PastEventsState.events(store.state));
       shown = count;
       store.loadMore();
     }

@@ -4,9 +4,9 @@ import type { EventEntity } from '../../../../domain/entities/event-entity';
 import type { EventsFilterTagEnum } from '../../../../domain/enums/events-filter-tag';
 import type { Failure } from '../../../../domain/failures/failure';
 import { PastEventsQueryParams } from '../../../../domain/params/event-read-params';
+import { PastEventsState } from '../../../../domain/states/past-events-state';
 import type { WatchPastEventsUseCase } from '../../../../domain/usecases/event-read-use-cases';
 import { mergeEventPage } from '../event-page-merge';
-import { PastEventsState } from './past-events-state';
 
 /**
  * The user's events that have ended, latest first, page by page from the local store, optionally

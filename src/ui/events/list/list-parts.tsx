@@ -1,0 +1,150 @@
+// What the upcoming and the past lists share: their panels, their cards and their scroll.
+import { memo, type RefObject } from 'react';
+import type { EventEntity } from '../../../domain/entities/event-entity';
+import { tr } from '../../../platform/l10n/tr';
+import { ProgressSpinner } from '../../kit/button/progress-spinner';
+import { MessagePanel } from '../../kit/dialog/message-panel';
+import { placeholderEvent } from '../../kit/list/placeholder-event';
+import { PullToRefresh, type RefreshStatus } from '../../kit/list/pull-to-refresh';
+import { ShimmerLoading } from '../../kit/list/shimmer-loading';
+import { EventCard } from '../card/event-card';
+import { GuestAvatarStack } from '../card/guest-avatar-stack';
+import { PastEventCard } from '../card/past-event-card';
+import styles from './event-list-page.module.css';
+import { type VirtualRow, VirtualRows } from './virtual-rows';
+
+/** The five sample events of a list's loading look. */
+export const placeholderEvents = () => [0, 1, 2, 3, 4].map((index) => placeholderEvent(index));
+
+/** In place of a list whose query failed. */
+export function ListFailurePanel({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <div className={styles.panel}>
+      <MessagePanel
+        picture="assets/images/fail.svg"
+        title={tr('ohhh')}
+        text={tr('generalError')}
+        buttonLabel={tr('retry')}
+        onPressed={onRetry}
+        reportBug
+      />
+    </div>
+  );
+}
+
+/** In place of a list without events. */
+export function ListEmptyPanel({
+  text,
+  onReload,
+}: {
+  readonly text: string;
+  readonly onReload: () => void;
+}) {
+  return (
+    <div className={styles.panel}>
+      <MessagePanel
+        picture="assets/images/sad.svg"
+        title={tr('ohhh')}
+        text={text}
+        buttonLabel={tr('reload')}
+        onPressed={onReload}
+      />
+    </div>
+  );
+}
+
+// Rows are drawn again at each scroll step: unchanged ones are kept as they are.
+
+export const ListHeader = memo(function ListHeader({
+  text,
+  loading,
+}: {
+  readonly text: string;
+  readonly loading: boolean;
+}) {
+  return (
+    <ShimmerLoading loading={loading} builder={() => <h2 className={styles.header}>{text}</h2>} />
+  );
+});
+
+/** The card of an event of a list, bordered: with its guests when to come, on one row when
+ * past. */
+export const ListCard = memo(function ListCard({
+  event,
+  loading,
+  width,
+  past = false,
+}: {
+  readonly event: EventEntity;
+  readonly loading: boolean;
+  readonly width: number;
+  readonly past?: boolean;
+}) {
+  return (
+    <ShimmerLoading
+      loading={loading}
+      builder={() => (
+        <div className={styles.cardRow}>
+          {past ? (
+            <PastEventCard event={event} width={width} bordered />
+          ) : (
+            <EventCard
+              event={event}
+              width={width}
+              bordered
+              showGuests
+              guests={<GuestAvatarStack guests={event.guests} size={50} />}
+            />
+          )}
+        </div>
+      )}
+    />
+  );
+});
+
+export interface EventsScrollProps {
+  readonly rows: readonly VirtualRow[];
+  readonly refresh: RefreshStatus;
+  /** A pull down was released. */
+  readonly onRefresh: () => void;
+  readonly onRefreshSettled: () => void;
+  /** The end of the list has come into sight. */
+  readonly onEndReached: () => void;
+  readonly loadingMore: boolean;
+  readonly scroll: RefObject<HTMLDivElement | null>;
+}
+
+/** A list's rows in the pull-to-refresh scroll, with "loading" below them while the next page
+ * loads. */
+export function EventsScroll({
+  rows,
+  refresh,
+  onRefresh,
+  onRefreshSettled,
+  onEndReached,
+  loadingMore,
+  scroll,
+}: EventsScrollProps) {
+  return (
+    <PullToRefresh
+      status={refresh}
+      onRefresh={onRefresh}
+      onSettled={onRefreshSettled}
+      texts={{
+        pull: tr('pullToRefresh'),
+        release: tr('releaseToRefresh'),
+        refreshing: tr('loading'),
+        completed: tr('fetchingComplete'),
+      }}
+      scrollRef={scroll}
+    >
+      <VirtualRows rows={rows} scrollElement={scroll} onEndReached={onEndReached} />
+      {loadingMore ? (
+        <div className={styles.footer} role="status">
+          <ProgressSpinner size={18} strokeWidth={2} />
+          <span>{tr('loading')}</span>
+        </div>
+      ) : null}
+    </PullToRefresh>
+  );
+}

@@ -130,12 +130,6 @@ export function EventsScroll({
       status={refresh}
       onRefresh={onRefresh}
       onSettled={onRefreshSettled}
-      texts={{
-        pull: tr('pullToRefresh'),
-        release: tr('releaseToRefresh'),
-        refreshing: tr('loading'),
-        completed: tr('fetchingComplete'),
-      }}
       scrollRef={scroll}
     >
       <VirtualRows rows={rows} scrollElement={scroll} onEndReached={onEndReached} />

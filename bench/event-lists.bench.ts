@@ -2,7 +2,7 @@
 // holding 1,000 of the user's events, against the same lists over 20 events, in the same run: the
 // time from the first render to the first page on screen, and the frame times of a scroll to the
 // end of each list (every page loaded on the way), with the ratios to the 20-event lists and the
-// frames over the budget of 16.7 ms.
+// frames that missed the budget of 16.7 ms.
 import { FRAME_MS, runInChromium } from './chromium-workload';
 import type { EventListRun } from './event-lists-workload';
 
@@ -15,12 +15,13 @@ const runs = await runInChromium<EventListRun[]>(
   'runEventListsBenchmark',
 );
 for (const run of runs ?? []) {
-  const over = run.frameMs.filter((ms) => ms > FRAME_MS).length;
+  // Frames come at the display's beat: one longer than a beat and a half missed at least one.
+  const missed = run.frameMs.filter((ms) => ms > FRAME_MS * 1.5).length;
   console.log(
     `${run.list}, ${run.events} events: first page ${run.firstPageMs.toFixed(1)} ms; ` +
       `${run.frameMs.length} scroll frames, median ${quantile(run.frameMs, 0.5).toFixed(1)} ms, ` +
       `p95 ${quantile(run.frameMs, 0.95).toFixed(1)} ms, longest ${(run.frameMs.at(-1) ?? 0).toFixed(1)} ms, ` +
-      `${over} over ${FRAME_MS.toFixed(1)} ms; ${run.cardsInDocument} cards in the document`,
+      `${missed} missed the ${FRAME_MS.toFixed(1)} ms budget; ${run.cardsInDocument} cards in the document`,
   );
 }
 for (const list of ['future', 'past'] as const) {

@@ -7,15 +7,15 @@ import type { EventsSyncStore } from './events-sync-store';
 const EventsSyncScope = storeScope<EventsSyncStore>('EventsSyncStore');
 
 /**
- * Provides the locator's `EventsSyncStore` to its subtree and keeps the signed-in user's events
- * synchronised while it is shown. Leaving stops the run without closing the store, which the
- * next sign-in of the same run uses again.
+ * Provides the locator's `EventsSyncStore` to its subtree and starts the synchronisation of the
+ * signed-in user's events when no run is followed yet. The run belongs to the session
+ * (`followSignedInEventsSync`), not to this subtree: leaving it neither stops nor closes the
+ * store, which the next sign-in of the same run uses again.
  */
 export function EventsSyncProvider({ children }: { readonly children: ReactNode }) {
   const sync = useLocator().get(Tokens.EventsSyncStore);
   useEffect(() => {
-    sync.start();
-    return () => sync.stop();
+    if (sync.state.kind === 'initial') sync.start();
   }, [sync]);
   return (
     <StoreProvider scope={EventsSyncScope} value={sync}>

@@ -489,7 +489,11 @@ describe('restoring the previous session', () => {
 
   it('authenticates the session whose record belongs to it, recording the login without the terms', async () => {
     const f = await previouslySignedIn();
-    await f.store.restorePreviousSession();
+    const restore = f.store.restorePreviousSession();
+    expect(f.store.sessionRestore).toBeDefined();
+    await restore;
+    // Authenticated by the time the restore is over, which is what the route guard waits for.
+    expect([f.store.state.kind, f.store.sessionRestore]).toEqual(['authenticated', undefined]);
     const authenticated = await f.reaches('authenticated');
     expect([authenticated.uuid, authenticated.reactivated]).toEqual(['me', false]);
     expect(JSON.parse(f.calls('user-update')[0]!.payload)).toEqual({

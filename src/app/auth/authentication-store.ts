@@ -79,6 +79,7 @@ const isNoConnection = (failure: Failure) => failure.kind === 'noConnection';
 export class AuthenticationStore extends BaseStore<AuthenticationState> {
   private authUserSubscription: Subscription | undefined;
   private verificationSubscription: Subscription | undefined;
+  private restoring: Promise<void> | undefined;
   private readonly pendingLogs = new Set<Promise<void>>();
   /** The user of a logout that failed: a retry of `logout` completes it. */
   private unfinishedLogoutUuid: string | undefined;
@@ -364,7 +365,21 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
    * in. A missing connection keeps the session: the state is `failed` with the application
    * offline, and the retry restores again.
    */
-  async restorePreviousSession(): Promise<void> {
+  restorePreviousSession(): Promise<void> {
+    const run = this.restoreSession().finally(() => {
+      if (this.restoring === run) this.restoring = undefined;
+    });
+    this.restoring = run;
+    return run;
+  }
+
+  /** While the previous session is being restored, the end of that restore (the state is then
+   * `authenticated`, `unauthenticated` or `failed`); none at any other time. */
+  get sessionRestore(): Promise<void> | undefined {
+    return this.restoring;
+  }
+
+  private async restoreSession(): Promise<void> {
     const retry = () => this.restorePreviousSession();
     const reloaded = await this.deps.reloadAuthUser.call();
     if (!reloaded.isSuccess) {
@@ -395,7 +410,7 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
       await this.failRestoring(failure, undefined, retry);
       return;
     }
-    void this.authenticate(phoneNumber, user.uuid);
+    await this.authenticate(phoneNumber, user.uuid);
   }
 
   override async close(): Promise<void> {

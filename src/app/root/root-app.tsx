@@ -21,6 +21,7 @@ import { useStore } from '../store-base/use-store';
 import { AppProviders } from './app-providers';
 import { LaunchPath, LaunchPathContext } from './launch-path';
 import { SignOutListener } from './sign-out-listener';
+import { SignedInEventsSync } from './signed-in-events-sync';
 
 export interface RootAppProps {
   /** The process's locator, which holds the stores that outlive the view tree and the use cases
@@ -66,6 +67,7 @@ export function RootApp({
     <TranslationWrapper preferences={preferences ?? globalThis.localStorage}>
       <AppProviders stores={() => shell.stores}>
         <SignOutListener router={shell.router}>
+          <SignedInEventsSync />
           <LaunchPathContext.Provider value={shell.launchPath}>
             <StorageImageContext.Provider value={shell.pictures}>
               <ReportBugSheetContext.Provider value={reportBugSheet}>

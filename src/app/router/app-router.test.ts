@@ -242,6 +242,33 @@ describe('the sign-in guard', () => {
     expect(activeChain().at(-1)).toBe('EventDetailsRoute');
   });
 
+  it.each([
+    ['authenticated', ['SplashScreenRoute', 'MainRoute']],
+    ['unauthenticated', ['SplashScreenRoute', 'PhoneNumberLoginRoute']],
+  ])(
+    'holds a navigation made while the session is restored, and decides once it is %s',
+    async (outcome, stack) => {
+      let restored = () => {};
+      const restoring = { state: { kind: 'userLoading' }, sessionRestore: undefined as unknown };
+      restoring.sessionRestore = new Promise<void>((resolve) => {
+        restored = () => {
+          restoring.state = { kind: outcome };
+          restoring.sessionRestore = undefined;
+          resolve();
+        };
+      });
+      root = createAppRouter({
+        authentication: restoring as { state: { kind: string } },
+        analytics,
+      });
+      void wrapper().push(mainRoute());
+      expect(names(wrapper())).toEqual(['SplashScreenRoute']);
+      restored();
+      await Promise.resolve();
+      expect(names(wrapper())).toEqual(stack);
+    },
+  );
+
   it('pushes nothing when the phone page is left without signing in, and the pusher hears nothing', async () => {
     const pushed = wrapper().push(mainRoute());
     wrapper().pop();

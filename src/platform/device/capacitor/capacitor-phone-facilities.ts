@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, ExceptionCode } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -18,6 +18,18 @@ export function storeListingId(
 ): string {
   if (platform !== 'ios') return ids.androidPackageName;
   return ids.iosAppStoreId.startsWith('id') ? ids.iosAppStoreId : `id${ids.iosAppStoreId}`;
+}
+
+/** Locks the orientation with `lock`; a platform that cannot lock it (a browser outside full
+ * screen, where the plugin reports itself unavailable) keeps its orientation, which is no fault
+ * for the user. Any other refusal still fails. */
+export async function lockPortraitWhereAble(lock: () => Promise<void>): Promise<void> {
+  try {
+    await lock();
+  } catch (error) {
+    if ((error as { code?: unknown } | undefined)?.code === ExceptionCode.Unavailable) return;
+    throw error;
+  }
 }
 
 export function createCapacitorPhoneFacilities(
@@ -73,8 +85,7 @@ export function createCapacitorPhoneFacilities(
     },
     // The plugin knows no mask of both portrait orientations: "portrait" locks the upright one
     // on Android and iOS, and upside down stays out until the native host allows it itself.
-    async lockPortrait() {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-    },
+    lockPortrait: () =>
+      lockPortraitWhereAble(() => ScreenOrientation.lock({ orientation: 'portrait' })),
   };
 }

@@ -4,6 +4,7 @@
 
 import type { DeviceCalendar, DeviceCalendarEvent } from '../../src/wire/device-calendar';
 import type { DeviceContact } from '../../src/wire/device-contact';
+import { randomAlphanumeric } from '../../src/wire/document-id';
 import { isDocumentPath } from '../../src/wire/document-path';
 import { decodeData, encodeData, type Json } from '../../src/wire/wire-values';
 import { invalidArgument } from './core-error';
@@ -103,6 +104,14 @@ export class ControlApi {
 
   shortLinks(): Json {
     return Object.fromEntries(this.core.shortLinks);
+  }
+
+  /** A short link to `link`, as an organiser's device makes one; gives its id. */
+  addShortLink(link: string): string {
+    const id = randomAlphanumeric(17);
+    this.core.shortLinks.set(id, { link, createdBy: 'test' });
+    this.core.changed();
+    return id;
   }
 
   setRemoteConfig(values: Record<string, string>, replace = false): void {
@@ -241,6 +250,8 @@ export class ControlApi {
         return this.core.liveQueryCount(text('phoneNumber'));
       case 'shortLinks':
         return this.shortLinks();
+      case 'addShortLink':
+        return this.addShortLink(text('link'));
       case 'setRemoteConfig':
         return (
           this.setRemoteConfig(map('values') as Record<string, string>, args.replace === true) ??

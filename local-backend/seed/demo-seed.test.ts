@@ -29,6 +29,11 @@ describe('demo data', () => {
     for (const event of events) expectEventInvariants(reader, event.id);
     const users = core.documents.list('users').map((user) => UserModel.fromJson(user.data));
     expect(users.find((user) => user.firstName === 'Alice')?.addresses).toHaveLength(4);
+    // The printed link is the picnic's short link, the one its guests were given.
+    const linkId = lines.join('\n').match(/\/link\/([A-Za-z0-9]+)/)?.[1];
+    const picnic = events.find((event) => event.data.name === 'Picnic')!;
+    expect(core.shortLinks.get(linkId!)?.link).toBe(`https://kelmora.local/events/${picnic.id}`);
+    expect(picnic.data.guestsDynamicLink).toBe(`https://kelmora.local/link/${linkId}`);
     // The numbers are printed at every start while the accounts exist, none once they are gone.
     const printed: string[] = [];
     printDemoAccounts(core, (line) => printed.push(line));

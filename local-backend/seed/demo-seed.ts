@@ -2,7 +2,7 @@
 // dinner with an announcement, a picnic with date and place polls, a games night today, past
 // outings), made through the backend's own functions so that every document holds the
 // invariants the application relies on. Prints the numbers to sign in as; the codes then come by SMS to the terminal.
-import { newDocumentId } from '../../src/wire/document-id';
+import { newDocumentId, randomAlphanumeric } from '../../src/wire/document-id';
 import type { Json } from '../../src/wire/wire-values';
 import type { LocalBackendCore } from '../core/local-backend-core';
 
@@ -145,6 +145,7 @@ export async function seedDemo(
     address,
     complementaryInfo: null,
   });
+  const shortLinks = new Map<string, string>();
   const event = (
     organiser: typeof alice,
     name: string,
@@ -152,6 +153,11 @@ export async function seedDemo(
     guests: string[],
   ) => {
     const uid = newDocumentId();
+    // The guests' link is a short link, as the organiser's device makes it before creating the
+    // event: opened at "/link/<id>" on the application's address, it leads to the event.
+    const linkId = randomAlphanumeric(17);
+    core.shortLinks.set(linkId, { link: `https://kelmora.local/events/${uid}`, createdBy: 'demo' });
+    shortLinks.set(name, linkId);
     return {
       languageCode: 'fr_FR',
       event: {
@@ -161,7 +167,7 @@ export async function seedDemo(
         picturePath: core.remoteConfig.DEFAULT_EVENT_PICTURE_URL ?? 'defaults/event-picture.svg',
         description: null,
         url: null,
-        guestsDynamicLink: `https://kelmora.local/events/${uid}`,
+        guestsDynamicLink: `https://kelmora.local/link/${linkId}`,
         creatorUuid: organiser!.uuid,
         creatorAuthUuid: organiser!.authUuid,
         creation: null,
@@ -408,6 +414,9 @@ export async function seedDemo(
   phone.permissions.calendar.status = 'granted';
 
   print('Demo data seeded.');
+  print(
+    `Open the picnic by its link: /link/${shortLinks.get('Picnic')} on the application's address.`,
+  );
 }
 
 /** Prints the demo accounts that the backend still holds, at each start: the numbers to sign in

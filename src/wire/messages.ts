@@ -14,6 +14,7 @@ export type BackendOp =
   | 'functions.call'
   | 'remoteConfig.fetch'
   | 'shortLinks.create'
+  | 'shortLinks.resolve'
   | 'storage.url'
   | 'push.getToken'
   | 'device.contacts'
@@ -37,6 +38,7 @@ export const BACKEND_OPS: readonly BackendOp[] = [
   'functions.call',
   'remoteConfig.fetch',
   'shortLinks.create',
+  'shortLinks.resolve',
   'storage.url',
   'push.getToken',
   'device.contacts',

@@ -1,4 +1,5 @@
-// Short links: a signed-in caller turns an https link into a short one under an https prefix.
+// Short links: a signed-in caller turns an https link into a short one under an https prefix;
+// anyone holding a short link's id reads the link it stands for, as the link itself opens it.
 import { randomAlphanumeric } from '../../../src/wire/document-id';
 import type { Json } from '../../../src/wire/wire-values';
 import { invalidArgument, resourceExhausted } from '../core-error';
@@ -13,6 +14,7 @@ export function linkHandlers(core: LocalBackendCore): AreaHandlers<'shortLinks'>
     'shortLinks.create': ({ args, caller }) => ({
       url: createShortLink(core, args.parameters, requireCaller(caller)),
     }),
+    'shortLinks.resolve': ({ args }) => ({ link: resolveShortLink(core, args.id) }),
   };
 }
 
@@ -31,6 +33,12 @@ function createShortLink(core: LocalBackendCore, parameters: Json, caller: Verif
   core.shortLinks.set(id, { link, createdBy: caller.uid });
   core.changed();
   return `${uriPrefix.replace(/\/+$/, '')}/${id}`;
+}
+
+/** The link a short link's id stands for, or null for an id that is no short link. */
+function resolveShortLink(core: LocalBackendCore, id: Json): string | null {
+  if (typeof id !== 'string') throw invalidArgument('"id" must be a text.');
+  return core.shortLinks.get(id)?.link ?? null;
 }
 
 function isHttpsUrl(text: string): boolean {

@@ -69,7 +69,15 @@ export function appStoreScope(locator: ServiceLocator, sources: AppStoreSources)
         clock: systemClock,
       }),
   );
-  lazy(AppStores.DeepLinkStore, () => new DeepLinkStore());
+  lazy(
+    AppStores.DeepLinkStore,
+    (l) =>
+      new DeepLinkStore({
+        getAppLaunchCount: l.get(Tokens.GetAppLaunchCountUseCase),
+        incrementAppLaunchCount: l.get(Tokens.IncrementAppLaunchCountUseCase),
+        currentUserUuid: () => currentUserUuid(l),
+      }),
+  );
   lazy(
     AppStores.EventCreationStore,
     (l) =>

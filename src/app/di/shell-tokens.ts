@@ -1,4 +1,5 @@
 import type { Analytics } from '../../platform/backend/analytics';
+import type { DynamicLinks } from '../../platform/backend/dynamic-links';
 import type {
   LinkOpener,
   ShareSheet,
@@ -25,6 +26,7 @@ export const ShellTokens = Object.freeze({
   SmsComposer: token<SmsComposer>('SmsComposer'),
   AppLifecycle: token<AppLifecycle>('AppLifecycle'),
   LicenceRegistry: token<LicenceRegistry>('LicenceRegistry'),
+  DynamicLinks: token<DynamicLinks>('DynamicLinks'),
   /** Opens the system's settings page of this application. */
   AppSettingsOpener: token<() => Promise<boolean>>('AppSettingsOpener'),
 });
@@ -36,6 +38,7 @@ export function registerShellFacilities(locator: ServiceLocator, platform: AppPl
   locator.registerSingleton(ShellTokens.WebPageSource, platform.shell.webPages);
   locator.registerSingleton(ShellTokens.ShareSheet, platform.shell.share);
   locator.registerSingleton(ShellTokens.SmsComposer, platform.shell.sms);
+  locator.registerSingleton(ShellTokens.DynamicLinks, platform.shell.dynamicLinks);
   locator.registerSingleton(ShellTokens.AppLifecycle, documentLifecycle());
   locator.registerSingleton(ShellTokens.LicenceRegistry, fetchedLicenceRegistry());
   locator.registerSingleton(ShellTokens.AppSettingsOpener, () =>

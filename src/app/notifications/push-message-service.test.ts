@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { PushMessagingDataSource } from '../../data/remote/push-messaging-data-source';
 import { PushNotificationScreenEnum } from '../../domain/enums/push-notification-screen';
 import { createMemoryBackend } from '../../platform/backend/memory/memory-backend';
-import type { PushMessage, PushMessaging } from '../../platform/backend/push-messaging';
+import type { PushMessage } from '../../platform/backend/push-messaging';
 import { PushMessageServiceImpl } from './push-message-service';
 import type { PushNotification } from './push-notification';
 import { PushNotificationMessageDataEntity } from './push-notification-message-data-entity';
+import { scriptedMessaging } from './testing/scripted-messaging';
 
 const eventData = { screen: 'EVENT_DETAILS', eventUid: 'e1' };
 const payload = new PushNotificationMessageDataEntity({
@@ -14,24 +15,16 @@ const payload = new PushNotificationMessageDataEntity({
   eventUid: 'e1',
 });
 
-/** A phone's messaging service whose deliveries the test makes. */
+/** The service over a phone whose messaging deliveries the test makes. */
 function phoneMessaging(initial?: PushMessage) {
-  const foreground = new Subject<PushMessage>();
-  const opened = new Subject<PushMessage>();
-  const refreshed = new Subject<string>();
-  const messaging: PushMessaging = {
-    getToken: async () => 'token-1',
-    messages: () => foreground,
-    tokenRefresh: () => refreshed,
-    openedMessages: () => opened,
-    initialMessage: async () => initial,
-    requestPermission: async () => 'provisional',
-  };
+  const scripted = scriptedMessaging('provisional', initial);
   const errors: unknown[] = [];
-  const service = new PushMessageServiceImpl(new PushMessagingDataSource(messaging), [], (error) =>
-    errors.push(error),
+  const service = new PushMessageServiceImpl(
+    new PushMessagingDataSource(scripted.messaging),
+    [],
+    (error) => errors.push(error),
   );
-  return { foreground, opened, refreshed, service, errors };
+  return { ...scripted, service, errors };
 }
 
 function collect<T>(stream: Observable<T>): T[] {

@@ -2,6 +2,7 @@
 // VITE_BACKEND ("local", the default, for the local backend and the simulated phone). Each choice
 // is loaded with its own import, so that a build carries only the one it uses.
 import type { BackendServices } from '../../platform/backend/backend-services';
+import type { DynamicLinks } from '../../platform/backend/dynamic-links';
 import type {
   FirebaseOptionSet,
   FirebaseStartup,
@@ -23,7 +24,8 @@ export interface AppPlatform {
   /** The hosted backend's own start-up switches; the local backend has none. */
   readonly hostedStartup?: FirebaseStartup;
   readonly device: DeviceServices;
-  /** The phone's local notifications, one for the process; the browser has none yet. */
+  /** The phone's local notifications, one for the process: the simulated phone's banners in a
+   * browser. */
   readonly localNotifications?: LocalNotifications;
   /** The country of the mobile network, as the native host names it. */
   readonly networkCountry: NetworkCountry;
@@ -45,6 +47,8 @@ export interface ShellFacilities {
   readonly share: ShareSheet;
   /** The SMS composer; the simulated phone's in a browser. */
   readonly sms: SmsComposer;
+  /** The links that open the application. */
+  readonly dynamicLinks: DynamicLinks;
 }
 
 export const BACKEND_CHOICES = ['local', 'firebase'] as const;
@@ -97,6 +101,9 @@ export async function createAppPlatform(
     );
     const { hostNetworkCountry } = await import('../../platform/host/host-network-country');
     const { directWebPageSource } = await import('../../platform/device/web-pages');
+    const { CapacitorDynamicLinks } = await import(
+      '../../platform/backend/firebase/capacitor-dynamic-links'
+    );
     const firebase = await loadFirebaseBackend(backendOptions);
     const phone = await loadCapacitorPhone();
     return {
@@ -113,6 +120,7 @@ export async function createAppPlatform(
         sms: phone.facilities.sms,
         webPages: directWebPageSource,
         share: phone.facilities.share,
+        dynamicLinks: new CapacitorDynamicLinks(),
       },
     };
   }
@@ -136,14 +144,29 @@ export async function createAppPlatform(
   const { createSimulatedSmsComposer } = await import(
     '../../platform/device/browser/simulated-sms-composer'
   );
+  const { createSimulatedLocalNotifications } = await import(
+    '../../platform/device/browser/simulated-local-notifications'
+  );
+  const { TransportDynamicLinks, openingOwnLinks, shortLinkIdOf } = await import(
+    '../../platform/backend/local/transport-dynamic-links'
+  );
   const connection = createLocalBackendServices();
   // The kept session is read before the backend is handed out: the restore of the previous
   // sign-in asks for the signed-in account right at start-up.
   await connection.session.restore();
-  const links = browserLinkOpener();
+  const hostSettings = hostBuildSettings().settings;
+  const dynamicLinks = new TransportDynamicLinks(connection.transport, {
+    host: hostSettings.firebaseDynamicLinkHost,
+    path: hostSettings.firebaseDynamicLinkPath,
+    launchId: takeLaunchShortLink((path) =>
+      shortLinkIdOf(path, hostSettings.firebaseDynamicLinkPath),
+    ),
+  });
+  const links = openingOwnLinks(browserLinkOpener(), dynamicLinks);
   return {
     backend: connection.services,
     device: createSimulatedPhone(connection),
+    localNotifications: createSimulatedLocalNotifications(),
     networkCountry: browserNetworkCountry,
     documentsDirectory: async () => BROWSER_DOCUMENTS_DIRECTORY,
     // The simulated phone has a fixed portrait viewport.
@@ -153,10 +176,20 @@ export async function createAppPlatform(
       store: browserStoreRedirection(links),
       share: createSimulatedShareSheet(),
       sms: createSimulatedSmsComposer(),
-      webPages: localWebPageSource(
-        hostBuildSettings().settings.firebaseHostingBaseUrl,
-        LOCAL_BACKEND_PATH,
-      ),
+      webPages: localWebPageSource(hostSettings.firebaseHostingBaseUrl, LOCAL_BACKEND_PATH),
+      dynamicLinks,
     },
   };
+}
+
+/** The short-link id of the address the browser opened the application at, when it is one of
+ * the application's short links. The address is then put back to the start, as the application
+ * opened by a link on a phone starts at its first page: the link goes to the deep-link handling,
+ * not to the path the application was opened at. */
+function takeLaunchShortLink(idOf: (path: string) => string | undefined): string | undefined {
+  const location = globalThis.location;
+  if (location === undefined) return undefined;
+  const id = idOf(location.pathname);
+  if (id !== undefined) globalThis.history?.replaceState(null, '', '/');
+  return id;
 }

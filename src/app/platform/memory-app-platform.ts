@@ -1,5 +1,7 @@
 // The platform for tests: the memory backend (the local backend's core in the same process), its
 // simulated phone and the embedded database kept in memory.
+
+import { TransportDynamicLinks } from '../../platform/backend/local/transport-dynamic-links';
 import {
   createMemoryBackend,
   type MemoryBackend,
@@ -31,6 +33,10 @@ export function createMemoryAppPlatform(
       sms: { compose: async () => {} },
       webPages: { frameAddress: (url) => url.href, check: async () => true },
       share: { share: async () => {} },
+      dynamicLinks: new TransportDynamicLinks(backend.transport, {
+        host: 'kelmora.test',
+        path: '/link',
+      }),
     },
     ...overrides,
   };

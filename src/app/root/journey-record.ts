@@ -6,6 +6,9 @@ import { openScreenStores } from '../store-base/screen-store';
 export interface JourneyRecord {
   /** The navigation lines of the debug log, as written (secrets masked). */
   readonly navigation: string[];
+  /** The lines of the debug log on how the run was opened and the openings counted, with the
+   * states of the store that counts them. */
+  readonly openings: string[];
   /** The screen names reported to analytics, in order. */
   readonly screenViews: string[];
   /** The type names of the stores that screens have made and not closed. */
@@ -21,7 +24,7 @@ const keep = (list: string[], text: string) => {
 
 /**
  * Only on the local backend (development and the browser journeys, never a release build): keeps
- * the navigation lines and the screen views on `window.__kelmoraJourney`, beside the debug log's
+ * the navigation lines, the opening lines and the screen views on `window.__kelmoraJourney`, beside the debug log's
  * own sink, and gives back the analytics to report through.
  */
 export function recordJourney<A extends Pick<Analytics, 'logScreenView'>>(
@@ -30,6 +33,7 @@ export function recordJourney<A extends Pick<Analytics, 'logScreenView'>>(
 ): A {
   const record: JourneyRecord = {
     navigation: [],
+    openings: [],
     screenViews: [],
     openScreenStores: () => [...openScreenStores].map((store) => store.constructor.name),
   };
@@ -37,6 +41,9 @@ export function recordJourney<A extends Pick<Analytics, 'logScreenView'>>(
   const previous: DebugLogSink | undefined = debugLog.sink;
   debugLog.sink = (entry) => {
     if (entry.text.startsWith('NAVIGATION: ')) keep(record.navigation, entry.text);
+    if (entry.text.startsWith('DEEPLINK ') || entry.text.includes(' • DeepLinkState.')) {
+      keep(record.openings, entry.text);
+    }
     previous?.(entry);
   };
   return new Proxy(analytics, {

@@ -3,9 +3,9 @@ import type { Result } from '../../domain/values/result';
 import { currentUserUuid } from '../auth/current-user';
 import type { ServiceLocator } from '../di/service-locator';
 import { Tokens } from '../di/tokens';
-import { handleConnectivityError } from '../network/handle-connectivity-error';
 import type { NetworkCheckerStore } from '../network/network-checker-store';
 import { BaseStore, safeEmit } from './base-store';
+import { endSubmission } from './result-handlers';
 
 /** The one use case an edit is sent through. */
 export interface ActionUseCase<P> {
@@ -95,13 +95,11 @@ export abstract class ActionStore<T, P> extends BaseStore<ActionState<T>> {
     const { uuid, eventUid } = this.actor();
     safeEmit(this, this.keep('saving', initial, current));
     const result = await this.useCase.call(this.params(uuid, eventUid, current, initial));
-    if (result.isSuccess) {
-      safeEmit(this, this.keep('saved', initial, current));
-      return;
-    }
-    safeEmit(this, this.keep('failed', initial, current, result.failure));
-    handleConnectivityError(this.deps.networkCheckerStore(), result.failure, {
+    endSubmission(this, result, {
+      saved: () => this.keep('saved', initial, current),
+      failed: (failure) => this.keep('failed', initial, current, failure),
       retry: () => this.submit(),
+      networkCheckerStore: this.deps.networkCheckerStore(),
     });
   }
 

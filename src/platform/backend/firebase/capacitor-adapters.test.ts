@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseStack } from './capacitor-crash-reports';
+import { targetLinkOf } from './capacitor-dynamic-links';
 import { toAuthorizationStatus, toPushMessage } from './capacitor-push-messaging';
 import { sdkLanguageCode } from './firebase-phone-auth';
 
@@ -29,6 +30,16 @@ describe('conversions of the native Firebase plugins', () => {
       { fileName: 'capacitor://localhost/a.js', lineNumber: 3 },
     ]);
     expect(parseStack(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['https://kelmora.app/events/E1', 'https://kelmora.app/events/E1'],
+    [
+      'https://kelmora.page.link/?link=https%3A%2F%2Fkelmora.app%2Fevents%2FE1&apn=app',
+      'https://kelmora.app/events/E1',
+    ],
+  ])('opens the link that the address %s stands for', (url, link) => {
+    expect(targetLinkOf(url)).toBe(link);
   });
 
   it('gives every push data value as text and no notification part when there is none', () => {

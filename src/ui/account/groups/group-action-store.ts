@@ -1,8 +1,8 @@
 import type { ServiceLocator } from '../../../app/di/service-locator';
 import { Tokens } from '../../../app/di/tokens';
-import { handleConnectivityError } from '../../../app/network/handle-connectivity-error';
 import { type ActionStoreDeps, actionStoreDeps } from '../../../app/store-base/action-store';
 import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
+import { endSubmission } from '../../../app/store-base/result-handlers';
 import { GroupEntity } from '../../../domain/entities/group-entity';
 import {
   CreateGroupParams,
@@ -90,14 +90,11 @@ export class GroupActionStore extends BaseStore<GroupActionState> {
     const uuid = this.deps.currentUserUuid();
     if (uuid === undefined) return;
     safeEmit(this, GroupActionState.saving());
-    const result = await send(uuid);
-    if (result.isSuccess) {
-      safeEmit(this, GroupActionState.saved());
-      return;
-    }
-    safeEmit(this, GroupActionState.failed({ failure: result.failure }));
-    handleConnectivityError(this.deps.networkCheckerStore(), result.failure, {
+    endSubmission(this, await send(uuid), {
+      saved: () => GroupActionState.saved(),
+      failed: (failure) => GroupActionState.failed({ failure }),
       retry: () => (this.isClosed ? undefined : again()),
+      networkCheckerStore: this.deps.networkCheckerStore(),
     });
   }
 }

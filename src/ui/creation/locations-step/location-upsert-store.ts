@@ -1,11 +1,10 @@
 import { currentUserUuid } from '../../../app/auth/current-user';
 import type { ServiceLocator } from '../../../app/di/service-locator';
 import { Tokens } from '../../../app/di/tokens';
-import { handleConnectivityError } from '../../../app/network/handle-connectivity-error';
 import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
+import { endSubmission } from '../../../app/store-base/result-handlers';
 import type { LocationEntity } from '../../../domain/entities/location-entity';
 import { LocationType } from '../../../domain/enums/location-type';
-import type { Failure } from '../../../domain/failures/failure';
 import {
   AddLocationParams,
   DeleteSavedLocationParams,
@@ -83,12 +82,12 @@ export class LocationUpsertStore extends BaseStore<LocationUpsertState> {
     initial: LocationEntity | undefined,
     retry: () => Promise<void>,
   ): void {
-    if (result.isSuccess) {
-      safeEmit(this, LocationUpsertState.saved({ current: location }));
-      return;
-    }
-    const failure: Failure = result.failure;
-    safeEmit(this, LocationUpsertState.errorOnSaving({ failure, current: location, initial }));
-    handleConnectivityError(this.locator.get(Tokens.NetworkCheckerStore), failure, { retry });
+    endSubmission(this, result, {
+      saved: () => LocationUpsertState.saved({ current: location }),
+      failed: (failure) =>
+        LocationUpsertState.errorOnSaving({ failure, current: location, initial }),
+      retry,
+      networkCheckerStore: this.locator.get(Tokens.NetworkCheckerStore),
+    });
   }
 }

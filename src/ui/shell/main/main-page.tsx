@@ -1,6 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
-import { EventsSyncProvider } from '../../../app/app-stores/events-sync-provider';
+import {
+  EventsSyncProvider,
+  useEventsSyncStore,
+} from '../../../app/app-stores/events-sync-provider';
 import { currentUserUuid } from '../../../app/auth/current-user';
 import { Tokens } from '../../../app/di/tokens';
 import { mainTabRoutes } from '../../../app/router/main-tabs';
@@ -13,17 +16,48 @@ import { CustomBadge } from '../../kit/avatar/custom-badge';
 import { CustomBadgeStore } from '../../kit/avatar/custom-badge-store';
 import { Icon } from '../../kit/icons/icon';
 import { BottomNavigationBar, MainScaffold } from '../../kit/scaffold/main-scaffold';
+import { AppOpeningListener } from './app-opening-listener';
+import { DeepLinkListener } from './deep-link-listener';
+import { PushNotificationListener } from './push-notification-listener';
 import { TermsUpdateGuard } from './terms-update-guard';
 
-/** The main page: the terms guard, the synchronisation of the signed-in user's events, and the
- * tabs (the groups tab only when groups are shown) above the rounded bottom bar. */
+/** The main page: the terms guard, the synchronisation of the signed-in user's events, the
+ * listeners of notifications, openings and links, and the tabs (the groups tab only when groups
+ * are shown) above the rounded bottom bar. */
 export function MainPage({ args }: { readonly args: MainRouteArgs }) {
   return (
     <TermsUpdateGuard>
       <EventsSyncProvider>
-        <MainTabs args={args} />
+        <MainListeners>
+          <MainTabs args={args} />
+        </MainListeners>
       </EventsSyncProvider>
     </TermsUpdateGuard>
+  );
+}
+
+/** Notifications and links are acted on once the user's events have been synchronised for the
+ * first time, and stay on through later synchronisations. */
+function MainListeners({ children }: { readonly children: ReactNode }) {
+  const sync = useEventsSyncStore();
+  const [listen, setListen] = useState(() => sync.state.kind === 'synchronized');
+  useEffect(() => {
+    if (listen) return undefined;
+    if (sync.state.kind === 'synchronized') {
+      setListen(true);
+      return undefined;
+    }
+    const subscription = sync.stream.subscribe((state) => {
+      if (state.kind === 'synchronized') setListen(true);
+    });
+    return () => subscription.unsubscribe();
+  }, [sync, listen]);
+  return (
+    <PushNotificationListener enabled={listen}>
+      <AppOpeningListener>
+        <DeepLinkListener listen={listen}>{children}</DeepLinkListener>
+      </AppOpeningListener>
+    </PushNotificationListener>
   );
 }
 
@@ -38,6 +72,7 @@ function MainTabs({ args }: { readonly args: MainRouteArgs }) {
   const toasts = useAppStore(AppStores.ToastStore);
   const stickers = useAppStore(AppStores.EventUnseenStickersStore);
   const unavailability = useAppStore(AppStores.UnavailabilityStore);
+  const deepLinks = useAppStore(AppStores.DeepLinkStore);
   const setUp = useRef(false);
   const [tabs] = useState(() =>
     mainTabRoutes(args.link, ConfigHolder.config.displayGroup === true),
@@ -45,10 +80,11 @@ function MainTabs({ args }: { readonly args: MainRouteArgs }) {
   useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
+    if (args.link !== undefined) deepLinks.markOpened({ viaDeepLink: true });
     stickers.start();
     // Not waited for: a failure ends at the uncaught-error handler.
     void unavailability.syncIfDue();
-  }, [stickers, unavailability]);
+  }, [stickers, unavailability, deepLinks, args.link]);
   useEffect(() => {
     const state = authentication.state;
     if (state.kind === 'authenticated' && state.reactivated) {

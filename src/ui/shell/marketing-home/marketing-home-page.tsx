@@ -4,6 +4,7 @@ import { tr } from '../../../platform/l10n/tr';
 import { type Router, useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { TextLinkButton } from '../../kit/button/text-link-button';
+import { DeepLinkListener } from '../main/deep-link-listener';
 import { HomeWebView } from '../web-page/home-web-view';
 import styles from './marketing-home-page.module.css';
 
@@ -23,20 +24,27 @@ export function openSignIn(router: Router): void {
 }
 
 /** The signed-out home: a welcome header with the way to start, the sign-in link, and the
- * product's hosted home page below. */
+ * product's hosted home page below. A link that opens the application here leads through the
+ * sign-in to its page. */
 export function MarketingHomePage() {
   const router = useRouter();
   return (
-    <div className={styles.page}>
-      <header className={styles.header}>
-        <h1 className={styles.title}>{tr('welcome')}</h1>
-        <p className={styles.subtitle}>{tr('whatOrganizeToday')}</p>
-        <PrimaryButton label={tr('startPetitions')} expanded onPressed={() => openSignIn(router)} />
-      </header>
-      <div className={styles.actions}>
-        <TextLinkButton label={tr('login')} onTap={() => openSignIn(router)} />
+    <DeepLinkListener listen>
+      <div className={styles.page}>
+        <header className={styles.header}>
+          <h1 className={styles.title}>{tr('welcome')}</h1>
+          <p className={styles.subtitle}>{tr('whatOrganizeToday')}</p>
+          <PrimaryButton
+            label={tr('startPetitions')}
+            expanded
+            onPressed={() => openSignIn(router)}
+          />
+        </header>
+        <div className={styles.actions}>
+          <TextLinkButton label={tr('login')} onTap={() => openSignIn(router)} />
+        </div>
+        <HomeWebView />
       </div>
-      <HomeWebView />
-    </div>
+    </DeepLinkListener>
   );
 }

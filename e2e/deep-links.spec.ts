@@ -14,7 +14,7 @@ import { callPayloads, route, signIn, testApi } from './support/journey';
 // push notification shown as the simulated phone's banner, and the birthday asked for at the
 // fifth plain opening, which an opening by a link does not count.
 
-const phoneNumber = phoneNumberOf(71);
+const phoneNumber = phoneNumberOf(93);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/deep-links/${name}.png` });
 
@@ -130,15 +130,18 @@ for (const [language, texts, changed] of [
 
     // The device's token, written for the user once the notifications have started.
     const token = await pushTokenOf(myUuid);
-    const delivered = await testApi<number>('push', {
-      pushToken: token,
-      message: {
-        messageId: `m-${uid}`,
-        data: { screen: 'EVENT_DETAILS', eventUid: uid },
-        notification: { title: 'Dinner at the lake', body: changed },
-      },
-    });
-    expect(delivered).toBe(1);
+    // Sent until the device follows its messages (which it starts just after writing its token):
+    // a push that reaches no device is lost, so the event is delivered once.
+    const push = () =>
+      testApi<number>('push', {
+        pushToken: token,
+        message: {
+          messageId: `m-${uid}`,
+          data: { screen: 'EVENT_DETAILS', eventUid: uid },
+          notification: { title: 'Dinner at the lake', body: changed },
+        },
+      });
+    await expect.poll(push).toBe(1);
 
     const banner = page.getByRole('button', { name: /Dinner at the lake/ });
     await expect(banner).toBeVisible();

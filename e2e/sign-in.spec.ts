@@ -182,7 +182,10 @@ test('an archived account reactivates, or signs out with "no"', async ({ page })
   expect((await callPayloads('user-archive')).filter((p) => p.uuid === 'archived-yes')).toEqual([
     { uuid: 'archived-yes', archived: false },
   ]);
-  const updates = (await callPayloads('user-update')).filter((p) => p.uuid === 'archived-yes');
+  // The device's push token, written once the notifications start, may come after.
+  const updates = (await callPayloads('user-update')).filter(
+    (p) => p.uuid === 'archived-yes' && p.businessAction !== 'addFcmToken',
+  );
   expect(updates.map((p) => p.businessAction).at(-1)).toBe('updateLastLogin');
 
   const other = phoneNumber(5);

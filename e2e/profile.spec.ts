@@ -19,7 +19,8 @@ const callsOf = async (name: string, uuid: string) =>
   (await testApi<Call[]>('callLog'))
     .filter((call) => call.name === name)
     .map((call) => JSON.parse(call.payload) as Record<string, unknown>)
-    .filter((payload) => payload.uuid === uuid);
+    // The device's push token is written at each start, at a time of its own.
+    .filter((payload) => payload.uuid === uuid && payload.businessAction !== 'addFcmToken');
 
 test.use({ viewport: { width: 390, height: 844 } });
 // Long journeys on a loaded machine.

@@ -186,6 +186,12 @@ export class ControlApi {
     this.core.changed();
   }
 
+  /** The calendars of the phone of `phoneNumber` and their events, entries it saved included. */
+  calendarEvents(phoneNumber: string): Json {
+    const { calendars, events } = this.core.device.phone(phoneNumber);
+    return { calendars, events } as unknown as Json;
+  }
+
   /** How many times each permission's prompt was shown on the phone of `phoneNumber`. */
   permissionPrompts(phoneNumber: string): Record<string, number> {
     const { permissions } = this.core.device.phone(phoneNumber);
@@ -291,6 +297,8 @@ export class ControlApi {
             args.promptAnswer === undefined ? undefined : text('promptAnswer'),
           ),
         );
+      case 'calendarEvents':
+        return this.calendarEvents(text('phoneNumber'));
       case 'permissionPrompts':
         return this.permissionPrompts(text('phoneNumber'));
       case 'settingsOpenings':

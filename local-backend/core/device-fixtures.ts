@@ -1,7 +1,11 @@
 // The simulated phones: per phone number an address book, calendars with their events and the
 // status of each permission together with the answer its system prompt gives. A request without
 // a signed-in caller reads the phone of no number ("").
-import type { DeviceCalendar, DeviceCalendarEvent } from '../../src/wire/device-calendar';
+import type {
+  DeviceCalendar,
+  DeviceCalendarEvent,
+  NewCalendarEntry,
+} from '../../src/wire/device-calendar';
 import type { DeviceContact } from '../../src/wire/device-contact';
 import {
   DEVICE_PERMISSION_STATUSES,
@@ -62,6 +66,43 @@ export function checkStatus(status: unknown): DevicePermissionStatus {
   return status as DevicePermissionStatus;
 }
 
+/** The calendar that the simulated phone writes new entries into when it has none of its own. */
+export const PHONE_CALENDAR: DeviceCalendar = Object.freeze({
+  id: 'phone',
+  name: 'Phone',
+  isReadOnly: false,
+});
+
+/** A new calendar entry as a phone's editor takes it: a title, a description, times with the end
+ * not before the start, and optionally a place and a link. */
+export function checkNewCalendarEntry(args: Record<string, unknown>): NewCalendarEntry {
+  const { title, description, location, start, end, allDay, url } = args;
+  const optionalText = (value: unknown) =>
+    value === null || value === undefined || typeof value === 'string';
+  if (
+    typeof title !== 'string' ||
+    typeof description !== 'string' ||
+    !optionalText(location) ||
+    !optionalText(url) ||
+    typeof allDay !== 'boolean' ||
+    !Number.isFinite(start) ||
+    !Number.isFinite(end) ||
+    (end as number) < (start as number)
+  ) {
+    throw invalidArgument('A calendar entry needs a title, a description, a start and an end.');
+  }
+  const entry: { -readonly [K in keyof NewCalendarEntry]: NewCalendarEntry[K] } = {
+    title,
+    description,
+    start: start as number,
+    end: end as number,
+    allDay,
+  };
+  if (typeof location === 'string') entry.location = location;
+  if (typeof url === 'string') entry.url = url;
+  return entry;
+}
+
 export class DeviceFixtures {
   private phones = new Map<string, SimulatedPhone>();
 
@@ -105,6 +146,27 @@ export class DeviceFixtures {
         (event.start ?? Number.NEGATIVE_INFINITY) < end &&
         (event.end ?? event.start ?? Number.POSITIVE_INFINITY) >= start,
     );
+  }
+
+  /** Saves `entry` in the phone's first calendar that takes entries (its own one if it has none);
+   * gives the new event. */
+  addEntry(phoneNumber: string, entry: NewCalendarEntry): DeviceCalendarEvent {
+    const phone = this.phone(phoneNumber);
+    let calendar = phone.calendars.find((candidate) => !candidate.isReadOnly);
+    if (calendar === undefined) {
+      calendar = PHONE_CALENDAR;
+      phone.calendars.push(calendar);
+    }
+    const taken = new Set(phone.events.map((event) => event.eventId));
+    let number = phone.events.length + 1;
+    while (taken.has(`entry-${number}`)) number += 1;
+    const event: DeviceCalendarEvent = {
+      ...entry,
+      eventId: `entry-${number}`,
+      calendarId: calendar.id,
+    };
+    phone.events.push(event);
+    return event;
   }
 
   exportState(): Json {

@@ -12,4 +12,20 @@ export interface DeviceCalendarEvent {
   readonly start?: number;
   readonly end?: number;
   readonly allDay: boolean;
+  /** Kept by the simulated phone for an entry the application added. */
+  readonly description?: string;
+  readonly location?: string;
+  readonly url?: string;
+}
+
+/** A new calendar entry that the phone's editor opens filled with; times in ms since the epoch.
+ * `url` is the entry's link field, which only some phones have. */
+export interface NewCalendarEntry {
+  readonly title: string;
+  readonly description: string;
+  readonly location?: string;
+  readonly start: number;
+  readonly end: number;
+  readonly allDay: boolean;
+  readonly url?: string;
 }

@@ -22,6 +22,7 @@ export type BackendOp =
   | 'device.calendarHasPermissions'
   | 'device.calendars'
   | 'device.calendarEvents'
+  | 'device.addCalendarEntry'
   | 'device.permission'
   | 'device.requestPermission'
   | 'device.openAppSettings';
@@ -46,6 +47,7 @@ export const BACKEND_OPS: readonly BackendOp[] = [
   'device.calendarHasPermissions',
   'device.calendars',
   'device.calendarEvents',
+  'device.addCalendarEntry',
   'device.permission',
   'device.requestPermission',
   'device.openAppSettings',

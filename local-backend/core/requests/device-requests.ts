@@ -2,7 +2,7 @@
 // permissions, and the permissions with the answers of their system prompts.
 import type { Json } from '../../../src/wire/wire-values';
 import { invalidArgument, permissionDenied } from '../core-error';
-import { checkPermission, type SimulatedPhone } from '../device-fixtures';
+import { checkNewCalendarEntry, checkPermission, type SimulatedPhone } from '../device-fixtures';
 import type { LocalBackendCore } from '../local-backend-core';
 import type { VerifiedCaller } from '../phone-sign-in';
 import type { AreaHandlers } from './request-handler';
@@ -47,6 +47,13 @@ export function deviceHandlers(core: LocalBackendCore): AreaHandlers<'device'> {
       return calendarAnswer(caller, () =>
         core.device.events(deviceKey(caller), calendarId, start, end),
       );
+    },
+    // The simulated phone has no editor to show: the entry is saved as given. Like a phone's
+    // editor it needs no permission of the application.
+    'device.addCalendarEntry': ({ args, caller }) => {
+      core.device.addEntry(deviceKey(caller), checkNewCalendarEntry(args));
+      core.changed();
+      return { saved: true };
     },
     'device.permission': ({ args, caller }) => {
       const permission = checkPermission(args.permission);

@@ -1,5 +1,6 @@
 import type { Analytics } from '../../platform/backend/analytics';
 import type { DynamicLinks } from '../../platform/backend/dynamic-links';
+import type { DeviceCalendars } from '../../platform/device/device-calendars';
 import type {
   LinkOpener,
   ShareSheet,
@@ -29,6 +30,8 @@ export const ShellTokens = Object.freeze({
   DynamicLinks: token<DynamicLinks>('DynamicLinks'),
   /** Opens the system's settings page of this application. */
   AppSettingsOpener: token<() => Promise<boolean>>('AppSettingsOpener'),
+  /** Opens the phone's editor of a new calendar entry. */
+  CalendarEntryEditor: token<Pick<DeviceCalendars, 'openNewEntryEditor'>>('CalendarEntryEditor'),
 });
 
 export function registerShellFacilities(locator: ServiceLocator, platform: AppPlatform): void {
@@ -44,4 +47,5 @@ export function registerShellFacilities(locator: ServiceLocator, platform: AppPl
   locator.registerSingleton(ShellTokens.AppSettingsOpener, () =>
     platform.device.permissions.openAppSettings(),
   );
+  locator.registerSingleton(ShellTokens.CalendarEntryEditor, platform.device.calendars);
 }

@@ -1,6 +1,14 @@
-import type { DeviceCalendar, DeviceCalendarEvent } from '../../wire/device-calendar';
+import type {
+  DeviceCalendar,
+  DeviceCalendarEvent,
+  NewCalendarEntry,
+} from '../../wire/device-calendar';
 
-export type { DeviceCalendar, DeviceCalendarEvent } from '../../wire/device-calendar';
+export type {
+  DeviceCalendar,
+  DeviceCalendarEvent,
+  NewCalendarEntry,
+} from '../../wire/device-calendar';
 
 /** An answer of the calendar facility: a value (possibly none) and the errors it reported. */
 export interface CalendarAnswer<T> {
@@ -19,4 +27,10 @@ export interface DeviceCalendars {
     startMs: number,
     endMs: number,
   ): Promise<CalendarAnswer<DeviceCalendarEvent[]>>;
+  /**
+   * Opens the phone's editor of a new entry filled with `entry`, where the user saves it or not;
+   * the phone asks for whatever permission its editor needs. True when the entry is known to be
+   * saved; false otherwise, also when the phone does not tell.
+   */
+  openNewEntryEditor(entry: NewCalendarEntry): Promise<boolean>;
 }

@@ -52,6 +52,15 @@ export function transportDeviceServices(
         await request('device.calendarEvents', { calendarId, start: startMs, end: endMs }),
       );
     },
+    // The simulated phone has no editor to show: the entry is saved as it is given.
+    async openNewEntryEditor(entry) {
+      const result = (await request('device.addCalendarEntry', {
+        ...entry,
+        location: entry.location ?? null,
+        url: entry.url ?? null,
+      })) as { saved: boolean };
+      return result.saved;
+    },
   };
 
   const permissions: DevicePermissions = {

@@ -8,6 +8,7 @@ import type {
   DeviceCalendar,
   DeviceCalendarEvent,
   DeviceCalendars,
+  NewCalendarEntry,
 } from '../device-calendars';
 
 /** Runs one read of the plugin as an answer: its value, or no value and the error's text. */
@@ -71,5 +72,20 @@ export class CapacitorCalendars implements DeviceCalendars {
       const { result } = await CapacitorCalendar.listEventsInRange({ from: startMs, to: endMs });
       return eventsOfCalendar(result, calendarId);
     });
+  }
+
+  // Android's editor never tells whether the entry was saved (no id comes back), iOS's gives
+  // the new entry's id once saved.
+  async openNewEntryEditor(entry: NewCalendarEntry): Promise<boolean> {
+    const { id } = await CapacitorCalendar.createEventWithPrompt({
+      title: entry.title,
+      description: entry.description,
+      location: entry.location,
+      startDate: entry.start,
+      endDate: entry.end,
+      isAllDay: entry.allDay,
+      url: entry.url,
+    });
+    return id !== null && id !== undefined;
   }
 }

@@ -67,4 +67,64 @@ describe('the simulated phone', () => {
     const events = await device.calendars.retrieveEvents('c1', 4000, 8000);
     expect(events.data?.map((e) => e.eventId)).toEqual(['e1']);
   });
+
+  describe('saving a new entry from its editor', () => {
+    const entry = {
+      title: 'Picnic',
+      description: 'Bring a blanket',
+      location: 'Parc,1 rue du Lac',
+      start: 10_000,
+      end: 20_000,
+      allDay: false,
+    };
+
+    it('writes into the first calendar that takes entries, which the reads then find', async () => {
+      const device = signedInDevice();
+      device.setCalendars(
+        ME,
+        [
+          { id: 'holidays', name: 'Holidays', isReadOnly: true },
+          { id: 'c1', name: 'Home', isReadOnly: false },
+        ],
+        [{ eventId: 'entry-1', calendarId: 'c1', start: 1000, end: 2000, allDay: false }],
+      );
+      // The phone's editor needs no permission of the application; reading it back does.
+      expect(await device.calendars.openNewEntryEditor(entry)).toBe(true);
+      device.setPermission(ME, 'calendar', 'granted');
+      const { data } = await device.calendars.retrieveEvents('c1', 0, 30_000);
+      expect(data?.at(-1)).toEqual({ ...entry, eventId: 'entry-2', calendarId: 'c1' });
+    });
+
+    it('opens a calendar of its own on a phone without a writable one', async () => {
+      const device = signedInDevice();
+      await device.calendars.openNewEntryEditor({ ...entry, location: undefined, url: 'x.fr' });
+      expect(device.calendarEvents(ME)).toEqual({
+        calendars: [{ id: 'phone', name: 'Phone', isReadOnly: false }],
+        events: [
+          {
+            title: 'Picnic',
+            description: 'Bring a blanket',
+            url: 'x.fr',
+            start: 10_000,
+            end: 20_000,
+            allDay: false,
+            eventId: 'entry-1',
+            calendarId: 'phone',
+          },
+        ],
+      });
+    });
+
+    it.each([
+      ['an end before the start', { end: 5_000 }],
+      ['no title', { title: undefined }],
+      ['a place that is not a text', { location: 3 }],
+    ])('refuses %s and saves nothing', async (_, change) => {
+      const device = signedInDevice();
+      await expect(
+        device.calendars.openNewEntryEditor({ ...entry, ...change } as never),
+      ).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect(device.calendarEvents(ME)).toEqual({ calendars: [], events: [] });
+    });
+  });
 });

@@ -23,6 +23,11 @@ export interface MemoryDevice extends DeviceServices {
   ): void;
   /** How often each permission's prompt was shown. */
   prompts(phoneNumber: string): Record<DevicePermission, number>;
+  /** The phone's calendars and their events, the entries saved from the application included. */
+  calendarEvents(phoneNumber: string): {
+    calendars: DeviceCalendar[];
+    events: DeviceCalendarEvent[];
+  };
 }
 
 /** The simulated phone for tests, over the memory backend's device fixtures. */
@@ -37,5 +42,9 @@ export function createMemoryDevice(backend: MemoryBackend): MemoryDevice {
       backend.control.setPermission(phoneNumber, permission, status, promptAnswer),
     prompts: (phoneNumber) =>
       backend.control.permissionPrompts(phoneNumber) as Record<DevicePermission, number>,
+    calendarEvents: (phoneNumber) =>
+      backend.control.calendarEvents(phoneNumber) as unknown as ReturnType<
+        MemoryDevice['calendarEvents']
+      >,
   };
 }

@@ -131,7 +131,7 @@ describe('ActionFormPage', () => {
       if (state.kind === 'error') shown.push(state.text);
     });
     await user.click(screen.getByRole('button', { name: 'Add Bob' }));
-    await act(async () => user.click(confirm()));
+    await user.click(confirm());
     expect(shown).toEqual(['You are not allowed to do this.']);
     expect(onSaved).not.toHaveBeenCalled();
     // Nothing the user chose is lost: the failed attempt is still the value being edited.

@@ -3,6 +3,7 @@ import { useLocator } from '../../../app/di/locator-context';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { EventDateSummary, EventLocationSummary } from '../card/event-summaries';
 import { OrganizerBadge } from '../card/organizer-badge';
+import { AddToAgendaButton } from './add-to-agenda-button';
 import { AnnouncementsSection } from './announcements-section';
 import { AnswersSummary } from './answers-summary';
 import { CancelEventButton } from './cancel-event-button';
@@ -47,6 +48,7 @@ export function EventDetailsBody({
           <hr className={styles.divider} />
         </>
       )}
+      {flags.agendaShown && !flags.loading && <AddToAgendaButton event={event} />}
       <div className={styles.space30} />
       {flags.agendaShown && flags.cancelShown && <hr className={styles.divider} />}
       <CancelEventButton event={event} shown={flags.cancelShown && !flags.loading} />

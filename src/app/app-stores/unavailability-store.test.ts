@@ -42,8 +42,8 @@ const inDays = (days: number, hours = 0) => NOW.add(Duration.of({ days, hours })
 const stamp = (t: DateTime) => Timestamp.fromDateTime(t);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-/** A user with three unavailable ranges, the second one an event of theirs, and one busy
- * evening in the phone's calendar. */
+/** A user with three unavailable ranges, the second one an event of theirs and the others from
+ * an earlier copy of the calendar, and one busy evening in the phone's calendar. */
 async function fixture() {
   const f = await signedInLocator({
     unavailableDates: [
@@ -106,19 +106,31 @@ async function fixture() {
 const range = (start: DateTime, end: DateTime) => new DateRangeEntity({ start, end });
 
 describe('UnavailabilityStore', () => {
-  it('copies the calendar at the first main page, keeping the user’s dates of no event', async () => {
-    const { agenda, store, replaced } = await fixture();
+  it('copies the calendar at the first main page in place of the earlier copies, keeping the dates of events', async () => {
+    const { agenda, store, replaced, platform } = await fixture();
     await store.syncIfDue();
     await flush();
     const calendar = range(inDays(1), inDays(1, 3));
+    const ofEvent = new DateRangeEntity({ start: inDays(3), end: inDays(3, 2), eventUuid: 'e1' });
     expect(store.state).toEqual(
       expect.objectContaining({ kind: 'synchronized', availability: [calendar] }),
     );
     expect(replaced.map((p) => [p.uuid, p.unavailableDates])).toEqual([
-      ['me', [calendar, range(inDays(2), inDays(2, 2)), range(inDays(4), inDays(4, 2))]],
+      ['me', [calendar, ofEvent]],
     ]);
     const state = agenda.state;
     expect(state.kind === 'loaded' && state.agendaSyncMetrics.lastUnavailabilitySync).toEqual(NOW);
+
+    // The same calendar copied again gives the same dates; once its entry is deleted, the
+    // evening is free again.
+    await store.synchronize();
+    await flush();
+    platform.device.setCalendars(ME, [{ id: 'c1', name: 'Home', isReadOnly: false }], []);
+    await store.synchronize();
+    expect(replaced.slice(1).map((p) => p.unavailableDates)).toEqual([
+      [calendar, ofEvent],
+      [ofEvent],
+    ]);
   });
 
   it.each([

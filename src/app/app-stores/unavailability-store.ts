@@ -49,7 +49,9 @@ export class UnavailabilityStore extends BaseStore<UnavailabilityState> {
 
   /**
    * Replaces the user's unavailable dates with the calendars' busy periods followed by the
-   * user's dates that belong to no event, stamps the copy, and publishes the busy periods read.
+   * user's dates of events, stamps the copy, and publishes the busy periods read. The dates of no
+   * event are those of the previous copies: they are replaced, not kept, so that an entry taken
+   * out of a calendar frees its time and the copies do not pile up.
    * A failed reading or replacement is thrown and leaves the state synchronising.
    */
   async synchronize(): Promise<void> {
@@ -60,7 +62,7 @@ export class UnavailabilityStore extends BaseStore<UnavailabilityState> {
     if (user === undefined) throw new Error('The calendar synchronisation needs the user record');
     const dates = [
       ...busy.value,
-      ...user.unavailableDates.filter((range) => range.eventUuid === undefined),
+      ...user.unavailableDates.filter((range) => range.eventUuid !== undefined),
     ];
     const replaced = await this.deps.replaceUnavailability.call(
       new ReplaceUnavailabilityParams(user.uuid, dates),

@@ -7,7 +7,8 @@ import { route, testApi } from './support/journey';
 // The profile menu and the settings: the card and its sheets, the preferences, sign-out and the
 // deletion of the account, against the local backend.
 
-const phoneNumber = phoneNumberOf(58);
+// Its own series: the organiser's event page journeys have 58.
+const phoneNumber = phoneNumberOf(72);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/profile/${name}.png` });
 
@@ -140,6 +141,28 @@ test('choosing French saves it, turns the application French and keeps it across
     route(page, 'ProfileMenuRoute').getByRole('button', { name: fr.signOut }),
   ).toBeVisible();
   await shot(page, 'profile-menu-chosen-fr');
+});
+
+test('a change of language redraws the pages below at once, the dashboard among them', async ({
+  page,
+}) => {
+  const number = phoneNumber(8);
+  await createUser(number, 'Nora');
+  await openSignedIn(page, number, '/');
+  const main = route(page, 'MainRoute');
+  await expect(main.getByText(en.flashEventIAmGoingThere)).toBeVisible();
+  await main.getByRole('button', { name: en.profile }).click();
+  await route(page, 'ProfileMenuRoute').getByRole('button', { name: en.accountSettings }).click();
+  const settings = route(page, 'SettingsMenuRoute');
+  await settings.getByRole('combobox', { name: en.language }).selectOption('fr_FR');
+  await expect(page.getByText(fr.languageSaved)).toBeVisible();
+  await settings.getByRole('button', { name: fr.back }).click();
+  const menu = route(page, 'ProfileMenuRoute');
+  await expect(menu.getByRole('button', { name: fr.signOut })).toBeVisible();
+  await menu.getByRole('button', { name: fr.back }).click();
+  await expect(main.getByText(fr.flashEventIAmGoingThere)).toBeVisible();
+  await expect(main.getByText(en.flashEventIAmGoingThere)).toHaveCount(0);
+  await shot(page, 'dashboard-after-language-fr');
 });
 
 test('"signOut" sends "user-logout" and shows the signed-out home', async ({ page }) => {

@@ -128,7 +128,8 @@ function AppFrame({ router }: { readonly router: StackRouter }) {
   return (
     <div style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <AppErrorBoundary>
-        <RouterView router={router} syncBrowserHistory />
+        {/* Every page, dialog and sheet draws again in the new language, in place. */}
+        <RouterView router={router} syncBrowserHistory redrawKey={language} />
       </AppErrorBoundary>
       <ToastListener store={useAppStore(AppStores.ToastStore)} />
     </div>

@@ -6,6 +6,7 @@ import {
   useEffect,
   useRef,
 } from 'react';
+import { useRedrawn } from './entry-scope';
 import type { RouteEntry } from './route-entry';
 import { RouteEntryContext } from './router-context';
 import styles from './stack-view.module.css';
@@ -61,6 +62,7 @@ export const ModalHost = memo(function ModalHost({ entry, covered, children }: M
   };
 
   const drag = useSheetDrag(entry, surface, isTop);
+  const redrawn = useRedrawn(children);
 
   return (
     <div className={styles.modal} data-route={entry.name} inert={covered}>
@@ -75,7 +77,7 @@ export const ModalHost = memo(function ModalHost({ entry, covered, children }: M
         {...(entry.dragEnabled ? drag : {})}
       >
         {entry.dragEnabled && <div className={styles.handle} data-testid="sheet-handle" />}
-        <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>
+        <RouteEntryContext.Provider value={entry}>{redrawn}</RouteEntryContext.Provider>
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import {
   tabBuilds,
   testRoutes,
 } from './router-test-fixture';
-import { RouterView } from './router-view';
+import { RouterOutlet, RouterView } from './router-view';
 import type { StackRouter } from './stack-router';
 
 let guard: TestAuthGuard;
@@ -126,6 +126,49 @@ describe('RouterView', () => {
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     await expect(dialog).resolves.toBe(true);
     expect(lines.slice(-2)).toEqual(['push ModalRoute RootRoute', 'pop ModalRoute RootRoute']);
+  });
+});
+
+/** A text read at drawing time, as a translation is. */
+let word = 'Hello';
+const Word = () => <span>{word}</span>;
+const NotePage = () => (
+  <label>
+    <Word /> <input aria-label="Note" />
+  </label>
+);
+
+describe('a redraw of every route', () => {
+  it('draws the pages below, the top one and the sheets again, in place', async () => {
+    word = 'Hello';
+    const user = userEvent.setup();
+    const tree = createRouter({
+      routes: [
+        {
+          name: 'WrapperRoute',
+          path: '/',
+          page: () => <RouterOutlet />,
+          children: [
+            { name: 'FirstRoute', path: '', page: () => <NotePage /> },
+            { name: 'SecondRoute', path: 'second', page: () => <NotePage /> },
+          ],
+        },
+      ],
+    });
+    const view = render(<RouterView router={tree} redrawKey="en_GB" />);
+    await act(() => tree.navigate('/second'));
+    const note = screen.getByRole('textbox', { name: 'Note' }) as HTMLInputElement;
+    await user.type(note, 'milk');
+    act(() => {
+      void tree.showModal({ kind: 'sheet', content: <Word /> });
+    });
+
+    word = 'Bonjour';
+    view.rerender(<RouterView router={tree} redrawKey="fr_FR" />);
+    expect(screen.queryAllByText('Hello')).toHaveLength(0);
+    expect(screen.getAllByText('Bonjour')).toHaveLength(3);
+    // Nothing was mounted again: what was typed stays.
+    expect(note.isConnected && note.value).toBe('milk');
   });
 });
 

@@ -3,7 +3,7 @@ import { attachBrowserHistory } from './browser-history';
 import { EntryScope } from './entry-scope';
 import { ModalHost } from './modal-host';
 import type { RouteEntry } from './route-entry';
-import { RootRouterContext, RouteEntryContext } from './router-context';
+import { RedrawContext, RootRouterContext, RouteEntryContext } from './router-context';
 import { StackRouter } from './stack-router';
 import styles from './stack-view.module.css';
 
@@ -11,17 +11,21 @@ export interface RouterViewProps {
   readonly router: StackRouter;
   /** Keeps the browser's URL on the top route's full path and makes its back button pop. */
   readonly syncBrowserHistory?: boolean;
+  /** A new value draws every route's view again, in place (as after a change of language). */
+  readonly redrawKey?: unknown;
 }
 
 /** Shows a router tree from its root stack. */
-export function RouterView({ router, syncBrowserHistory = false }: RouterViewProps) {
+export function RouterView({ router, syncBrowserHistory = false, redrawKey }: RouterViewProps) {
   useEffect(
     () => (syncBrowserHistory ? attachBrowserHistory(router, window) : undefined),
     [router, syncBrowserHistory],
   );
   return (
     <RootRouterContext.Provider value={router}>
-      <StackView router={router} />
+      <RedrawContext.Provider value={redrawKey}>
+        <StackView router={router} />
+      </RedrawContext.Provider>
     </RootRouterContext.Provider>
   );
 }

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import { currentUser } from '../../../app/auth/current-user';
 import { Tokens } from '../../../app/di/tokens';
@@ -25,7 +24,6 @@ const HELP = 0xe9e2;
 
 /** The first page of the account area: the profile card, the menu, sign-out and deletion. */
 export function ProfileMenuPage() {
-  useTranslation();
   const router = useRouter();
   const authentication = useAppStore(AppStores.AuthenticationStore);
   const authState = useStore(authentication);

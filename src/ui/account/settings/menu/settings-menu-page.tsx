@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { AppStores, useAppStore } from '../../../../app/app-stores/app-stores';
 import { blackListRouter, requestAccountProcessRoute } from '../../../../app/router/app-routes';
 import { RequestAccountProcessRouteArgs } from '../../../../app/router/route-args';
@@ -23,8 +22,6 @@ const DELETE = 0xebb8;
 const BOLD = { fontWeight: 700 } as const;
 
 export function SettingsMenuPage() {
-  // Drawn again in the new language when the user changes it.
-  useTranslation();
   return (
     <AccountPageFrame title={tr('settings')} className={styles.sections}>
       <PreferencesSection />

@@ -301,6 +301,11 @@ test('a user without events sees the greeting over the hosted home page, in Engl
   await calendar.click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: en.modalTitleInfoCalendar })).toBeVisible();
+  // The way to the phone's settings leaves the dialog open.
+  await dialog.getByRole('button', { name: en.openAppSettings }).click();
+  await expect.poll(() => testApi<number>('settingsOpenings', { phoneNumber: number })).toBe(1);
+  await expect(dialog.getByRole('heading', { name: en.modalTitleInfoCalendar })).toBeVisible();
+  await shot(page, 'calendar-info-dialog-en');
   await dialog.getByRole('button', { name: en.back }).click();
   await expect(dialog).toHaveCount(0);
   // The session is kept: a reload in French comes back to the dashboard.

@@ -1,6 +1,9 @@
+import { useLocator } from '../../../app/di/locator-context';
+import { ShellTokens } from '../../../app/di/shell-tokens';
 import { tr } from '../../../platform/l10n/tr';
 import { type Router, useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../button/primary-button';
+import { SecondaryButton } from '../button/secondary-button';
 import { Icon } from '../icons/icon';
 import styles from './dialog-body.module.css';
 import { closeModal } from './pop-route';
@@ -8,15 +11,38 @@ import { showAppDialog } from './show-app-dialog';
 
 const CALENDAR_GLYPH = 59569;
 
-function CalendarPrompt({ title, text }: { readonly title: string; readonly text: string }) {
+export interface PermissionSettingsPromptProps {
+  readonly title: string;
+  readonly description: string;
+  readonly icon: number;
+}
+
+/** Why a permission is wanted, with the way to the system's settings of the application (the
+ * dialog stays open meanwhile) and "back", which closes it. */
+export function PermissionSettingsPrompt({
+  title,
+  description,
+  icon,
+}: PermissionSettingsPromptProps) {
   const router = useRouter();
+  const openSettings = useLocator().get(ShellTokens.AppSettingsOpener);
   return (
     <div className={styles.column}>
-      <Icon codePoint={CALENDAR_GLYPH} size={40} />
-      <h2 className={styles.title}>{title}</h2>
-      <p className={styles.text}>{text}</p>
+      <h2 className={styles.titleLine}>
+        <Icon codePoint={icon} size={24} />
+        <span className={styles.title}>{title}</span>
+      </h2>
+      <div className={styles.space5} />
+      <p className={styles.text}>{description}</p>
       <div className={styles.space30} />
-      <PrimaryButton expanded label={tr('back')} onPressed={() => closeModal(router)} />
+      <PrimaryButton
+        expanded
+        label={tr('openAppSettings')}
+        // Whether the settings page opened changes nothing here.
+        onPressed={() => void openSettings()}
+      />
+      <div className={styles.space5} />
+      <SecondaryButton expanded label={tr('back')} onPressed={() => closeModal(router)} />
     </div>
   );
 }
@@ -27,5 +53,7 @@ export async function showCalendarModal(router: Router, info = false): Promise<v
   const [title, text] = info
     ? ['modalTitleInfoCalendar', 'modalDescInfoCalendar']
     : ['modalTitlePermissionCalendar', 'modalDescPermissionCalendar'];
-  await showAppDialog(router, () => <CalendarPrompt title={tr(title)} text={tr(text)} />);
+  await showAppDialog(router, () => (
+    <PermissionSettingsPrompt title={tr(title)} description={tr(text)} icon={CALENDAR_GLYPH} />
+  ));
 }

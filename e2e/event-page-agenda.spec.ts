@@ -130,3 +130,30 @@ for (const [who, index, texts, language] of [
     await shot(page, `date-poll-${who === 'a guest' ? 'guest' : 'organiser'}-${language}`);
   });
 }
+
+test("the times of the event follow the user's clock setting as it changes", async ({ page }) => {
+  const organiser = await organiserOf(phoneNumber(5));
+  const guest = phoneNumber(6);
+  const guestUuid = await createUser(guest, 'Max');
+  const clock = (use24HourFormat: boolean) =>
+    callAs(guest, 'user-update', {
+      uuid: guestUuid,
+      businessAction: 'updateUse24HourFormat',
+      data: { use24HourFormat },
+    });
+  await clock(false);
+  // 18:00 on the local clock, which the browser shares with the journeys.
+  const start = new Date(2030, 8, 3, 18).getTime();
+  const uid = await createEvent(organiser, [guest], {
+    startDate: start,
+    endDate: start + 3 * HOUR,
+  });
+  await openSignedIn(page, guest, `/events/${uid}`);
+  const event = route(page, 'EventDetailsRoute');
+  const times = (from: string, to: string) =>
+    event.getByText(en.fromStartToEndTime.replace('{{start}}', from).replace('{{end}}', to));
+  await expect(times('6:00 PM', '9:00 PM')).toBeVisible();
+  await shot(page, 'times-12h-en');
+  await clock(true);
+  await expect(times('18:00', '21:00')).toBeVisible();
+});

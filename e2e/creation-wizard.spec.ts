@@ -201,6 +201,8 @@ test('the preview creates the event, and only the guests who are not users get t
   // The first date: the start-time sheet opens by itself.
   const picker = route(page, 'PeriodEditRoute');
   await expect(picker.getByRole('heading', { name: en.chooseDate })).toBeVisible();
+  // Weeks start on Monday unless the user chose otherwise.
+  await expect(picker.locator('abbr').first()).toHaveAttribute('title', 'Monday');
   const timeSheet = page.getByRole('dialog').filter({ hasText: en.whatTime });
   await expect(timeSheet).toBeVisible();
   await shot(page, 'time-sheet-en');
@@ -250,7 +252,7 @@ test('the preview creates the event, and only the guests who are not users get t
   expect(sms![0]!.message).toContain('Olga');
 });
 
-test('the period picker in the 12-hour clock marks a busy guest, and the dates step makes a poll', async ({
+test('the period picker in the 12-hour clock with weeks from Sunday marks a busy guest, and the dates step makes a poll', async ({
   page,
 }) => {
   // A long journey: two sheets and three openings of the period picker.
@@ -260,6 +262,11 @@ test('the period picker in the 12-hour clock marks a busy guest, and the dates s
     uuid: friends.uuid,
     businessAction: 'updateUse24HourFormat',
     data: { use24HourFormat: false },
+  });
+  await callAs(friends.organiser, 'user-update', {
+    uuid: friends.uuid,
+    businessAction: 'updateFirstDayOfWeek',
+    data: { firstDayOfWeek: 0 },
   });
   await testApi('setRemoteConfig', { values: { MAX_NB_EVENT_DATES: '2' } });
   try {
@@ -297,6 +304,8 @@ test('the period picker in the 12-hour clock marks a busy guest, and the dates s
     const picker = route(page, 'PeriodEditRoute');
     const sheet = page.getByRole('dialog').filter({ hasText: en.whatTime });
     await expect(sheet).toBeVisible();
+    // The user's weeks start on Sunday.
+    await expect(picker.locator('abbr').first()).toHaveAttribute('title', 'Sunday');
     const minutes = sheet.getByRole('listbox', { name: 'minutes' }).getByRole('option');
     await expect(minutes).toHaveCount(12);
     await expect(minutes.nth(1)).toHaveText('05');

@@ -1,6 +1,8 @@
 import { currentUserUuid } from '../../../app/auth/current-user';
 import { useLocator } from '../../../app/di/locator-context';
 import type { EventEntity } from '../../../domain/entities/event-entity';
+import { AppDivider } from '../../kit/scaffold/app-divider';
+import { RoundedBox } from '../../kit/scaffold/rounded-box';
 import { EventDateSummary, EventLocationSummary } from '../card/event-summaries';
 import { OrganizerBadge } from '../card/organizer-badge';
 import { AddToAgendaButton } from './add-to-agenda-button';
@@ -25,7 +27,9 @@ export function EventDetailsBody({
   const organizer = event.organizer;
   return (
     <div className={styles.body}>
-      <h1 className={styles.name}>{event.name}</h1>
+      <RoundedBox className={styles.nameBox}>
+        <h1 className={styles.name}>{event.name}</h1>
+      </RoundedBox>
       {flags.organizerWithoutDatePoll && <AnswersSummary event={event} />}
       {flags.guest && organizer !== undefined && (
         <div className={styles.badge}>
@@ -33,24 +37,24 @@ export function EventDetailsBody({
         </div>
       )}
       <GuestsSection event={event} />
-      <hr className={styles.divider} />
+      <AppDivider />
       <EventLocationSummary event={event} loading={flags.loading} interactive fullText />
-      <hr className={styles.divider} />
+      <AppDivider />
       {event.isDatesStepComplete && (
         <EventDateSummary event={event} hintAllowed loading={flags.loading} pollActionShown />
       )}
       {flags.dateFixed && !flags.loading && <DateConflictBanner event={event} />}
-      <hr className={styles.divider} />
+      <AppDivider />
       {!flags.loading && <PracticalInfoSection event={event} />}
       {flags.announcementsShown && !flags.loading && (
         <>
           <AnnouncementsSection event={event} />
-          <hr className={styles.divider} />
+          <AppDivider />
         </>
       )}
       {flags.agendaShown && !flags.loading && <AddToAgendaButton event={event} />}
       <div className={styles.space30} />
-      {flags.agendaShown && flags.cancelShown && <hr className={styles.divider} />}
+      {flags.agendaShown && flags.cancelShown && <AppDivider />}
       <CancelEventButton event={event} shown={flags.cancelShown && !flags.loading} />
     </div>
   );

@@ -12,6 +12,7 @@ import { useRouter } from '../../../platform/router';
 import { TextLinkButton } from '../../kit/button/text-link-button';
 import { popRoute } from '../../kit/dialog/pop-route';
 import { Icon } from '../../kit/icons/icon';
+import { AppDivider } from '../../kit/scaffold/app-divider';
 import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
 import styles from './event-details-page.module.css';
 import { EditDescriptionStore, EditUrlStore } from './event-edit-stores';
@@ -113,7 +114,7 @@ export function PracticalInfoSection({ event }: { readonly event: EventEntity })
           {editable && <TextLinkButton label={tr('edit')} onTap={() => edit('link')} />}
         </div>
       )}
-      <hr className={styles.divider} />
+      <AppDivider />
     </section>
   );
 }

@@ -1,3 +1,4 @@
+import '../di/testing/data-layer-loaded';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { registerDependencies } from '../di/register-dependencies';

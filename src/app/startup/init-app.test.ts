@@ -1,3 +1,4 @@
+import '../di/testing/data-layer-loaded';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigEntity } from '../../domain/config/config-entity';
 import { ConfigHolder } from '../../domain/config/config-holder';

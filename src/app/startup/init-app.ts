@@ -11,6 +11,7 @@ import {
 import { ObjectDb } from '../../platform/objectdb';
 import { backendOptionsForFlavor } from '../config/backend-options';
 import { loadFlavorConfig } from '../config/load-flavor-config';
+import { dataLayer } from '../di/data-layer-loader';
 import { configureDependencies } from '../di/register-dependencies';
 import { type ServiceLocator, serviceLocator } from '../di/service-locator';
 import { registerShellFacilities } from '../di/shell-tokens';
@@ -49,11 +50,13 @@ async function startupSwitch(name: string, run: () => Promise<void>): Promise<vo
   }
 }
 
-/** What starts once the first screen is on show: the emoji table's load and, on the hosted
- * backend, in-app messaging's data collection, app attestation and analytics, none of which the
- * first screen waits for. */
+/** What starts once the first screen is on show: the loads of the data layer and the emoji
+ * table and, on the hosted backend, in-app messaging's data collection, app attestation and
+ * analytics, none of which the first screen waits for. */
 export async function afterFirstScreen(platform: AppPlatform): Promise<void> {
-  // Loaded ahead of the first search or stored name that needs it, off the first screen's way.
+  // Loaded ahead of the first repository call, search or stored name that needs them, off the
+  // first screen's way (a failed load is tried again by the first call that needs it).
+  dataLayer.load().catch((error: unknown) => console.error('The data layer failed to load', error));
   loadEmojiTable().catch((error: unknown) =>
     console.error('The emoji table failed to load', error),
   );

@@ -1,0 +1,36 @@
+// The data layer's implementations that the registrations build: one module, loaded when the
+// first repository is first used (or right after the first screen), so that the start of the
+// application does not carry the data sources, repositories, mappers and the local store's
+// queries.
+import { ObjectDb } from '../../platform/objectdb';
+
+export { DeviceCalendarDataSource } from '../../data/device/device-calendar-data-source';
+export { DeviceContactsDataSource } from '../../data/device/device-contacts-data-source';
+export { PermissionDataSource } from '../../data/device/permission-data-source';
+export { EventLocalDataSourceImpl } from '../../data/local/event-local-data-source';
+export { UserLocalDataSource } from '../../data/local/user-local-data-source';
+export { AuthRemoteDataSource } from '../../data/remote/auth-remote-data-source';
+export { EmailRemoteDataSource } from '../../data/remote/email-remote-data-source';
+export { EventActivityRemoteDataSource } from '../../data/remote/event-activity-remote-data-source';
+export { EventRemoteDataSource } from '../../data/remote/event-remote-data-source';
+export { GroupRemoteDataSource } from '../../data/remote/group-remote-data-source';
+export { LinkedEventRemoteDataSource } from '../../data/remote/linked-event-remote-data-source';
+export { UserRemoteDataSource } from '../../data/remote/user-remote-data-source';
+export { AuthRepositoryImpl } from '../../data/repositories/auth-repository-impl';
+export { CalendarPermissionRepositoryImpl } from '../../data/repositories/calendar-permission-repository-impl';
+export { ContactRepositoryImpl } from '../../data/repositories/contact-repository-impl';
+export { EmailRepositoryImpl } from '../../data/repositories/email-repository-impl';
+export { EventActionRepositoryImpl } from '../../data/repositories/event-action-repository-impl';
+export { EventActivityRepositoryImpl } from '../../data/repositories/event-activity-repository-impl';
+export { EventRepositoryImpl } from '../../data/repositories/event-repository-impl';
+export { GroupRepositoryImpl } from '../../data/repositories/group-repository-impl';
+export { PermissionRepositoryImpl } from '../../data/repositories/permission-repository-impl';
+export { UserRepositoryImpl } from '../../data/repositories/user-repository-impl';
+
+/** The embedded database instance that start-up opens; a local data source cannot exist
+ * without it. */
+export function defaultDatabase(): ObjectDb {
+  const db = ObjectDb.getInstance('default');
+  if (!db) throw new Error('No embedded database instance named "default" is open');
+  return db;
+}

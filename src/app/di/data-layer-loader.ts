@@ -1,5 +1,7 @@
 // Loads the data layer's module once, when first asked, and keeps it.
+import type { ObjectDb } from '../../platform/objectdb';
 import type * as DataLayerModule from './data-layer';
+import type { LocalStoreLocation } from './data-layer';
 
 export type DataLayer = typeof DataLayerModule;
 
@@ -16,6 +18,8 @@ export class DataLayerNotLoadedError extends Error {
 export class DataLayerLoader {
   private loading: Promise<DataLayer> | undefined;
   private module: DataLayer | undefined;
+  private location: LocalStoreLocation | undefined;
+  private localStore: Promise<ObjectDb> | undefined;
 
   constructor(
     private readonly importModule: () => Promise<DataLayer> = () => import('./data-layer'),
@@ -32,19 +36,38 @@ export class DataLayerLoader {
     return this.module;
   }
 
-  /** Loads the module (once; again after a failure). */
+  /** Loads the module (once; again after a failure) and, when the application keeps its
+   * embedded database somewhere, waits for it to be open: what the module builds reads it. */
   load(): Promise<DataLayer> {
-    this.loading ??= this.importModule().then(
-      (module) => {
+    this.loading ??= this.importModule()
+      .then(async (module) => {
+        if (this.location) await this.openStore();
         this.module = module;
         return module;
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         this.loading = undefined;
         throw error;
-      },
-    );
+      });
     return this.loading;
+  }
+
+  /** Starts opening the embedded database named "default" at `location`, with the module. A
+   * failed open is tried again by the next load. */
+  openLocalStore(location: LocalStoreLocation): Promise<ObjectDb> {
+    this.location = location;
+    this.localStore = undefined;
+    return this.openStore();
+  }
+
+  private openStore(): Promise<ObjectDb> {
+    this.localStore ??= this.importModule()
+      .then((module) => module.openLocalStore(this.location!))
+      .catch((error: unknown) => {
+        this.localStore = undefined;
+        throw error;
+      });
+    return this.localStore;
   }
 }
 

@@ -1,8 +1,9 @@
-// The data layer's implementations that the registrations build: one module, loaded when the
-// first repository is first used (or right after the first screen), so that the start of the
-// application does not carry the data sources, repositories, mappers and the local store's
-// queries.
-import { ObjectDb } from '../../platform/objectdb';
+// The data layer's implementations that the registrations build, and the embedded database they
+// keep the local store in: one module, loaded when the first repository is first used (or right
+// after the first screen), so that the start of the application does not carry the data
+// sources, repositories, mappers, the local store's schemas and the database engine.
+import { localStoreSchemas } from '../../data/local/schema/local-schemas';
+import { ObjectDb, type ObjectDbStorage } from '../../platform/objectdb';
 
 export { DeviceCalendarDataSource } from '../../data/device/device-calendar-data-source';
 export { DeviceContactsDataSource } from '../../data/device/device-contacts-data-source';
@@ -33,4 +34,16 @@ export function defaultDatabase(): ObjectDb {
   const db = ObjectDb.getInstance('default');
   if (!db) throw new Error('No embedded database instance named "default" is open');
   return db;
+}
+
+/** Where the application keeps its embedded database. */
+export interface LocalStoreLocation {
+  readonly directory: string;
+  /** IndexedDB unless given. */
+  readonly storage?: ObjectDbStorage;
+}
+
+/** Opens the embedded database named "default" with the local store's two collections. */
+export function openLocalStore({ directory, storage }: LocalStoreLocation): Promise<ObjectDb> {
+  return ObjectDb.open({ schemas: localStoreSchemas, name: 'default', directory, storage });
 }

@@ -1,6 +1,5 @@
 // The preparation of the process, step after step; any step that fails ends the start-up.
 
-import { localStoreSchemas } from '../../data/local/schema/local-schemas';
 import type { ConfigEntity } from '../../domain/config/config-entity';
 import { loadEmojiTable } from '../../domain/values/normalize-search-text';
 import {
@@ -8,7 +7,7 @@ import {
   type NativeHostPlugin,
   runningPlatform,
 } from '../../platform/host/native-host-plugin';
-import { ObjectDb } from '../../platform/objectdb';
+import type { ObjectDb } from '../../platform/objectdb';
 import { backendOptionsForFlavor } from '../config/backend-options';
 import { loadFlavorConfig } from '../config/load-flavor-config';
 import { dataLayer } from '../di/data-layer-loader';
@@ -35,7 +34,9 @@ export interface PreparedApp {
   readonly config: ConfigEntity;
   readonly platform: AppPlatform;
   readonly locator: ServiceLocator;
-  readonly database: ObjectDb;
+  /** The embedded database, once open: the first screen does not wait for it, the data layer
+   * does. */
+  readonly database: Promise<ObjectDb>;
 }
 
 export const DOCUMENTS_DIRECTORY_ERROR = 'Unable to get application documents directory';
@@ -94,12 +95,8 @@ export async function initApp(options: StartupOptions = {}): Promise<PreparedApp
   registerShellFacilities(locator, platform);
   const directory = await platform.documentsDirectory();
   if (!directory) throw new Error(DOCUMENTS_DIRECTORY_ERROR);
-  const database = await ObjectDb.open({
-    schemas: localStoreSchemas,
-    name: 'default',
-    directory,
-    storage: platform.objectDbStorage,
-  });
+  // Opened with the data layer's code, which the first screen does not wait for.
+  const database = dataLayer.openLocalStore({ directory, storage: platform.objectDbStorage });
   // Sent without waiting: a refusal arrives later as an uncaught error.
   void platform.lockPortrait();
   return { locales, config, platform, locator, database };

@@ -131,6 +131,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A page's scripts come with its chunk's own imports (the files are on the phone): the start
+    // carries no table of every page's chunks to fetch ahead. Style sheets are still fetched with
+    // the page.
+    modulePreload: false,
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -1,7 +1,6 @@
 // The preparation of the process, step after step; any step that fails ends the start-up.
 
 import type { ConfigEntity } from '../../domain/config/config-entity';
-import { loadEmojiTable } from '../../domain/values/normalize-search-text';
 import {
   NativeHost,
   type NativeHostPlugin,
@@ -58,9 +57,9 @@ export async function afterFirstScreen(platform: AppPlatform): Promise<void> {
   // Loaded ahead of the first repository call, search or stored name that needs them, off the
   // first screen's way (a failed load is tried again by the first call that needs it).
   dataLayer.load().catch((error: unknown) => console.error('The data layer failed to load', error));
-  loadEmojiTable().catch((error: unknown) =>
-    console.error('The emoji table failed to load', error),
-  );
+  import('../../domain/values/normalize-search-text')
+    .then((module) => module.loadEmojiTable())
+    .catch((error: unknown) => console.error('The emoji table failed to load', error));
   const startup = platform.hostedStartup;
   if (!startup) return;
   startup.firstScreenShown();

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defaultClientConditions, defineConfig, type ProxyOptions } from 'vite';
 
 // The app reaches the local backend through its own origin under "/__local-backend", which the
 // development and preview servers forward to the backend's port (setting LOCAL_BACKEND_PORT), so
@@ -75,6 +75,32 @@ export function licenceEntriesOf(dependencies: readonly Dependency[]): string {
   return JSON.stringify(entries);
 }
 
+/** What the chunking is told of the module graph. */
+interface ModuleGraph {
+  getModuleInfo(
+    id: string,
+  ): { readonly isEntry: boolean; readonly importers: readonly string[] } | null;
+}
+
+const startModules = new Map<string, boolean>();
+
+/** Whether the entry reaches the module through static imports alone: the module then loads
+ * before the first screen whatever chunk it is in. */
+function isStartModule(id: string, graph: ModuleGraph, seen = new Set<string>()): boolean {
+  const known = startModules.get(id);
+  if (known !== undefined) return known;
+  if (seen.has(id)) return false;
+  seen.add(id);
+  const info = graph.getModuleInfo(id);
+  const reached =
+    info !== null &&
+    (info.isEntry || info.importers.some((importer) => isStartModule(importer, graph, seen)));
+  // A "no" met inside a cycle may still turn "yes" through another importer; only the outermost
+  // answer is final.
+  if (reached || seen.size === 1) startModules.set(id, reached);
+  return reached;
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -88,6 +114,8 @@ export default defineConfig({
       },
     }),
   ],
+  // rxjs's ES2015 build: classes and spreads as they are, without the helpers of its ES5 one.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),
@@ -100,5 +128,21 @@ export default defineConfig({
     strictPort: true,
     proxy,
   },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // A page's scripts come with its chunk's own imports (the files are on the phone): the start
+    // carries no table of every page's chunks to fetch ahead. Style sheets are still fetched with
+    // the page.
+    modulePreload: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What loads before the first screen is one chunk, compressed as one, rather than the
+          // pieces that the lazy pages share with the start, each compressed apart.
+          groups: [{ name: (id, graph) => (isStartModule(id, graph) ? 'start' : undefined) }],
+        },
+      },
+    },
+  },
 });

@@ -36,7 +36,7 @@ import { WatchEventsSyncUseCase } from '../src/domain/usecases/watch-events-sync
 import { DateTime } from '../src/domain/values/date-time';
 import { Duration } from '../src/domain/values/duration';
 import { success } from '../src/domain/values/result';
-import { translations } from '../src/platform/l10n/tr';
+import { setLanguage, translations } from '../src/platform/l10n/tr';
 import { MemoryStorage, ObjectDb } from '../src/platform/objectdb';
 import { createRouter, RouterView } from '../src/platform/router';
 import { DashboardPage } from '../src/ui/home/dashboard/dashboard-page';
@@ -217,6 +217,7 @@ async function runOnce(count: number, round: number): Promise<DashboardRun> {
 /** Each size a few times, alternating, keeping the median of each figure. */
 export async function runDashboardBenchmark(rounds = 5): Promise<DashboardRun[]> {
   captureScreenSize({ width: 390, height: 844 });
+  await setLanguage('en_GB');
   ConfigHolder.set(new ConfigEntity({ defaultEventDuration: Duration.of({ hours: 3 }) }));
   const runs = new Map<number, DashboardRun[]>([
     [10, []],

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { captureScreenSize } from '../src/app/root/captured-screen-size';
 import { ContactEntity } from '../src/domain/entities/contact-entity';
 import { EventResponseStatus } from '../src/domain/enums/event-response-status';
+import { setLanguage } from '../src/platform/l10n/tr';
 import { GuestsCheckList } from '../src/ui/kit/contacts/guests-check-list';
 import styles from '../src/ui/kit/guests-picker/guests-picker.module.css';
 
@@ -80,6 +81,7 @@ export async function runGuestsListRun(count: number): Promise<GuestsListRun> {
 }
 
 export async function runGuestsListBenchmark(): Promise<GuestsListRun[]> {
+  await setLanguage('en_GB');
   // A first small run warms the code up, then the two measured runs.
   await runGuestsListRun(50);
   return [await runGuestsListRun(50), await runGuestsListRun(5_000)];

@@ -30,9 +30,14 @@ export interface Figure {
 export interface SyncBenchResult {
   readonly events: number;
   readonly syncMs: Figure;
+  /** Of the synchronisation, the in-process backend's own work: answering the reads (access
+   * checks, queries, the wire form of the answers), which the hosted backend does on its servers. */
+  readonly backendMs: Figure;
   readonly writeMs: Figure;
   /** The rounds' own ratios of synchronisation to straight write. */
   readonly ratio: Figure;
+  /** The same, less the in-process backend's own work. */
+  readonly clientRatio: Figure;
   readonly eventReads: number;
   readonly subCollectionReads: number;
   readonly otherReads: number;
@@ -103,6 +108,18 @@ async function synchronise(documents: Record<string, DocumentData>) {
       new MemoryNetworkCountry(),
     ),
   });
+  // The backend answers each request synchronously inside `dispatch`: its time there is its own.
+  let backendMs = 0;
+  const core = backend.core;
+  const dispatch = core.dispatch.bind(core);
+  core.dispatch = (...args: Parameters<typeof dispatch>) => {
+    const started = performance.now();
+    try {
+      return dispatch(...args);
+    } finally {
+      backendMs += performance.now() - started;
+    }
+  };
   const start = performance.now();
   // The third value is the `synchronized` of the first batch: every event is stored by then.
   const values = repository.watchEventsSync('me');
@@ -130,7 +147,7 @@ async function synchronise(documents: Record<string, DocumentData>) {
   }
   const stored = await db.collection(localEventSchema).query().findAll();
   await db.close();
-  return { syncMs, eventReads, subCollectionReads, otherReads, stored };
+  return { syncMs, backendMs, eventReads, subCollectionReads, otherReads, stored };
 }
 
 async function writeStraight(events: readonly LocalEventModel[]): Promise<number> {
@@ -154,8 +171,10 @@ const figureOf = (values: number[]): Figure => ({
 export async function runSyncBenchmark(events: number, rounds = 5): Promise<SyncBenchResult> {
   const documents = seedDocuments(events);
   const syncs: number[] = [];
+  const backends: number[] = [];
   const writes: number[] = [];
   const ratios: number[] = [];
+  const clientRatios: number[] = [];
   // The events that the straight write stores: those of a first synchronisation.
   const warmUp = await synchronise(documents);
   await writeStraight(warmUp.stored);
@@ -170,14 +189,18 @@ export async function runSyncBenchmark(events: number, rounds = 5): Promise<Sync
       last = await synchronise(documents);
     }
     syncs.push(last.syncMs);
+    backends.push(last.backendMs);
     writes.push(writeMs);
     ratios.push(last.syncMs / writeMs);
+    clientRatios.push((last.syncMs - last.backendMs) / writeMs);
   }
   return {
     events,
     syncMs: figureOf(syncs),
+    backendMs: figureOf(backends),
     writeMs: figureOf(writes),
     ratio: figureOf(ratios),
+    clientRatio: figureOf(clientRatios),
     eventReads: last.eventReads,
     subCollectionReads: last.subCollectionReads,
     otherReads: last.otherReads,

@@ -39,9 +39,11 @@ try {
         `${r.subCollectionReads} sub-collections (expected ${expectedSubReads}), ${r.otherReads} other`,
     );
     console.log(
-      `synchronisation ${shown(r.syncMs)} ms, straight write of the same events ${shown(r.writeMs)} ms`,
+      `synchronisation ${shown(r.syncMs)} ms (of which the in-process backend's own work ` +
+        `${shown(r.backendMs)} ms), straight write of the same events ${shown(r.writeMs)} ms`,
     );
     console.log(`ratio (synchronisation / straight write): ${shown(r.ratio, 2)}`);
+    console.log(`ratio without the in-process backend's own work: ${shown(r.clientRatio, 2)}`);
     if (
       r.eventReads !== events ||
       r.subCollectionReads !== expectedSubReads ||

@@ -1,6 +1,7 @@
 // Checks a build's start set — what index.html loads before the first screen: the entry script,
-// every chunk it imports statically (recursively) and the style sheets the page names — against
-// the budget of 150 kB gzipped, and prints it with the size of every script and style sheet.
+// every chunk it imports statically (recursively), the style sheets the page names and the texts
+// of the start language (each language is a chunk of its own, loaded before the first screen;
+// the largest is counted) — against the budget of 150 kB gzipped, and prints it with the size of every script and style sheet.
 // For a release build (default dist-release/) it also checks that no code of the local backend or
 // the simulated phone is anywhere, that no Firebase module is in the start set, and that the part
 // of the hosted backend loaded at start holds only what a signed-out start needs (sign-in state
@@ -81,6 +82,9 @@ const atStart = new Set([
   ...named.filter((file) => file.endsWith('.css')),
 ]);
 
+// The texts of one language ("en_GB-<hash>.js"): one of them loads before the first screen.
+const isLanguage = (file) => /(?:^|\/)[a-z]{2}_[A-Z]{2}-[^/]*\.js$/.test(file);
+
 const problems = [];
 const rows = [];
 for (const file of files) {
@@ -137,10 +141,18 @@ for (const row of rows) {
 }
 const total = (start) =>
   rows.filter((row) => row.start === start).reduce((sum, row) => sum + row.gzipKB, 0);
-const startTotal = total(true);
+const languages = rows.filter((row) => !row.start && isLanguage(row.file));
+const largestLanguage = languages.reduce(
+  (max, row) => (row.gzipKB > (max?.gzipKB ?? -1) ? row : max),
+  undefined,
+);
+const startTotal = total(true) + (largestLanguage?.gzipKB ?? 0);
 console.log(
-  `start set: ${startTotal.toFixed(2)} kB gz (budget ${START_BUDGET_KB} kB); ` +
-    `lazy chunks: ${total(false).toFixed(2)} kB gz`,
+  `start set: ${startTotal.toFixed(2)} kB gz (budget ${START_BUDGET_KB} kB)` +
+    (largestLanguage
+      ? `, of which the start language at most ${largestLanguage.gzipKB.toFixed(2)} kB gz (${largestLanguage.file})`
+      : '') +
+    `; lazy chunks: ${(total(false) - (largestLanguage?.gzipKB ?? 0)).toFixed(2)} kB gz`,
 );
 
 if (named.length === 0) problems.push('index.html names no script');

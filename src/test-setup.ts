@@ -1,6 +1,11 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { setLanguage } from './platform/l10n/tr';
+
+// The application loads its start language's texts before its first screen; tests start in
+// British English.
+await setLanguage('en_GB');
 
 // Each test starts with an empty document: what one test rendered is unmounted after it.
 afterEach(cleanup);

@@ -8,7 +8,7 @@ import { type ServiceLocator, type Token, token } from '../di/service-locator';
 import { Tokens } from '../di/tokens';
 import { AgendaSyncMetricsStore } from './agenda-sync-metrics-store';
 import { DeepLinkStore } from './deep-link-store';
-import { EventCreationStore } from './event-creation-store';
+import type { EventCreationStore } from './event-creation-store';
 import { EventUnseenStickersStore } from './event-unseen-stickers-store';
 import { GuestUsersStore } from './guest-users-store';
 import { UnavailabilityStore } from './unavailability-store';
@@ -33,6 +33,37 @@ export const AppStores = Object.freeze({
   EventUnseenStickersStore: token<EventUnseenStickersStore>('EventUnseenStickersStore'),
   CurrentUserStore: Tokens.CurrentUserStore,
 });
+
+const eventCreation: {
+  module?: typeof import('./event-creation-store');
+  loading?: Promise<unknown>;
+} = {};
+
+/** A store asked for before its code is in; `loading` completes once it is. */
+export class StoreCodeLoadingError extends Error {
+  override name = 'StoreCodeLoadingError';
+
+  constructor(
+    readonly store: string,
+    readonly loading: Promise<unknown>,
+  ) {
+    super(`The code of ${store} is not loaded yet`);
+  }
+}
+
+/** Loads the code of the event creation store (once; again after a failure). */
+export function loadEventCreationStore(): Promise<unknown> {
+  eventCreation.loading ??= import('./event-creation-store').then(
+    (module) => {
+      eventCreation.module = module;
+    },
+    (error: unknown) => {
+      eventCreation.loading = undefined;
+      throw error;
+    },
+  );
+  return eventCreation.loading;
+}
 
 /** What the stores of the view tree are built from besides the locator's registrations. */
 export interface AppStoreSources {
@@ -78,15 +109,17 @@ export function appStoreScope(locator: ServiceLocator, sources: AppStoreSources)
         currentUserUuid: () => currentUserUuid(l),
       }),
   );
-  lazy(
-    AppStores.EventCreationStore,
-    (l) =>
-      new EventCreationStore({
-        createEvent: l.get(Tokens.CreateEventUseCase),
-        currentUser: () => currentUser(l),
-        networkCheckerStore: () => l.get(AppStores.NetworkCheckerStore),
-      }),
-  );
+  lazy(AppStores.EventCreationStore, (l) => {
+    // Only the creation screens use it, through `useAppStore`, which waits for its code.
+    if (eventCreation.module === undefined) {
+      throw new StoreCodeLoadingError('EventCreationStore', loadEventCreationStore());
+    }
+    return new eventCreation.module.EventCreationStore({
+      createEvent: l.get(Tokens.CreateEventUseCase),
+      currentUser: () => currentUser(l),
+      networkCheckerStore: () => l.get(AppStores.NetworkCheckerStore),
+    });
+  });
   lazy(
     AppStores.RemoteConfigStore,
     (l) => new RemoteConfigStore(sources.remoteConfig, () => l.get(AppStores.NetworkCheckerStore)),
@@ -129,5 +162,13 @@ export function appStoreScope(locator: ServiceLocator, sources: AppStoreSources)
 
 /** The application-wide store (or any registration) of `key`, from the view tree's locator. */
 export function useAppStore<T>(key: Token<T>): T {
-  return useLocator().get(key);
+  const locator = useLocator();
+  try {
+    return locator.get(key);
+  } catch (error) {
+    // A store whose code is still loading: the screen suspends until it is in, as a page of its
+    // own does while its chunk loads (the nearest Suspense boundary shows meanwhile).
+    if (error instanceof StoreCodeLoadingError) throw error.loading;
+    throw error;
+  }
 }

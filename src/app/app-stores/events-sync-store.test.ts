@@ -1,3 +1,4 @@
+import '../di/testing/data-layer-loaded';
 import { Observable, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localStoreSchemas } from '../../data/local/schema/local-schemas';

@@ -3,6 +3,7 @@
 // under registrations/; the order stays the one of registration-order.ts.
 import { CloudFunctionCaller } from '../../data/remote/cloud-function-caller';
 import type { AppPlatform } from '../platform/app-platform';
+import { type DataLayerLoader, dataLayer as processDataLayer } from './data-layer-loader';
 import { REGISTRATION_ORDER, type RegistrationName } from './registration-order';
 import { AUTH_REGISTRATIONS } from './registrations/auth-registrations';
 import { DEVICE_REGISTRATIONS } from './registrations/device-registrations';
@@ -43,11 +44,17 @@ export const MISSING_REGISTRATIONS: readonly RegistrationName[] = REGISTRATION_O
   (name) => REGISTRATIONS[name] === undefined,
 );
 
-/** Performs the registrations in their fixed order on `locator`. */
-export function registerDependencies(locator: ServiceLocator, platform: AppPlatform): void {
+/** Performs the registrations in their fixed order on `locator`; the data layer's classes come
+ * from `dataLayer` (the process's loader unless told). */
+export function registerDependencies(
+  locator: ServiceLocator,
+  platform: AppPlatform,
+  dataLayer: DataLayerLoader = processDataLayer,
+): void {
   const context: RegistrationContext = {
     platform,
     functions: new CloudFunctionCaller(() => platform.backend.functions),
+    dataLayer,
   };
   for (const name of REGISTRATION_ORDER) REGISTRATIONS[name]?.(locator, context);
 }

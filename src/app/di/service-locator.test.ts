@@ -1,8 +1,11 @@
+import './testing/data-layer-loaded';
+import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { localStoreSchemas } from '../../data/local/schema/local-schemas';
 import { MemoryStorage, ObjectDb } from '../../platform/objectdb';
 import { ToastStore } from '../messages/toast-store';
 import { createMemoryAppPlatform } from '../platform/memory-app-platform';
+import { DataLayerLoader, DataLayerNotLoadedError } from './data-layer-loader';
 import { MISSING_REGISTRATIONS, registerDependencies } from './register-dependencies';
 import { EAGER_REGISTRATIONS, REGISTRATION_ORDER } from './registration-order';
 import {
@@ -204,5 +207,40 @@ describe('registerDependencies', () => {
     }
     expect(unbuildable).toEqual([]);
     expect(locator.isBuilt(Tokens.UserLocalDataSource)).toBe(true);
+  });
+
+  it('before the data layer is in, builds the stores over stand-ins that load it at their first call', async () => {
+    const platform = createMemoryAppPlatform();
+    const dataLayer = new DataLayerLoader();
+    const locator = new ServiceLocator();
+    registerDependencies(locator, platform, dataLayer);
+    const db = await ObjectDb.open({ schemas: localStoreSchemas, storage: new MemoryStorage() });
+    try {
+      locator.get(Tokens.AuthenticationStore);
+      expect(dataLayer.loaded).toBeUndefined();
+      expect(locator.isBuilt(Tokens.UserRepository)).toBe(true);
+      expect(locator.isBuilt(Tokens.UserRemoteDataSource)).toBe(false);
+      expect(() => locator.get(Tokens.UserRemoteDataSource)).toThrow(DataLayerNotLoadedError);
+
+      const account = platform.backend.signInAs('+33600000001');
+      platform.backend.seed({
+        'users/u1': {
+          uuid: 'u1',
+          authUuid: account.uid,
+          phoneNumber: '+33600000001',
+          languageCode: 'en_GB',
+          authenticated: true,
+        },
+      });
+      const watched = firstValueFrom(locator.get(Tokens.WatchUserUseCase).call('u1'));
+      const found = await locator.get(Tokens.GetUserByPhoneNumberUseCase).call('+33600000001');
+      expect(found.isSuccess && found.value?.uuid).toBe('u1');
+      const user = await watched;
+      expect(user.isSuccess && user.value?.phoneNumber).toBe('+33600000001');
+      expect(dataLayer.loaded).toBeDefined();
+      expect(locator.isBuilt(Tokens.UserRemoteDataSource)).toBe(true);
+    } finally {
+      await db.close();
+    }
   });
 });

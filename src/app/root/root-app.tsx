@@ -5,7 +5,7 @@ import type { RemoteConfig } from '../../platform/backend/remote-config';
 import { currentLanguage, translations } from '../../platform/l10n/tr';
 import { logDebug } from '../../platform/logging/debug-log';
 import { RouterView, type StackRouter } from '../../platform/router';
-import { ReportBugSheetContext } from '../../ui/kit/dialog/message-panel';
+import { ReportBugSheetContext } from '../../ui/kit/dialog/report-bug-sheet-context';
 import { StorageImageContext } from '../../ui/kit/image/storage-image';
 import { StorageImageProvider } from '../../ui/kit/image/storage-image-provider';
 import { buildAppTheme } from '../../ui/kit/theme/app-theme';

@@ -1,3 +1,4 @@
+import '../di/testing/data-layer-loaded';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigEntity } from '../../domain/config/config-entity';
 import { ConfigHolder } from '../../domain/config/config-holder';
@@ -19,7 +20,11 @@ import {
   type StartupOptions,
 } from './init-app';
 
+// The databases that the starts opened, or are opening: the first screen does not wait for them.
+const opened: Promise<unknown>[] = [];
+
 afterEach(async () => {
+  await Promise.allSettled(opened.splice(0));
   await ObjectDb.getInstance('default')?.close();
   ConfigHolder.set(new ConfigEntity({}));
   await setLanguage('en_GB');
@@ -44,6 +49,7 @@ const start = (
     },
     ...options,
   });
+  opened.push(run.then((app) => app.database));
   return { run, created, locator };
 };
 
@@ -64,8 +70,9 @@ describe('initApp', () => {
     expect(app.config.firebaseDynamicLinkHost).toBe('links.example.org');
     expect(app.config.shareAppDynamicLink).toBeUndefined();
     expect(locator.isBuilt(Tokens.CheckNetworkUseCase)).toBe(true);
-    expect(ObjectDb.getInstance('default')).toBe(app.database);
-    expect(app.database.isOpen).toBe(true);
+    const database = await app.database;
+    expect(ObjectDb.getInstance('default')).toBe(database);
+    expect(database.isOpen).toBe(true);
   });
 
   it.each(['Prod', 'production', 'staging'])(
@@ -125,7 +132,7 @@ describe('initApp', () => {
         },
       );
       const app = await run;
-      expect(app.database.isOpen).toBe(true);
+      expect((await app.database).isOpen).toBe(true);
       expect(calls).toEqual(['crash collection']);
       await afterFirstScreen(app.platform);
       expect(calls).toEqual([

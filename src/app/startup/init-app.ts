@@ -1,16 +1,15 @@
 // The preparation of the process, step after step; any step that fails ends the start-up.
 
-import { localStoreSchemas } from '../../data/local/schema/local-schemas';
 import type { ConfigEntity } from '../../domain/config/config-entity';
-import { loadEmojiTable } from '../../domain/values/normalize-search-text';
 import {
   NativeHost,
   type NativeHostPlugin,
   runningPlatform,
 } from '../../platform/host/native-host-plugin';
-import { ObjectDb } from '../../platform/objectdb';
+import type { ObjectDb } from '../../platform/objectdb';
 import { backendOptionsForFlavor } from '../config/backend-options';
 import { loadFlavorConfig } from '../config/load-flavor-config';
+import { dataLayer } from '../di/data-layer-loader';
 import { configureDependencies } from '../di/register-dependencies';
 import { type ServiceLocator, serviceLocator } from '../di/service-locator';
 import { registerShellFacilities } from '../di/shell-tokens';
@@ -34,7 +33,9 @@ export interface PreparedApp {
   readonly config: ConfigEntity;
   readonly platform: AppPlatform;
   readonly locator: ServiceLocator;
-  readonly database: ObjectDb;
+  /** The embedded database, once open: the first screen does not wait for it, the data layer
+   * does. */
+  readonly database: Promise<ObjectDb>;
 }
 
 export const DOCUMENTS_DIRECTORY_ERROR = 'Unable to get application documents directory';
@@ -49,14 +50,16 @@ async function startupSwitch(name: string, run: () => Promise<void>): Promise<vo
   }
 }
 
-/** What starts once the first screen is on show: the emoji table's load and, on the hosted
- * backend, in-app messaging's data collection, app attestation and analytics, none of which the
- * first screen waits for. */
+/** What starts once the first screen is on show: the loads of the data layer and the emoji
+ * table and, on the hosted backend, in-app messaging's data collection, app attestation and
+ * analytics, none of which the first screen waits for. */
 export async function afterFirstScreen(platform: AppPlatform): Promise<void> {
-  // Loaded ahead of the first search or stored name that needs it, off the first screen's way.
-  loadEmojiTable().catch((error: unknown) =>
-    console.error('The emoji table failed to load', error),
-  );
+  // Loaded ahead of the first repository call, search or stored name that needs them, off the
+  // first screen's way (a failed load is tried again by the first call that needs it).
+  dataLayer.load().catch((error: unknown) => console.error('The data layer failed to load', error));
+  import('../../domain/values/normalize-search-text')
+    .then((module) => module.loadEmojiTable())
+    .catch((error: unknown) => console.error('The emoji table failed to load', error));
   const startup = platform.hostedStartup;
   if (!startup) return;
   startup.firstScreenShown();
@@ -91,12 +94,8 @@ export async function initApp(options: StartupOptions = {}): Promise<PreparedApp
   registerShellFacilities(locator, platform);
   const directory = await platform.documentsDirectory();
   if (!directory) throw new Error(DOCUMENTS_DIRECTORY_ERROR);
-  const database = await ObjectDb.open({
-    schemas: localStoreSchemas,
-    name: 'default',
-    directory,
-    storage: platform.objectDbStorage,
-  });
+  // Opened with the data layer's code, which the first screen does not wait for.
+  const database = dataLayer.openLocalStore({ directory, storage: platform.objectDbStorage });
   // Sent without waiting: a refusal arrives later as an uncaught error.
   void platform.lockPortrait();
   return { locales, config, platform, locator, database };

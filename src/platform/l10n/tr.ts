@@ -1,18 +1,24 @@
 // The application's translations: one i18next instance over the JSON files of src/assets/l10n,
-// keyed by the locale's text form ("en_GB", "fr_FR"). No fallback language is loaded, so a key
-// missing in the current language shows the key itself, with a warning in development.
+// keyed by the locale's text form ("en_GB", "fr_FR"). Each file is loaded when its language is
+// first chosen, so that the start carries one language only. No fallback language is loaded, so
+// a key missing in the current language shows the key itself, with a warning in development.
 import i18next from 'i18next';
-import enGB from '../../assets/l10n/en_GB.json';
-import frFR from '../../assets/l10n/fr_FR.json';
 
 export const SUPPORTED_LOCALES = ['en_GB', 'fr_FR'] as const;
 export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 export const DEFAULT_LOCALE: SupportedLocale = 'en_GB';
 
+type Texts = Readonly<Record<string, string>>;
+
+const TEXTS: Record<SupportedLocale, () => Promise<{ default: Texts }>> = {
+  en_GB: () => import('../../assets/l10n/en_GB.json'),
+  fr_FR: () => import('../../assets/l10n/fr_FR.json'),
+};
+
 export const translations = i18next.createInstance();
 
 void translations.init({
-  resources: { en_GB: { translation: enGB }, fr_FR: { translation: frFR } },
+  resources: {},
   lng: DEFAULT_LOCALE,
   fallbackLng: false,
   supportedLngs: [...SUPPORTED_LOCALES],
@@ -37,6 +43,11 @@ export function currentLanguage(): SupportedLocale {
   return translations.language as SupportedLocale;
 }
 
+/** Switches to `locale`, its texts loaded first when this is its first use. */
 export async function setLanguage(locale: SupportedLocale): Promise<void> {
+  if (!translations.hasResourceBundle(locale, 'translation')) {
+    const texts = (await TEXTS[locale]()).default;
+    translations.addResourceBundle(locale, 'translation', texts);
+  }
   await translations.changeLanguage(locale);
 }

@@ -1,5 +1,6 @@
 // The locator's whole chain over the memory platform, with the organiser signed in and their
 // record loaded, for the tests of the stores that read the signed-in user.
+import '../../di/testing/data-layer-loaded';
 import { localStoreSchemas } from '../../../data/local/schema/local-schemas';
 import type { DocumentData } from '../../../platform/backend/document-values';
 import { MemoryStorage, ObjectDb } from '../../../platform/objectdb';

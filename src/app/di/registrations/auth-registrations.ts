@@ -1,6 +1,4 @@
 import { AuthLogRemoteDataSource } from '../../../data/remote/auth-log-remote-data-source';
-import { AuthRemoteDataSource } from '../../../data/remote/auth-remote-data-source';
-import { AuthRepositoryImpl } from '../../../data/repositories/auth-repository-impl';
 import { LogoutUseCase } from '../../../domain/usecases/logout-use-case';
 import { ReloadAuthUserUseCase } from '../../../domain/usecases/reload-auth-user-use-case';
 import { SignInWithCredentialUseCase } from '../../../domain/usecases/sign-in-with-credential-use-case';
@@ -9,18 +7,19 @@ import { WatchAuthUserUseCase } from '../../../domain/usecases/watch-auth-user-u
 import { systemClock } from '../../../domain/values/clock';
 import { AuthenticationStore } from '../../auth/authentication-store';
 import { Tokens } from '../tokens';
-import { lazy, over, type RegistrationTable } from './registration-helpers';
+import { dataSource, over, type RegistrationTable, repository } from './registration-helpers';
 
 /** The phone sign-in and the signed-in session. */
 export const AUTH_REGISTRATIONS: RegistrationTable = {
-  AuthRemoteDataSource: (locator, { platform, functions }) =>
-    locator.registerLazySingleton(
-      Tokens.AuthRemoteDataSource,
-      () => new AuthRemoteDataSource(platform.backend.auth, platform.backend.documents, functions),
-    ),
-  AuthRepository: lazy(
+  AuthRemoteDataSource: dataSource(
+    Tokens.AuthRemoteDataSource,
+    (data, _, { platform, functions }) =>
+      new data.AuthRemoteDataSource(platform.backend.auth, platform.backend.documents, functions),
+  ),
+  AuthRepository: repository(
     Tokens.AuthRepository,
-    (l) => new AuthRepositoryImpl(l.get(Tokens.AuthRemoteDataSource)),
+    (data, l) => new data.AuthRepositoryImpl(l.get(Tokens.AuthRemoteDataSource)),
+    ['verifyPhoneNumber'],
   ),
   ReloadAuthUserUseCase: over(
     Tokens.ReloadAuthUserUseCase,

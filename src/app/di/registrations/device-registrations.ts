@@ -1,47 +1,39 @@
-import { DeviceCalendarDataSource } from '../../../data/device/device-calendar-data-source';
-import { DeviceContactsDataSource } from '../../../data/device/device-contacts-data-source';
-import { PermissionDataSource } from '../../../data/device/permission-data-source';
-import { CalendarPermissionRepositoryImpl } from '../../../data/repositories/calendar-permission-repository-impl';
-import { ContactRepositoryImpl } from '../../../data/repositories/contact-repository-impl';
-import { PermissionRepositoryImpl } from '../../../data/repositories/permission-repository-impl';
 import { GetPhoneContactsUseCase } from '../../../domain/usecases/get-phone-contacts-use-case';
 import * as permissions from '../../../domain/usecases/permission-use-cases';
 import { Tokens } from '../tokens';
-import { lazy, over, type RegistrationTable } from './registration-helpers';
+import { dataSource, over, type RegistrationTable, repository } from './registration-helpers';
 
 /** The phone's calendars, contacts and permissions. */
 export const DEVICE_REGISTRATIONS: RegistrationTable = {
-  DeviceCalendarDataSource: (locator, { platform }) =>
-    locator.registerLazySingleton(
-      Tokens.DeviceCalendarDataSource,
-      () => new DeviceCalendarDataSource(platform.device.calendars, platform.device.permissions),
-    ),
-  CalendarPermissionRepository: lazy(
+  DeviceCalendarDataSource: dataSource(
+    Tokens.DeviceCalendarDataSource,
+    (data, _, { platform }) =>
+      new data.DeviceCalendarDataSource(platform.device.calendars, platform.device.permissions),
+  ),
+  CalendarPermissionRepository: repository(
     Tokens.CalendarPermissionRepository,
-    (l) => new CalendarPermissionRepositoryImpl(l.get(Tokens.DeviceCalendarDataSource)),
+    (data, l) => new data.CalendarPermissionRepositoryImpl(l.get(Tokens.DeviceCalendarDataSource)),
   ),
-  DeviceContactsDataSource: (locator, { platform }) =>
-    locator.registerLazySingleton(
-      Tokens.DeviceContactsDataSource,
-      () =>
-        new DeviceContactsDataSource(
-          platform.device.contacts,
-          platform.device.permissions,
-          platform.networkCountry,
-        ),
-    ),
-  ContactRepository: lazy(
+  DeviceContactsDataSource: dataSource(
+    Tokens.DeviceContactsDataSource,
+    (data, _, { platform }) =>
+      new data.DeviceContactsDataSource(
+        platform.device.contacts,
+        platform.device.permissions,
+        platform.networkCountry,
+      ),
+  ),
+  ContactRepository: repository(
     Tokens.ContactRepository,
-    (l) => new ContactRepositoryImpl(l.get(Tokens.DeviceContactsDataSource)),
+    (data, l) => new data.ContactRepositoryImpl(l.get(Tokens.DeviceContactsDataSource)),
   ),
-  PermissionDataSource: (locator, { platform }) =>
-    locator.registerLazySingleton(
-      Tokens.PermissionDataSource,
-      () => new PermissionDataSource(platform.device.permissions),
-    ),
-  PermissionRepository: lazy(
+  PermissionDataSource: dataSource(
+    Tokens.PermissionDataSource,
+    (data, _, { platform }) => new data.PermissionDataSource(platform.device.permissions),
+  ),
+  PermissionRepository: repository(
     Tokens.PermissionRepository,
-    (l) => new PermissionRepositoryImpl(l.get(Tokens.PermissionDataSource)),
+    (data, l) => new data.PermissionRepositoryImpl(l.get(Tokens.PermissionDataSource)),
   ),
   GetCalendarPermissionStatusUseCase: over(
     Tokens.GetCalendarPermissionStatusUseCase,

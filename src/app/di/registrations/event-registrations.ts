@@ -1,10 +1,3 @@
-import { EventLocalDataSourceImpl } from '../../../data/local/event-local-data-source';
-import { EventActivityRemoteDataSource } from '../../../data/remote/event-activity-remote-data-source';
-import { EventRemoteDataSource } from '../../../data/remote/event-remote-data-source';
-import { LinkedEventRemoteDataSource } from '../../../data/remote/linked-event-remote-data-source';
-import { EventActionRepositoryImpl } from '../../../data/repositories/event-action-repository-impl';
-import { EventActivityRepositoryImpl } from '../../../data/repositories/event-activity-repository-impl';
-import { EventRepositoryImpl } from '../../../data/repositories/event-repository-impl';
 import { CreateEventUseCase } from '../../../domain/usecases/create-event-use-case';
 import * as eventAction from '../../../domain/usecases/event-action-use-cases';
 import * as eventRead from '../../../domain/usecases/event-read-use-cases';
@@ -15,59 +8,60 @@ import { EventsSyncStore } from '../../app-stores/events-sync-store';
 import { currentUserUuid } from '../../auth/current-user';
 import { Tokens } from '../tokens';
 import {
-  defaultDatabase,
+  dataSource,
   lazy,
   overEventActions,
   overEvents,
   type RegistrationTable,
+  repository,
   uncaughtErrorHandler,
 } from './registration-helpers';
 
 /** Events: their data sources, repositories, reads, actions and synchronisation. */
 export const EVENT_REGISTRATIONS: RegistrationTable = {
-  EventRemoteDataSource: (locator, { platform, functions }) =>
-    locator.registerLazySingleton(
-      Tokens.EventRemoteDataSource,
-      () =>
-        new EventRemoteDataSource(
-          functions,
-          platform.backend.documents,
-          platform.backend.shortLinks,
-        ),
-    ),
-  EventLocalDataSource: lazy(
+  EventRemoteDataSource: dataSource(
+    Tokens.EventRemoteDataSource,
+    (data, _, { platform, functions }) =>
+      new data.EventRemoteDataSource(
+        functions,
+        platform.backend.documents,
+        platform.backend.shortLinks,
+      ),
+  ),
+  EventLocalDataSource: dataSource(
     Tokens.EventLocalDataSource,
-    (l) =>
-      new EventLocalDataSourceImpl(defaultDatabase(), {
+    (data, l) =>
+      new data.EventLocalDataSourceImpl(data.defaultDatabase(), {
         clock: systemClock,
         onUncaughtError: uncaughtErrorHandler(l),
       }),
   ),
-  LinkedEventRemoteDataSource: (locator, { platform }) =>
-    locator.registerLazySingleton(
-      Tokens.LinkedEventRemoteDataSource,
-      () => new LinkedEventRemoteDataSource(platform.backend.documents),
-    ),
-  EventActivityRemoteDataSource: (locator, { platform }) =>
-    locator.registerLazySingleton(
-      Tokens.EventActivityRemoteDataSource,
-      () => new EventActivityRemoteDataSource(platform.backend.documents),
-    ),
-  EventActivityRepository: (locator) =>
-    locator.registerLazySingleton(
-      Tokens.EventActivityRepository,
-      (l) => new EventActivityRepositoryImpl(l.get(Tokens.EventActivityRemoteDataSource)),
-    ),
-  EventActionRepository: lazy(Tokens.EventActionRepository, (l) => {
+  LinkedEventRemoteDataSource: dataSource(
+    Tokens.LinkedEventRemoteDataSource,
+    (data, _, { platform }) => new data.LinkedEventRemoteDataSource(platform.backend.documents),
+  ),
+  EventActivityRemoteDataSource: dataSource(
+    Tokens.EventActivityRemoteDataSource,
+    (data, _, { platform }) => new data.EventActivityRemoteDataSource(platform.backend.documents),
+  ),
+  EventActivityRepository: repository(
+    Tokens.EventActivityRepository,
+    (data, l) => new data.EventActivityRepositoryImpl(l.get(Tokens.EventActivityRemoteDataSource)),
+  ),
+  EventActionRepository: repository(Tokens.EventActionRepository, (data, l) => {
     // Looked up in the order local, remote, contacts, so that a first lookup builds them so.
     const local = l.get(Tokens.EventLocalDataSource);
     const remote = l.get(Tokens.EventRemoteDataSource);
-    return new EventActionRepositoryImpl(remote, local, l.get(Tokens.DeviceContactsDataSource));
+    return new data.EventActionRepositoryImpl(
+      remote,
+      local,
+      l.get(Tokens.DeviceContactsDataSource),
+    );
   }),
-  EventRepository: lazy(
+  EventRepository: repository(
     Tokens.EventRepository,
-    (l) =>
-      new EventRepositoryImpl({
+    (data, l) =>
+      new data.EventRepositoryImpl({
         linkedEventRemote: l.get(Tokens.LinkedEventRemoteDataSource),
         eventLocal: l.get(Tokens.EventLocalDataSource),
         eventRemote: l.get(Tokens.EventRemoteDataSource),

@@ -1,20 +1,18 @@
-import { GroupRemoteDataSource } from '../../../data/remote/group-remote-data-source';
-import { GroupRepositoryImpl } from '../../../data/repositories/group-repository-impl';
 import * as groups from '../../../domain/usecases/group-use-cases';
 import { Tokens } from '../tokens';
-import { lazy, overGroups, type RegistrationTable } from './registration-helpers';
+import { dataSource, overGroups, type RegistrationTable, repository } from './registration-helpers';
 
 /** The user's groups of contacts. */
 export const GROUP_REGISTRATIONS: RegistrationTable = {
-  GroupRemoteDataSource: (locator, { platform, functions }) =>
-    locator.registerLazySingleton(
-      Tokens.GroupRemoteDataSource,
-      () => new GroupRemoteDataSource(platform.backend.documents, functions),
-    ),
-  GroupRepository: lazy(
+  GroupRemoteDataSource: dataSource(
+    Tokens.GroupRemoteDataSource,
+    (data, _, { platform, functions }) =>
+      new data.GroupRemoteDataSource(platform.backend.documents, functions),
+  ),
+  GroupRepository: repository(
     Tokens.GroupRepository,
-    (l) =>
-      new GroupRepositoryImpl(
+    (data, l) =>
+      new data.GroupRepositoryImpl(
         l.get(Tokens.GroupRemoteDataSource),
         l.get(Tokens.DeviceContactsDataSource),
       ),

@@ -5,19 +5,22 @@ import type { EventActionRepository } from '../../../domain/repositories/event-a
 import type { EventRepository } from '../../../domain/repositories/event-repository';
 import type { GroupRepository } from '../../../domain/repositories/group-repository';
 import type { UserRepository } from '../../../domain/repositories/user-repository';
-import { ObjectDb } from '../../../platform/objectdb';
 import type { PushMessageService } from '../../notifications/push-message-service';
 import type { AppPlatform } from '../../platform/app-platform';
 import { reportUncaughtError } from '../../startup/error-hooks';
+import type { DataLayer, DataLayerLoader } from '../data-layer-loader';
+import { type DeferrableService, deferredService } from '../deferred-service';
 import type { RegistrationName } from '../registration-order';
 import type { ServiceLocator, Token } from '../service-locator';
 import { Tokens } from '../tokens';
 
-/** What the factories build from besides each other: the chosen platform and the one
- * callable-functions caller that every remote data source shares. */
+/** What the factories build from besides each other: the chosen platform, the one
+ * callable-functions caller that every remote data source shares, and the loader of the data
+ * layer's classes. */
 export interface RegistrationContext {
   readonly platform: AppPlatform;
   readonly functions: CloudFunctionCaller;
+  readonly dataLayer: DataLayerLoader;
 }
 
 export type Registration = (locator: ServiceLocator, context: RegistrationContext) => void;
@@ -56,10 +59,34 @@ export const uncaughtErrorHandler =
   (error: unknown): void =>
     reportUncaughtError(error, undefined, locator);
 
-/** The embedded database instance that start-up opens; a local data source cannot exist
- * without it. */
-export function defaultDatabase(): ObjectDb {
-  const db = ObjectDb.getInstance('default');
-  if (!db) throw new Error('No embedded database instance named "default" is open');
-  return db;
-}
+/** A lazy data source (or other class) of the data layer. Only repositories' factories look one
+ * up, and they run once the data layer is loaded. */
+export const dataSource =
+  <T>(
+    key: Token<T>,
+    build: (data: DataLayer, locator: ServiceLocator, context: RegistrationContext) => T,
+  ): Registration =>
+  (locator, context) =>
+    locator.registerLazySingleton(key, (l) =>
+      build(context.dataLayer.require(key.name), l, context),
+    );
+
+/** A lazy repository of the data layer: built at once when the data layer is loaded, else a
+ * stand-in that loads the data layer at its first call and then builds the repository, so that a
+ * screen or store can hold it from the first frame. Its methods give promises, but those named
+ * `watch…` and in `streams`, which give streams. */
+export const repository =
+  <T extends DeferrableService<T, S>, S extends string = never>(
+    key: Token<T>,
+    build: (data: DataLayer, locator: ServiceLocator, context: RegistrationContext) => T,
+    streams: readonly S[] = [],
+  ): Registration =>
+  (locator, context) =>
+    locator.registerLazySingleton(key, (l) => {
+      const loaded = context.dataLayer.loaded;
+      if (loaded) return build(loaded, l, context);
+      return deferredService<T, S>(
+        () => context.dataLayer.load().then((data) => build(data, l, context)),
+        streams,
+      );
+    });

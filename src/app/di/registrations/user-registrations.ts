@@ -1,29 +1,26 @@
-import { UserLocalDataSource } from '../../../data/local/user-local-data-source';
-import { UserRemoteDataSource } from '../../../data/remote/user-remote-data-source';
-import { UserRepositoryImpl } from '../../../data/repositories/user-repository-impl';
 import { GetContactsByPhoneNumbersUseCase } from '../../../domain/usecases/get-contacts-by-phone-numbers-use-case';
 import * as userAccount from '../../../domain/usecases/user-account-use-cases';
 import * as userDevice from '../../../domain/usecases/user-device-use-cases';
 import * as userProfile from '../../../domain/usecases/user-profile-use-cases';
 import { CurrentUserStore } from '../../auth/current-user-store';
 import { Tokens } from '../tokens';
-import { defaultDatabase, lazy, overUser, type RegistrationTable } from './registration-helpers';
+import { dataSource, overUser, type RegistrationTable, repository } from './registration-helpers';
 
 /** The user's record: account, profile, device data and the current-user store. */
 export const USER_REGISTRATIONS: RegistrationTable = {
-  UserLocalDataSource: lazy(
+  UserLocalDataSource: dataSource(
     Tokens.UserLocalDataSource,
-    () => new UserLocalDataSource(defaultDatabase()),
+    (data) => new data.UserLocalDataSource(data.defaultDatabase()),
   ),
-  UserRemoteDataSource: (locator, { platform, functions }) =>
-    locator.registerLazySingleton(
-      Tokens.UserRemoteDataSource,
-      () => new UserRemoteDataSource(platform.backend.documents, functions),
-    ),
-  UserRepository: lazy(
+  UserRemoteDataSource: dataSource(
+    Tokens.UserRemoteDataSource,
+    (data, _, { platform, functions }) =>
+      new data.UserRemoteDataSource(platform.backend.documents, functions),
+  ),
+  UserRepository: repository(
     Tokens.UserRepository,
-    (l) =>
-      new UserRepositoryImpl(
+    (data, l) =>
+      new data.UserRepositoryImpl(
         l.get(Tokens.UserRemoteDataSource),
         l.get(Tokens.UserLocalDataSource),
         l.get(Tokens.DeviceCalendarDataSource),

@@ -1,3 +1,4 @@
+import '../../../app/di/testing/data-layer-loaded';
 import { describe, expect, it } from 'vitest';
 import { registerDependencies } from '../../../app/di/register-dependencies';
 import { ServiceLocator } from '../../../app/di/service-locator';

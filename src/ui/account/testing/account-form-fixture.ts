@@ -1,5 +1,6 @@
 // The locator's use cases over the memory backend with "me" signed in, for the account forms'
 // store tests.
+import '../../../app/di/testing/data-layer-loaded';
 import { afterEach } from 'vitest';
 import { registerDependencies } from '../../../app/di/register-dependencies';
 import { ServiceLocator } from '../../../app/di/service-locator';

@@ -24,6 +24,7 @@ import { Icon } from '../../kit/icons/icon';
 import { locationTypeLook } from '../../kit/icons/location-type-look';
 import { InfoBanner } from '../../kit/text/info-banner';
 import { openAddressInMaps } from '../page/outside-links';
+import { dateFormat } from './date-formats';
 import { hasAcceptedVote } from './event-card-rules';
 import styles from './event-summaries.module.css';
 import { PollActionButton } from './poll-action-button';
@@ -54,12 +55,12 @@ function pollSubtitle(
   return tr(hasAcceptedVote(options, userUuid) ? 'choiceMade' : 'surveyInProgress');
 }
 
+const TIME_12: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hour12: true };
+const TIME_24: Intl.DateTimeFormatOptions = { ...TIME_12, hour12: false };
+const DAY: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
+
 const time = (date: DateRangeEntity['start'], use24: boolean) =>
-  new Intl.DateTimeFormat('en-US', {
-    hour: 'numeric',
-    minute: '2-digit',
-    hour12: !use24,
-  }).format(date.toDate());
+  dateFormat('en-US', use24 ? TIME_24 : TIME_12).format(date.toDate());
 
 /** The times of a period: from its start to its end, or at its start when it has no end. */
 function periodTimes(period: DateRangeEntity, use24: boolean): string {
@@ -187,11 +188,7 @@ export function EventDateSummary({
   } else {
     const [period] = periods as [DateRangeEntity];
     const day = (date: DateRangeEntity['start']) =>
-      capitalizeFirst(
-        new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' }).format(
-          date.toDate(),
-        ),
-      );
+      capitalizeFirst(dateFormat(locale, DAY).format(date.toDate()));
     row = (
       <SummaryRow
         glyph={CALENDAR_GLYPH}

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { useContext } from 'react';
 import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../button/primary-button';
@@ -6,10 +6,9 @@ import { SecondaryButton } from '../button/secondary-button';
 import { showAppBottomSheet } from '../sheet/show-app-bottom-sheet';
 import styles from './message-panel.module.css';
 import { pictureUrl } from './picture-url';
+import { ReportBugSheetContext } from './report-bug-sheet-context';
 
-/** The bug-report sheet that a panel's report button opens, given by the composition root (the
- * kit does not know the account screens). */
-export const ReportBugSheetContext = createContext<(() => ReactNode) | undefined>(undefined);
+export { ReportBugSheetContext };
 
 export interface MessagePanelProps {
   /** The asset path of the picture ("assets/images/fail.svg"). */

@@ -93,6 +93,7 @@ export const ListCard = memo(function ListCard({
               width={width}
               bordered
               showGuests
+              showPollActions
               guests={<GuestAvatarStack guests={event.guests} size={50} />}
             />
           )}

@@ -250,6 +250,11 @@ test('the preview creates the event, and only the guests who are not users get t
   expect(sms![0]!.recipients).toEqual([friends.alice]);
   expect(sms![0]!.message).toMatch(/https:\/\/[^/]+\/invitation\?uid=\w+/);
   expect(sms![0]!.message).toContain('Olga');
+  // The synchronisation brings the new event to the organiser's dashboard.
+  await expect(
+    route(page, 'DashboardRoute').getByRole('article', { name: 'Café' }).first(),
+  ).toBeVisible();
+  await shot(page, 'created-dashboard-en');
 });
 
 test('the period picker in the 12-hour clock with weeks from Sunday marks a busy guest, and the dates step makes a poll', async ({

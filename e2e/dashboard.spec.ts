@@ -1,7 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
-import { callAs, createUser, phoneNumberOf, seededGuest } from './support/events-support';
+import {
+  callAs,
+  createUser,
+  openedTabs,
+  phoneNumberOf,
+  recordOpenedTabs,
+  seededGuest,
+} from './support/events-support';
 import { route, signIn, testApi } from './support/journey';
 
 // The home dashboard against the local backend: its loading look until the user's events are
@@ -240,6 +247,43 @@ test('the dashboard shows today’s event highlighted, the rows of cards, and fo
   await organising.getByRole('button', { name: fr.vote }).first().click();
   await expect(page.locator('[data-route="EventPollRoute"]')).toBeVisible();
   await page.goBack();
+  await expect(page.locator('[data-route="EventDetailsRoute"]')).toBeVisible();
+});
+
+test('the map button of a card’s place line opens the maps search and leaves the dashboard shown', async ({
+  page,
+}) => {
+  await recordOpenedTabs(page);
+  const me = { number: phoneNumber(6), uuid: await createUser(phoneNumber(6), 'Léa') };
+  const friend = { number: phoneNumber(7), uuid: await createUser(phoneNumber(7), 'Ugo') };
+  const uid = await createEvent(friend, {
+    name: 'Quiz night',
+    start: daysFrom(3, 20),
+    end: daysFrom(3, 23),
+    guests: [me.number],
+  });
+  await answer(me.number, me.uuid, uid);
+  await page.goto('/main');
+  await signIn(page, me.number);
+  const coming = dashboard(page).locator('[data-section="coming"]');
+  const card = coming.getByRole('article', { name: 'Quiz night' });
+  // The coming row's cards carry no poll buttons on their lines, only the map of the address.
+  await expect(card.getByRole('button', { name: '1 rue Haute' })).toBeVisible();
+  await expect(card.getByRole('button', { name: en.edit })).toHaveCount(0);
+  await card.getByRole('button', { name: '1 rue Haute' }).click();
+  await expect
+    .poll(() => openedTabs(page))
+    .toEqual([
+      [
+        'https://www.openstreetmap.org/search?query=1%20rue%20Haute',
+        '_blank',
+        'noopener,noreferrer',
+      ],
+    ]);
+  await expect(page.locator('[data-route="EventDetailsRoute"]')).toHaveCount(0);
+  await expect(card).toBeVisible();
+  // Anywhere else, the card still opens the event page.
+  await card.getByRole('heading', { name: 'Quiz night' }).click();
   await expect(page.locator('[data-route="EventDetailsRoute"]')).toBeVisible();
 });
 

@@ -255,4 +255,6 @@ test('without the contacts permission the members page offers the settings', asy
   await shot(page, 'members-no-permission-en');
   await members.getByRole('button', { name: en.openAppSettings }).click();
   await expect.poll(() => testApi('settingsOpenings', { phoneNumber: number })).toBe(1);
+  // The panel says it alone: no toast repeats the message.
+  await expect(page.getByText(en.contactsPermissionMissing)).toHaveCount(1);
 });

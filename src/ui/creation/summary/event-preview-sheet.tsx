@@ -10,26 +10,23 @@ import type { EventEntity } from '../../../domain/entities/event-entity';
 import { Color } from '../../../domain/values/color';
 import { tr } from '../../../platform/l10n/tr';
 import { type Router, useRouter } from '../../../platform/router';
-import { UserAvatar } from '../../kit/avatar/user-avatar';
+import { dateRangeOf } from '../../events/card/event-card-rules';
+import { EventDateCard } from '../../events/card/event-date-card';
+import { EventDateSummary, EventLocationSummary } from '../../events/card/event-summaries';
+import { GuestAvatarStack } from '../../kit/avatar/guest-avatar-stack';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { sendSmsInvitations } from '../../kit/contacts/send-sms-invitations';
-import { Icon } from '../../kit/icons/icon';
 import { StorageImage } from '../../kit/image/storage-image';
 import { AppBackButton } from '../../kit/scaffold/app-back-button';
 import { AppDivider } from '../../kit/scaffold/app-divider';
 import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
 import { UnregisteredGuestsDialog } from '../../kit/sheet/unregistered-guests-dialog';
 import styles from './event-preview-sheet.module.css';
-import { periodText } from './period-text';
-import { LocationsSummaryText } from './summary-texts';
 
 const HEADER = 200;
 const COLLAPSED = 56;
-const DATES_GLYPH = 0xe8b1;
-const PLACE_GLYPH = 0xead1;
 const BACK_FILL = new Color(0xf2ffffff);
 const BACK_BORDER = new Color(0x4d232c43);
-const MAX_AVATARS = 5;
 
 /** The overview of the wizard: the draft as the guests will see it, and the button that creates
  * the event, then invites by SMS the guests who are not users. Closes with true once created. */
@@ -68,16 +65,20 @@ export function EventPreviewSheet() {
   if (draft === undefined) return null;
   const height = Math.max(COLLAPSED, HEADER - scrolled);
   const b = Math.min(1, Math.max(0, (height / 2 - 50.4) / 50.4));
-  const period = draft.startDate === undefined ? undefined : draft.dateOptionsForDisplay[0];
+  const start = draft.startDate;
   return (
     <div className={styles.sheet} onScroll={(event) => setScrolled(event.currentTarget.scrollTop)}>
       <div className={styles.header} style={{ height }}>
         {draft.picturePath !== undefined && draft.picturePath !== '' && (
           <StorageImage path={draft.picturePath} />
         )}
-        {period !== undefined && (
+        {start !== undefined && (
           <div className={styles.dateCard} style={{ opacity: b }}>
-            <PreviewDateTile event={draft} />
+            <EventDateCard
+              eventUid={draft.uid}
+              datePolled={draft.hasDateOptions}
+              dateRange={dateRangeOf(draft, start)}
+            />
           </div>
         )}
         <div className={styles.shade} style={{ opacity: Math.min(1 - b, 0.6) }} />
@@ -87,41 +88,21 @@ export function EventPreviewSheet() {
       </div>
       <div className={styles.column}>
         <h2 className={styles.title}>{draft.name}</h2>
-        <div className={styles.avatars}>
-          {draft.guests.slice(0, MAX_AVATARS).map((guest) => (
-            <span key={guest.phoneNumber} className={styles.avatar}>
-              <UserAvatar contact={guest} size={50} />
-            </span>
-          ))}
-          {draft.guests.length > MAX_AVATARS && (
-            <span className={styles.more}>+{draft.guests.length - MAX_AVATARS}</span>
-          )}
-        </div>
+        <GuestAvatarStack guests={draft.guests} size={50} padding="0 20px" />
         {draft.locationOptionsForDisplay.length > 0 && (
           <>
             <AppDivider />
-            <p className={styles.line}>
-              <Icon codePoint={PLACE_GLYPH} size={20} />
-              <span className={styles.lineText}>
-                <LocationsSummaryText locations={draft.locationOptionsForDisplay} />
-              </span>
-            </p>
+            <div className={styles.line}>
+              <EventLocationSummary event={draft} fullText />
+            </div>
           </>
         )}
         {draft.dateOptionsForDisplay.length > 0 && (
           <>
             <AppDivider />
-            <p className={styles.line}>
-              <Icon codePoint={DATES_GLYPH} size={20} />
-              <span className={styles.lineText}>
-                {draft.dateOptionsForDisplay.length > 1
-                  ? tr('multiplesDates', { count: draft.dateOptionsForDisplay.length })
-                  : periodText(
-                      draft.dateOptionsForDisplay[0]!,
-                      currentUser(locator)?.use24HourFormat ?? true,
-                    )}
-              </span>
-            </p>
+            <div className={styles.line}>
+              <EventDateSummary event={draft} />
+            </div>
           </>
         )}
         <div className={styles.flex} />
@@ -155,22 +136,4 @@ export function EventPreviewSheet() {
     creation.validateStep();
     void creation.createEvent();
   }
-}
-
-/** The date tile over the picture: the day and the month, or the poll's mark. */
-function PreviewDateTile({ event }: { readonly event: EventEntity }) {
-  const start = event.dateOptionsForDisplay[0]?.start;
-  if (event.hasDateOptions && event.dateOptionsForDisplay.length > 1) {
-    return <span className={styles.tile}>?</span>;
-  }
-  if (start === undefined) return null;
-  const date = start.toDate();
-  return (
-    <span className={styles.tile}>
-      <span className={styles.tileDay}>{date.getDate()}</span>
-      <span className={styles.tileMonth}>
-        {new Intl.DateTimeFormat(undefined, { month: 'short' }).format(date)}
-      </span>
-    </span>
-  );
 }

@@ -21,13 +21,16 @@ export interface EventCardProps {
   readonly showDescription?: boolean;
   readonly showLatestAnnouncement?: boolean;
   readonly fullAddress?: boolean;
+  /** The date and place lines carry the user's poll buttons (and the place line its map). */
+  readonly showPollActions?: boolean;
   /** The guests row, drawn by the caller. */
   readonly guests?: React.ReactNode;
 }
 
 /** The card of an event to come: picture band with the date tile, name and organiser, the
  * user's answer, date and place lines, and on request the guests, the description and the latest
- * announcement. A tap opens the event page. */
+ * announcement. A tap opens the event page; a tap on a button of a line does only what the button
+ * does. */
 export function EventCard({
   event,
   width,
@@ -36,6 +39,7 @@ export function EventCard({
   showDescription = false,
   showLatestAnnouncement = false,
   fullAddress = false,
+  showPollActions = false,
   guests,
 }: EventCardProps) {
   const { userUuid } = useViewer();
@@ -78,9 +82,9 @@ export function EventCard({
           </>
         ) : null}
         <AppDivider padding="0 15px" />
-        <EventDateSummary event={event} />
+        <EventDateSummary event={event} pollActionShown={showPollActions} />
         <AppDivider padding="0 15px" />
-        <EventLocationSummary event={event} fullText={fullAddress} />
+        <EventLocationSummary event={event} interactive={showPollActions} fullText={fullAddress} />
         {showDescription && event.description ? (
           <>
             <AppDivider padding="0 15px" />

@@ -1,4 +1,4 @@
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18nextProvider } from 'react-i18next';
 import { NEVER } from 'rxjs';
@@ -7,6 +7,7 @@ import { AppStores } from '../../../app/app-stores/app-stores';
 import { EventUnseenStickersStore } from '../../../app/app-stores/event-unseen-stickers-store';
 import { LocatorContext } from '../../../app/di/locator-context';
 import { ServiceLocator } from '../../../app/di/service-locator';
+import { ShellTokens } from '../../../app/di/shell-tokens';
 import { Tokens } from '../../../app/di/tokens';
 import en from '../../../assets/l10n/en_GB.json';
 import { ConfigEntity } from '../../../domain/config/config-entity';
@@ -79,9 +80,17 @@ const event = (patch: Partial<EventEntity> = {}) =>
     ...patch,
   });
 
+const opened: string[] = [];
+
 function show(view: () => React.ReactNode, userUuid: string) {
   ConfigHolder.set(new ConfigEntity({ defaultEventDuration: Duration.of({ hours: 3 }) }));
+  opened.length = 0;
   const locator = new ServiceLocator();
+  locator.registerSingleton(ShellTokens.LinkOpener, {
+    openExternal: async (url: string) => {
+      opened.push(url);
+    },
+  } as never);
   locator.registerSingleton(Tokens.CurrentUserStore, {
     state: CurrentUserState.loaded({ user: me(userUuid) }),
     stream: NEVER,
@@ -157,6 +166,64 @@ describe('event cards', () => {
       'EventDetailsRoute',
       'EventPollRoute',
     ]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('carry the poll buttons on their lines when asked, which open the poll above the event page', async () => {
+    const polled = event({
+      startDateIsPollOption: true,
+      location: undefined,
+      datePollOptions: [
+        new DatePollOptionEntity({ uuid: 'd1', value: new DateRangeEntity({ start }), votes: [] }),
+        new DatePollOptionEntity({
+          uuid: 'd2',
+          value: new DateRangeEntity({ start: start.add(Duration.of({ days: 1 })) }),
+          votes: [],
+        }),
+      ],
+      locationPollOptions: [
+        new LocationPollOptionEntity({
+          uuid: 'l1',
+          value: new LocationEntity({ title: 'Parc' }),
+          votes: [],
+        }),
+      ],
+    });
+    const harness = show(() => <EventCard event={polled} width={300} showPollActions />, 'guest');
+    const push = vi.spyOn(harness.pageRouter(), 'push').mockResolvedValue(undefined);
+    const votes = screen.getAllByRole('button', { name: en.vote });
+    expect(votes).toHaveLength(2);
+    await userEvent.click(votes[0]!);
+    expect(push).toHaveBeenCalledTimes(1);
+    const details = push.mock.calls[0]![0].children![0]!;
+    expect(details.params).toEqual({ uid: 'E1' });
+    expect(details.children!.map((child) => child.name)).toEqual([
+      'EventDetailsRoute',
+      'EventPollRoute',
+    ]);
+  });
+
+  it.each([
+    ['without poll buttons', false],
+    ['with poll buttons, once the event is over', true],
+  ])('lead %s from a fixed address to the maps, not to the event page', async (_, actions) => {
+    const over = DateTime.now().add(Duration.of({ days: -2 }));
+    const placed = event({
+      location: new LocationEntity({ title: 'Chez Paul', address: '12 rue des Lilas' }),
+      ...(actions ? { startDate: over, endDate: over.add(Duration.of({ hours: 2 })) } : {}),
+    });
+    const harness = show(
+      () => <EventCard event={placed} width={300} showPollActions={actions} />,
+      'org',
+    );
+    const push = vi.spyOn(harness.pageRouter(), 'push').mockResolvedValue(undefined);
+    expect(screen.queryByRole('button', { name: en.edit })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '12 rue des Lilas' }));
+    await waitFor(() =>
+      expect(opened).toEqual([expect.stringContaining('12%20rue%20des%20Lilas')]),
+    );
+    expect(push).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('heading', { name: 'Picnic' }));
     expect(push).toHaveBeenCalledTimes(1);
   });
 

@@ -126,16 +126,32 @@ function SummaryRow({
       </span>
     </>
   );
+  // A card around the line opens the event page when tapped: the line's own buttons keep their
+  // taps and keys to themselves.
+  const keep = (event: React.SyntheticEvent) => event.stopPropagation();
   return (
     <div className={styles.row}>
       {onTap ? (
-        <button type="button" className={styles.rowButton} onClick={onTap}>
+        <button
+          type="button"
+          className={styles.rowButton}
+          onClick={(click) => {
+            keep(click);
+            onTap();
+          }}
+          onKeyDown={keep}
+        >
           {content}
         </button>
       ) : (
         <span className={styles.rowContent}>{content}</span>
       )}
-      {end}
+      {end ? (
+        // biome-ignore lint/a11y/noStaticElementInteractions: keeps the buttons' taps off the card
+        <span className={styles.rowEnd} onClick={keep} onKeyDown={keep}>
+          {end}
+        </span>
+      ) : null}
     </div>
   );
 }

@@ -2,13 +2,13 @@
 import { memo, type RefObject } from 'react';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { tr } from '../../../platform/l10n/tr';
+import { GuestAvatarStack } from '../../kit/avatar/guest-avatar-stack';
 import { ProgressSpinner } from '../../kit/button/progress-spinner';
 import { MessagePanel } from '../../kit/dialog/message-panel';
 import { placeholderEvent } from '../../kit/list/placeholder-event';
 import { PullToRefresh, type RefreshStatus } from '../../kit/list/pull-to-refresh';
 import { ShimmerLoading } from '../../kit/list/shimmer-loading';
 import { EventCard } from '../card/event-card';
-import { GuestAvatarStack } from '../card/guest-avatar-stack';
 import { PastEventCard } from '../card/past-event-card';
 import styles from './event-list-page.module.css';
 import { type VirtualRow, VirtualRows } from './virtual-rows';
@@ -93,6 +93,7 @@ export const ListCard = memo(function ListCard({
               width={width}
               bordered
               showGuests
+              showPollActions
               guests={<GuestAvatarStack guests={event.guests} size={50} />}
             />
           )}

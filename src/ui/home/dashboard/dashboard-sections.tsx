@@ -3,9 +3,9 @@ import type { EventEntity } from '../../../domain/entities/event-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { type RouteObject, routeObject, useRouter } from '../../../platform/router';
 import { EventCard } from '../../events/card/event-card';
-import { GuestAvatarStack } from '../../events/card/guest-avatar-stack';
 import { OrganizingEventCard } from '../../events/card/organizing-event-card';
 import { PastEventCard } from '../../events/card/past-event-card';
+import { GuestAvatarStack } from '../../kit/avatar/guest-avatar-stack';
 import { ShimmerLoading } from '../../kit/list/shimmer-loading';
 import styles from './dashboard-page.module.css';
 

@@ -25,7 +25,8 @@ export class PhoneContactsStore extends BaseStore<QueryState<readonly ContactEnt
   }
 
   /** Reads the address book of the loaded user; stays loading without one. A lost connection
-   * puts the application offline, any other failure is thrown on after it is published. */
+   * puts the application offline; a refused permission is only published, for the screens show
+   * their own panel asking for it; any other failure is thrown on after it is published. */
   async load(): Promise<void> {
     safeEmit(this, QueryState.loading());
     const user = this.deps.currentUser();
@@ -36,6 +37,7 @@ export class PhoneContactsStore extends BaseStore<QueryState<readonly ContactEnt
       return;
     }
     safeEmit(this, QueryState.error(result.failure));
+    if (result.failure.kind === 'contactsPermissionDenied') return;
     handleConnectivityError(this.deps.networkCheckerStore(), result.failure);
   }
 }

@@ -1,8 +1,8 @@
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import { tr } from '../../../platform/l10n/tr';
-import { UserAvatar } from '../../kit/avatar/user-avatar';
-import { KitColors } from '../../kit/theme/kit-colors';
-import styles from './event-card.module.css';
+import { KitColors } from '../theme/kit-colors';
+import styles from './guest-avatar-stack.module.css';
+import { UserAvatar } from './user-avatar';
 
 const SHOWN = 4;
 const STEP = 0.58;
@@ -12,15 +12,18 @@ const STEP = 0.58;
 export function GuestAvatarStack({
   guests,
   size = 50,
+  padding = '8px 15px',
 }: {
   readonly guests: readonly ContactEntity[];
   readonly size?: number;
+  /** Around the row; a card's inner margins by default. */
+  readonly padding?: string;
 }) {
   const invited = guests.filter((guest) => !guest.creator);
   if (invited.length === 0) return null;
   const shown = invited.slice(0, SHOWN);
   return (
-    <div className={styles.guestRow}>
+    <div className={styles.guestRow} style={{ padding }}>
       <span
         className={styles.avatarStack}
         style={{ width: size + STEP * size * (shown.length - 1), height: size }}

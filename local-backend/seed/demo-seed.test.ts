@@ -23,12 +23,22 @@ describe('demo data', () => {
       'Climbing',
       'Concert at the Olympia',
       'Dinner at home',
+      'Jazz evening',
+      'Karaoke',
       'Picnic',
       'Weekend in Normandy',
     ]);
     for (const event of events) expectEventInvariants(reader, event.id);
     const users = core.documents.list('users').map((user) => UserModel.fromJson(user.data));
     expect(users.find((user) => user.firstName === 'Alice')?.addresses).toHaveLength(4);
+    // Karaoke's earliest date is accepted by all three of Alice's guests, the next by one.
+    const karaoke = events.find((event) => event.data.name === 'Karaoke')!;
+    const accepted = core.documents
+      .list(`events/${karaoke.id}/votes`)
+      .filter(
+        (vote) => vote.data.pollOptionType === 'dates' && vote.data.responseStatus === 'accepted',
+      );
+    expect(accepted).toHaveLength(4);
     // The numbers are printed at every start while the accounts exist, none once they are gone.
     const printed: string[] = [];
     printDemoAccounts(core, (line) => printed.push(line));

@@ -37,7 +37,7 @@ export const DatesStepPage = lazy(() =>
 );
 
 export const DatesUpdatePage = lazy(() =>
-  import('../../ui/events/updates/dates/dates-update-placeholder').then(named('DatesUpdatePage')),
+  import('../../ui/events/updates/dates/dates-update-page').then(named('DatesUpdatePage')),
 );
 
 export const EventCreationSummaryPage = lazy(() =>
@@ -59,7 +59,7 @@ export const EventListPage = lazy(() =>
 );
 
 export const EventPollPage = lazy(() =>
-  import('../../ui/events/polls/poll/event-poll-placeholder').then(named('EventPollPage')),
+  import('../../ui/events/polls/poll/event-poll-page').then(named('EventPollPage')),
 );
 
 export const FlashEventPage = lazy(() =>
@@ -109,7 +109,7 @@ export const LocationsStepPage = lazy(() =>
 );
 
 export const LocationsUpdatePage = lazy(() =>
-  import('../../ui/events/updates/locations/locations-update-placeholder').then(
+  import('../../ui/events/updates/locations/locations-update-page').then(
     named('LocationsUpdatePage'),
   ),
 );
@@ -145,7 +145,7 @@ export const PhoneNumberLoginPage = lazy(() =>
 );
 
 export const PollOptionResultPage = lazy(() =>
-  import('../../ui/events/polls/option-result/poll-option-result-placeholder').then(
+  import('../../ui/events/polls/option-result/poll-option-result-page').then(
     named('PollOptionResultPage'),
   ),
 );

@@ -95,11 +95,21 @@ export abstract class ActionStore<T, P> extends BaseStore<ActionState<T>> {
     const { uuid, eventUid } = this.actor();
     safeEmit(this, this.keep('saving', initial, current));
     const result = await this.useCase.call(this.params(uuid, eventUid, current, initial));
+    this.settle(result, initial, current);
+  }
+
+  /** Publishes the outcome of the call: saved, or failed with the shared failure handling and a
+   * retry of the whole submit. */
+  protected settle(result: Result<void>, initial: T | undefined, current: T | undefined): void {
+    const { deps } = this;
     endSubmission(this, result, {
       saved: () => this.keep('saved', initial, current),
       failed: (failure) => this.keep('failed', initial, current, failure),
       retry: () => this.submit(),
-      networkCheckerStore: this.deps.networkCheckerStore(),
+      // Read only when a failure needs it: a saved edit never touches the network checker.
+      get networkCheckerStore() {
+        return deps.networkCheckerStore();
+      },
     });
   }
 

@@ -35,6 +35,7 @@ import { currentLanguage, tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { RoundIconButton } from '../../../kit/button/round-icon-button';
+import { sendSmsInvitations } from '../../../kit/contacts/send-sms-invitations';
 import { MessagePanel } from '../../../kit/dialog/message-panel';
 import { showAppDialog } from '../../../kit/dialog/show-app-dialog';
 import { YesNoDialog } from '../../../kit/dialog/yes-no-dialog';
@@ -46,7 +47,6 @@ import { UnregisteredGuestsDialog } from '../../../kit/sheet/unregistered-guests
 import { EventActivitiesStepStore } from '../../activity-step/event-activities-step-store';
 import { LocationsStore } from '../../locations-step/locations-store';
 import { LocationsStoreScope } from '../../locations-step/locations-store-scope';
-import { sendSmsInvitations } from '../../summary/send-sms-invitations';
 import styles from './flash-event-page.module.css';
 import {
   displayableMembers,

@@ -20,7 +20,7 @@ import {
 import { StoreProvider, storeScope, useScopedStore } from '../../../../app/store-base/screen-store';
 import { useStore } from '../../../../app/store-base/use-store';
 import { ConfigHolder } from '../../../../domain/config/config-holder';
-import { ContactEntity, unregisteredGuests } from '../../../../domain/entities/contact-entity';
+import { ContactEntity } from '../../../../domain/entities/contact-entity';
 import { EventActivityEntity } from '../../../../domain/entities/event-activity-entity';
 import type { EventEntity } from '../../../../domain/entities/event-entity';
 import type { GroupEntity } from '../../../../domain/entities/group-entity';
@@ -42,8 +42,7 @@ import { YesNoDialog } from '../../../kit/dialog/yes-no-dialog';
 import { GroupListStore } from '../../../kit/groups/group-list-store';
 import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
 import { AppBackButton } from '../../../kit/scaffold/app-back-button';
-import { showAppBottomSheet } from '../../../kit/sheet/show-app-bottom-sheet';
-import { UnregisteredGuestsDialog } from '../../../kit/sheet/unregistered-guests-dialog';
+import { confirmUnregisteredGuests } from '../../../kit/sheet/unregistered-guests-dialog';
 import { EventActivitiesStepStore } from '../../activity-step/event-activities-step-store';
 import { LocationsStore } from '../../locations-step/locations-store';
 import { LocationsStoreScope } from '../../locations-step/locations-store-scope';
@@ -199,15 +198,7 @@ function FlashEventView({ args }: { readonly args: FlashEventRouteArgs }) {
   }, []);
 
   const onGuestsLoaded = async (records: readonly ContactEntity[]) => {
-    const unregistered = unregisteredGuests(records);
-    if (unregistered.length > 0) {
-      const answer = await showAppBottomSheet<boolean>(
-        router,
-        <UnregisteredGuestsDialog names={unregistered.map((guest) => guest.phoneNumber)} />,
-        { scrollControlled: true },
-      );
-      if (answer !== true) return;
-    }
+    if (!(await confirmUnregisteredGuests(router, records))) return;
     const user = currentUser(locator);
     const validated = validatedEvent(creation.state);
     if (user === undefined || validated === undefined) return;

@@ -131,6 +131,34 @@ async function seedFriends(series: number) {
   return { organiser, uuid, rita, ritaUuid, alice, bob };
 }
 
+/** Signs the organiser in; Rita is then busy tomorrow from 19:00 to 23:00, in the phone's time.
+ * Gives tomorrow's full name, as the calendar's days are named. */
+async function signInWithRitaBusyTomorrow(
+  page: Page,
+  friends: Awaited<ReturnType<typeof seedFriends>>,
+) {
+  await page.goto('/');
+  await page.getByRole('button', { name: en.login }).click();
+  await signIn(page, friends.organiser);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  const tomorrow = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + 1);
+    const at = (hour: number) =>
+      new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour).getTime();
+    return {
+      name: new Intl.DateTimeFormat('en-GB', { dateStyle: 'full' }).format(day),
+      busy: { startDate: at(19), endDate: at(23) },
+    };
+  });
+  await callAs(friends.rita, 'user-update', {
+    uuid: friends.ritaUuid,
+    businessAction: 'replaceUnavailability',
+    data: { unavailableDates: [tomorrow.busy] },
+  });
+  return tomorrow;
+}
+
 test('the guests step takes contacts up to the limit, asks which numbers, and refuses a group too large', async ({
   page,
 }) => {
@@ -275,26 +303,7 @@ test('the period picker in the 12-hour clock with weeks from Sunday marks a busy
   });
   await testApi('setRemoteConfig', { values: { MAX_NB_EVENT_DATES: '2' } });
   try {
-    await page.goto('/');
-    await page.getByRole('button', { name: en.login }).click();
-    await signIn(page, friends.organiser);
-    await expect(route(page, 'MainRoute')).toBeVisible();
-    // Rita is busy tomorrow from 19:00 to 23:00, in the phone's time.
-    const tomorrow = await page.evaluate(() => {
-      const day = new Date();
-      day.setDate(day.getDate() + 1);
-      const at = (hour: number) =>
-        new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour).getTime();
-      return {
-        name: new Intl.DateTimeFormat('en-GB', { dateStyle: 'full' }).format(day),
-        busy: { startDate: at(19), endDate: at(23) },
-      };
-    });
-    await callAs(friends.rita, 'user-update', {
-      uuid: friends.ritaUuid,
-      businessAction: 'replaceUnavailability',
-      data: { unavailableDates: [tomorrow.busy] },
-    });
+    const tomorrow = await signInWithRitaBusyTomorrow(page, friends);
     await page.goto('/events/creation');
     const hub = route(page, 'EventCreationSummaryRoute');
     await hub.getByRole('button', { name: en.whatToDo }).click();
@@ -392,26 +401,7 @@ test('a guest busy on a date chosen before the guests opens the change of dates'
 }) => {
   test.setTimeout(60_000);
   const friends = await seedFriends(80);
-  await page.goto('/');
-  await page.getByRole('button', { name: en.login }).click();
-  await signIn(page, friends.organiser);
-  await expect(route(page, 'MainRoute')).toBeVisible();
-  // Rita is busy tomorrow from 19:00 to 23:00, in the phone's time.
-  const tomorrow = await page.evaluate(() => {
-    const day = new Date();
-    day.setDate(day.getDate() + 1);
-    const at = (hour: number) =>
-      new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour).getTime();
-    return {
-      name: new Intl.DateTimeFormat('en-GB', { dateStyle: 'full' }).format(day),
-      busy: { startDate: at(19), endDate: at(23) },
-    };
-  });
-  await callAs(friends.rita, 'user-update', {
-    uuid: friends.ritaUuid,
-    businessAction: 'replaceUnavailability',
-    data: { unavailableDates: [tomorrow.busy] },
-  });
+  const tomorrow = await signInWithRitaBusyTomorrow(page, friends);
   await page.goto('/events/creation');
   const hub = route(page, 'EventCreationSummaryRoute');
 

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
 import { callAs, createUser, openSignedIn, phoneNumberOf } from './support/events-support';
-import { callPayloads, route, testApi } from './support/journey';
+import { callPayloads, route } from './support/journey';
 
 // The wizard's places step: the saved places to choose among, a poll of several, the limit, a
 // typed title that becomes a place, and saving, changing and deleting a saved place.
@@ -51,49 +51,49 @@ const PLACES = [
   ['Pizzeria Napoli', '3 avenue Foch'],
 ] as const;
 
-test('two saved places make a poll, a third is past the limit, and the hub counts them', async ({
+test('two saved places make a poll, a sixth is past the limit of five, and the hub counts them', async ({
   page,
 }) => {
-  await testApi('setRemoteConfig', { values: { MAX_NB_EVENT_LOCATIONS: '2' } });
-  try {
-    await organiserWithPlaces(page, 1, PLACES);
-    const hub = route(page, 'EventCreationSummaryRoute');
-    await hub.getByRole('button', { name: en.where }).click();
-    const step = route(page, 'LocationsStepRoute');
-    const row = rowOf(page);
-    await expect(row('Chez Paul')).toBeVisible();
-    await expect(step.getByText(en.manyLocationOptionInformation)).toBeVisible();
-    const confirm = step.getByRole('button', { name: `${en.ok}, ${en.goToNameStep}` });
-    await expect(confirm).toBeDisabled();
-    await shot(page, 'places-en');
+  const more = [
+    ['Le Zinc', null],
+    ['La Cantine', null],
+    ['Café de Flore', null],
+  ] as const;
+  await organiserWithPlaces(page, 1, [...PLACES, ...more]);
+  const hub = route(page, 'EventCreationSummaryRoute');
+  await hub.getByRole('button', { name: en.where }).click();
+  const step = route(page, 'LocationsStepRoute');
+  const row = rowOf(page);
+  await expect(row('Chez Paul')).toBeVisible();
+  await expect(step.getByText(en.manyLocationOptionInformation)).toBeVisible();
+  const confirm = step.getByRole('button', { name: `${en.ok}, ${en.goToNameStep}` });
+  await expect(confirm).toBeDisabled();
+  await shot(page, 'places-en');
 
-    await row('Chez Paul').click();
-    await row('Le Bistrot').click();
-    await expect(row('Chez Paul')).toHaveAttribute('aria-pressed', 'true');
-    await expect(
-      step.getByText(en.pollWillBeCreated.replace('{{nbLocations}}', '2')),
-    ).toBeVisible();
-    await row('Pizzeria Napoli').click();
-    await expect(page.getByRole('alert')).toContainText(en.maxNbEventLocationsReached);
-    await expect(row('Pizzeria Napoli')).toHaveAttribute('aria-pressed', 'false');
-    // The search leaves the chosen places in sight.
-    await step.getByRole('textbox', { name: en.whereWillEventTakePlace }).fill('napoli');
-    await expect(row('Le Bistrot')).toBeVisible();
-    await expect(row('Pizzeria Napoli')).toBeVisible();
-    await step.getByRole('textbox', { name: en.whereWillEventTakePlace }).fill('zzz');
-    await expect(row('Pizzeria Napoli')).toHaveCount(0);
-    await expect(row('Chez Paul')).toBeVisible();
-    await shot(page, 'places-poll-en');
+  await row('Chez Paul').click();
+  await row('Le Bistrot').click();
+  await expect(row('Chez Paul')).toHaveAttribute('aria-pressed', 'true');
+  await expect(step.getByText(en.pollWillBeCreated.replace('{{nbLocations}}', '2'))).toBeVisible();
+  for (const [title] of more) await row(title).click();
+  await expect(row('Café de Flore')).toHaveAttribute('aria-pressed', 'true');
+  await row('Pizzeria Napoli').click();
+  await expect(page.getByRole('alert')).toContainText(en.maxNbEventLocationsReached);
+  await expect(row('Pizzeria Napoli')).toHaveAttribute('aria-pressed', 'false');
+  // The search leaves the chosen places in sight.
+  await step.getByRole('textbox', { name: en.whereWillEventTakePlace }).fill('napoli');
+  await expect(row('Le Bistrot')).toBeVisible();
+  await expect(row('Pizzeria Napoli')).toBeVisible();
+  await step.getByRole('textbox', { name: en.whereWillEventTakePlace }).fill('zzz');
+  await expect(row('Pizzeria Napoli')).toHaveCount(0);
+  await expect(row('Chez Paul')).toBeVisible();
+  await shot(page, 'places-poll-en');
 
-    await confirm.click();
-    await expect(route(page, 'ActivityStepRoute')).toBeVisible();
-    await page.goBack();
-    await expect(hub.getByRole('button', { name: new RegExp(en.where) })).toContainText(
-      en.multiplesLocations.replace('{{count}}', '2'),
-    );
-  } finally {
-    await testApi('setRemoteConfig', { values: { MAX_NB_EVENT_LOCATIONS: '5' } });
-  }
+  await confirm.click();
+  await expect(route(page, 'ActivityStepRoute')).toBeVisible();
+  await page.goBack();
+  await expect(hub.getByRole('button', { name: new RegExp(en.where) })).toContainText(
+    en.multiplesLocations.replace('{{count}}', '5'),
+  );
 });
 
 test('a title typed on an empty draft becomes a saved place and the event’s place', async ({

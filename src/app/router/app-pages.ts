@@ -63,15 +63,11 @@ export const EventPollPage = lazy(() =>
 );
 
 export const FlashEventPage = lazy(() =>
-  import('../../ui/creation/flash/flash-event/flash-event-placeholder').then(
-    named('FlashEventPage'),
-  ),
+  import('../../ui/creation/flash/flash-event/flash-event-page').then(named('FlashEventPage')),
 );
 
 export const FlashGroupsPage = lazy(() =>
-  import('../../ui/creation/flash/flash-groups/flash-groups-placeholder').then(
-    named('FlashGroupsPage'),
-  ),
+  import('../../ui/creation/flash/flash-groups/flash-groups-page').then(named('FlashGroupsPage')),
 );
 
 export const FutureEventsPage = lazy(() =>

@@ -71,6 +71,10 @@ describe('EventActivitiesStepStore', () => {
     expect(loaded(store.state).selected?.name).toBe('Walk');
     store.clearQuery();
     expect(loaded(store.state).selected?.name).toBe('Walk');
+    // A list that is told again afterwards keeps the choice.
+    await store.refresh('en_GB');
+    await flush();
+    expect(loaded(store.state).selected?.name).toBe('Walk');
   });
 
   it('shows the failure of the catalogue and hands a lost connection its retry', async () => {

@@ -90,9 +90,17 @@ export class EventActivitiesStepStore extends BaseStore<EventActivitiesStepState
     if (failure !== undefined) {
       safeEmit(this, EventActivitiesStepState.failed({ failure }));
     } else if (recent.kind === 'data' && predefined.kind === 'data') {
+      // A list told late (each list's change comes on its own) keeps the query and the choice
+      // made since the lists were first shown.
+      const shown = this.state.kind === 'loaded' ? this.state : undefined;
       safeEmit(
         this,
-        EventActivitiesStepState.loaded({ recent: recent.value, predefined: predefined.value }),
+        EventActivitiesStepState.loaded({
+          query: shown?.query,
+          recent: recent.value,
+          predefined: predefined.value,
+          selected: shown?.selected,
+        }),
       );
     }
   }

@@ -48,17 +48,22 @@ function LocationTypeChip({ type, selected }: { type: LocationType; selected: bo
   );
 }
 
+/** A `LocationUpsertStore` of the view's own, editing `location`. */
+export function useLocationEdit(location: LocationEntity): LocationUpsertStore {
+  return useScreenStore((locator) => {
+    const made = new LocationUpsertStore(locator);
+    made.edit(location);
+    return made;
+  });
+}
+
 /**
  * The sheet that creates or changes a saved place: its kind, title, address and further details.
  * It closes with the saved place (a new one with the uuid it was given), or with nothing.
  */
 export function LocationForm({ location }: { readonly location: LocationEntity }) {
   const router = useRouter();
-  const store = useScreenStore((locator) => {
-    const made = new LocationUpsertStore(locator);
-    made.edit(location);
-    return made;
-  });
+  const store = useLocationEdit(location);
   const state = useStore(store);
   const [title] = useState(() => new TextController(location.title ?? ''));
   const [address] = useState(() => new TextController(location.address ?? ''));

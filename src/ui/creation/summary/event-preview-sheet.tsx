@@ -5,7 +5,7 @@ import { currentUser } from '../../../app/auth/current-user';
 import { useLocator } from '../../../app/di/locator-context';
 import { ShellTokens } from '../../../app/di/shell-tokens';
 import { useStore } from '../../../app/store-base/use-store';
-import { ContactEntity, unregisteredGuests } from '../../../domain/entities/contact-entity';
+import { ContactEntity } from '../../../domain/entities/contact-entity';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { Color } from '../../../domain/values/color';
 import { tr } from '../../../platform/l10n/tr';
@@ -19,8 +19,7 @@ import { sendSmsInvitations } from '../../kit/contacts/send-sms-invitations';
 import { StorageImage } from '../../kit/image/storage-image';
 import { AppBackButton } from '../../kit/scaffold/app-back-button';
 import { AppDivider } from '../../kit/scaffold/app-divider';
-import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
-import { UnregisteredGuestsDialog } from '../../kit/sheet/unregistered-guests-dialog';
+import { confirmUnregisteredGuests } from '../../kit/sheet/unregistered-guests-dialog';
 import styles from './event-preview-sheet.module.css';
 
 const HEADER = 200;
@@ -119,15 +118,7 @@ export function EventPreviewSheet() {
   );
 
   async function send(from: Router, shown: EventEntity): Promise<void> {
-    const unregistered = unregisteredGuests(shown.guests);
-    if (unregistered.length > 0) {
-      const answer = await showAppBottomSheet<boolean>(
-        from,
-        <UnregisteredGuestsDialog names={unregistered.map((guest) => guest.phoneNumber)} />,
-        { scrollControlled: true },
-      );
-      if (answer !== true) return;
-    }
+    if (!(await confirmUnregisteredGuests(from, shown.guests))) return;
     const user = currentUser(locator);
     if (user === undefined) return;
     const organiser = ContactEntity.fromOrganiser(user);

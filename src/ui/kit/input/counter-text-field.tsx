@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useId, useRef, useState } from 'react';
 import { tr } from '../../../platform/l10n/tr';
 import { Icon } from '../icons/icon';
 import styles from './counter-text-field.module.css';
@@ -73,37 +73,31 @@ export function CounterTextField({
     input.current?.blur();
   };
 
+  // What the one-line and the multi-line fields have alike.
+  const shared = {
+    value: value.text,
+    placeholder: hint,
+    'aria-label': label ?? hint,
+    'aria-invalid': error !== undefined || undefined,
+    'aria-describedby': error !== undefined ? errorId : undefined,
+    maxLength,
+    inputMode,
+    'data-key': fieldKey,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      change(event.currentTarget.value),
+  };
+
   return (
     <div className={styles.field}>
       <div className={filled ? `${styles.box} ${styles.filled}` : styles.box}>
         {lines !== undefined && lines > 1 ? (
-          <textarea
-            ref={input}
-            value={value.text}
-            placeholder={hint}
-            aria-label={label ?? hint}
-            aria-invalid={error !== undefined || undefined}
-            aria-describedby={error !== undefined ? errorId : undefined}
-            maxLength={maxLength}
-            rows={lines}
-            inputMode={inputMode}
-            data-key={fieldKey}
-            onChange={(event) => change(event.currentTarget.value)}
-          />
+          <textarea ref={input} {...shared} rows={lines} />
         ) : (
           <input
             ref={input}
             type="text"
-            value={value.text}
-            placeholder={hint}
-            aria-label={label ?? hint}
-            aria-invalid={error !== undefined || undefined}
-            aria-describedby={error !== undefined ? errorId : undefined}
-            maxLength={maxLength}
-            inputMode={inputMode}
+            {...shared}
             enterKeyHint="next"
-            data-key={fieldKey}
-            onChange={(event) => change(event.currentTarget.value)}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.();
             }}

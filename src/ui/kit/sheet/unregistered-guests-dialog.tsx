@@ -1,10 +1,12 @@
+import { type ContactEntity, unregisteredGuests } from '../../../domain/entities/contact-entity';
 import { AnnouncementType } from '../../../domain/enums/announcement-type';
 import { tr } from '../../../platform/l10n/tr';
-import { useRouter } from '../../../platform/router';
+import { type Router, useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../button/primary-button';
 import { SecondaryButton } from '../button/secondary-button';
 import { popWithResult } from '../dialog/pop-route';
 import { InfoBanner } from '../text/info-banner';
+import { showAppBottomSheet } from './show-app-bottom-sheet';
 import styles from './unregistered-guests-dialog.module.css';
 
 /**
@@ -38,4 +40,20 @@ export function UnregisteredGuestsDialog({ names }: { readonly names: readonly s
       </div>
     </div>
   );
+}
+
+/** Whether to go on with `guests`: true at once when every one of them uses the application,
+ * else the answer of the sheet that names the others. */
+export async function confirmUnregisteredGuests(
+  router: Router,
+  guests: readonly ContactEntity[],
+): Promise<boolean> {
+  const unregistered = unregisteredGuests(guests);
+  if (unregistered.length === 0) return true;
+  const answer = await showAppBottomSheet<boolean>(
+    router,
+    <UnregisteredGuestsDialog names={unregistered.map((guest) => guest.phoneNumber)} />,
+    { scrollControlled: true },
+  );
+  return answer === true;
 }

@@ -1,0 +1,24 @@
+import type { ContactEntity } from '../../../../domain/entities/contact-entity';
+import type { GroupEntity } from '../../../../domain/entities/group-entity';
+import { displayableContacts } from '../../../kit/contacts/contact-filters';
+import { uniqueContacts } from '../flash-event/flash-event-rules';
+
+/**
+ * The draft's guests once `group` is ticked (its members added) or unticked (its members taken
+ * out, those another ticked group shares too), kept to the displayable ones, once each; none
+ * when they would reach `maxNbGuests`, the organiser being the last guest.
+ */
+export function guestsWithGroup(
+  guests: readonly ContactEntity[],
+  group: GroupEntity,
+  selected: boolean,
+  maxNbGuests: number,
+): ContactEntity[] | undefined {
+  const members = group.members ?? [];
+  const numbers = new Set(members.map((member) => member.phoneNumber));
+  const changed = selected
+    ? uniqueContacts([...guests, ...members])
+    : guests.filter((guest) => !numbers.has(guest.phoneNumber));
+  const shown = uniqueContacts(displayableContacts(changed));
+  return shown.length < maxNbGuests ? shown : undefined;
+}

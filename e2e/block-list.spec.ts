@@ -8,7 +8,7 @@ import { plain } from './support/sign-in-pages';
 // The block list: the blocked people, unblocking one, and blocking phone contacts or a typed
 // number, against the local backend.
 
-const phoneNumber = phoneNumberOf(72);
+const phoneNumber = phoneNumberOf(79);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/block-list/${name}.png` });
 

@@ -16,7 +16,7 @@ import { route, testApi } from './support/journey';
 // The event's date on the guest's own calendar: the entry handed to the phone's calendar, the
 // warning of another event at the same time, and the page of a date still being polled.
 
-const phoneNumber = phoneNumberOf(71);
+const phoneNumber = phoneNumberOf(77);
 const HOUR = 3_600_000;
 
 const calendarEvents = async (number: string) =>

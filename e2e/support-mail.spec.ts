@@ -7,7 +7,7 @@ import { route, testApi } from './support/journey';
 // The support mails: the bug report from a failure panel, the help page and the two personal-data
 // requests, each queued by the local backend for the support address.
 
-const phoneNumber = phoneNumberOf(71);
+const phoneNumber = phoneNumberOf(78);
 const SUPPORT = 'support@kelmora.local';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/support/${name}.png` });

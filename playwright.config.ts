@@ -45,6 +45,8 @@ export default defineConfig({
         LOCAL_BACKEND_PORT: String(backendPort),
         LOCAL_BACKEND_DATA_FILE: '',
         APP_PORT: String(appPort),
+        // Every journey signs in through the one app server, which the backend sees as one caller.
+        LOCAL_BACKEND_CODES_PER_CALLER: '2000',
       },
       reuseExistingServer: false,
       timeout: 60_000,

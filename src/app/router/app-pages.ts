@@ -59,7 +59,7 @@ export const EventListPage = lazy(() =>
 );
 
 export const EventPollPage = lazy(() =>
-  import('../../ui/events/polls/poll/event-poll-placeholder').then(named('EventPollPage')),
+  import('../../ui/events/polls/poll/event-poll-page').then(named('EventPollPage')),
 );
 
 export const FlashEventPage = lazy(() =>

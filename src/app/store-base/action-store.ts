@@ -95,6 +95,12 @@ export abstract class ActionStore<T, P> extends BaseStore<ActionState<T>> {
     const { uuid, eventUid } = this.actor();
     safeEmit(this, this.keep('saving', initial, current));
     const result = await this.useCase.call(this.params(uuid, eventUid, current, initial));
+    this.settle(result, initial, current);
+  }
+
+  /** Publishes the outcome of the call: saved, or failed with the shared failure handling and a
+   * retry of the whole submit. */
+  protected settle(result: Result<void>, initial: T | undefined, current: T | undefined): void {
     endSubmission(this, result, {
       saved: () => this.keep('saved', initial, current),
       failed: (failure) => this.keep('failed', initial, current, failure),

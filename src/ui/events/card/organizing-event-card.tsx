@@ -1,19 +1,18 @@
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { CanceledEventBanner } from './canceled-event-banner';
 import styles from './event-card.module.css';
+import { EventCardFooter } from './event-card-footer';
 import { dateRangeOf } from './event-card-rules';
 import { EventDateCard } from './event-date-card';
 import { useViewer } from './event-summaries';
 import { OrganizerBadge } from './organizer-badge';
-import { PollsInProgressPanel } from './polls-in-progress-panel';
 import { TappableCard } from './tappable-card';
 
-/** The narrow card of an event still being organised, ending with its running polls. */
+/** The narrow card of an event still being organised, ending with its running polls or the guest's answer. */
 export function OrganizingEventCard({ event }: { readonly event: EventEntity }) {
   const { userUuid } = useViewer();
   const organizer = event.organizer;
   if (event.startDate === undefined) return null;
-  const polled = event.hasDateOptions || event.hasLocationOptions;
   return (
     <CanceledEventBanner canceled={event.canceled}>
       <TappableCard event={event} className={`${styles.card} ${styles.organizing}`}>
@@ -24,9 +23,7 @@ export function OrganizingEventCard({ event }: { readonly event: EventEntity }) 
         />
         <h3 className={`${styles.boldName} ${styles.ellipsis}`}>{event.name}</h3>
         {organizer ? <OrganizerBadge organizer={organizer} userUuid={userUuid} /> : null}
-        {!event.canceled && polled ? (
-          <PollsInProgressPanel event={event} userUuid={userUuid} />
-        ) : null}
+        {!event.canceled ? <EventCardFooter event={event} userUuid={userUuid} /> : null}
       </TappableCard>
     </CanceledEventBanner>
   );

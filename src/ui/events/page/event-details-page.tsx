@@ -14,6 +14,7 @@ import {
 import { useStore } from '../../../app/store-base/use-store';
 import { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import { tr } from '../../../platform/l10n/tr';
+import { useRouter } from '../../../platform/router';
 import { MessagePanel } from '../../kit/dialog/message-panel';
 import { StorageImage } from '../../kit/image/storage-image';
 import { PullToRefresh, type RefreshStatus } from '../../kit/list/pull-to-refresh';
@@ -21,10 +22,13 @@ import { ShimmerLoading } from '../../kit/list/shimmer-loading';
 import { AppBackButton } from '../../kit/scaffold/app-back-button';
 import { CanceledEventBanner } from '../card/canceled-event-banner';
 import { EventDateCard } from '../card/event-date-card';
+import { ParticipationPanel } from '../participation/participation-panel';
+import { participationControls } from '../participation/participation-rules';
 import { EventDetailsBody } from './event-details-body';
 import styles from './event-details-page.module.css';
 import type { EventDetailsState } from './event-details-state';
 import { EventDetailsStore } from './event-details-store';
+import { EventPageBottomBar } from './event-page-bottom-bar';
 import { eventPageFlags } from './event-page-flags';
 import { EventPageHeader, HEADER_HEIGHT, PINNED_HEIGHT } from './event-page-header';
 import { loadingSample } from './loading-sample';
@@ -51,6 +55,7 @@ export function EventDetailsPage({
 
 function EventDetailsView({ uid }: { readonly uid: string }) {
   const locator = useLocator();
+  const router = useRouter();
   const store = useScopedStore(EventDetailsStoreScope);
   const markSeen = useScreenStore(
     (l) => new MarkEventAsSeenStore(l.get(Tokens.MarkEventAsSeenUseCase), actionStoreDeps(l)),
@@ -105,6 +110,8 @@ function EventDetailsView({ uid }: { readonly uid: string }) {
   const loading = state.kind === 'loading';
   const event = state.kind === 'loaded' ? state.event : loadingSample();
   const headerHeight = Math.max(PINNED_HEIGHT, HEADER_HEIGHT - scrollTop);
+  const controls = participationControls(event, currentUserUuid(locator));
+  const bottomBar = state.kind === 'loaded' && (controls.answers || controls.reminder);
   return (
     <div className={styles.page}>
       <EventPageHeader
@@ -158,8 +165,18 @@ function EventDetailsView({ uid }: { readonly uid: string }) {
               />
             )}
           />
+          {bottomBar ? <div className={styles.underBottomBar} /> : null}
         </div>
       </PullToRefresh>
+      {bottomBar ? (
+        <ParticipationPanel
+          event={event}
+          showTitle
+          longReminderLabel
+          wrapper={(column) => <EventPageBottomBar>{column}</EventPageBottomBar>}
+          onAnswered={() => router.pop()}
+        />
+      ) : null}
     </div>
   );
 }

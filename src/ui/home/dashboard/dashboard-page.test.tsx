@@ -64,6 +64,9 @@ function showDashboard() {
   locator.registerSingleton(Tokens.CurrentUserStore, stub(CurrentUserState.none({})));
   locator.registerSingleton(AppStores.AgendaSyncMetricsStore, stub({ kind: 'initial' }));
   locator.registerSingleton(AppStores.UnavailabilityStore, stub({}));
+  // The cards' answer buttons, never tapped here.
+  locator.registerSingleton(Tokens.AnswerEventUseCase, {} as never);
+  locator.registerSingleton(Tokens.ToggleReminderUseCase, {} as never);
   locator.registerSingleton(AppStores.EventUnseenStickersStore, stub({ unseenUpdates: new Map() }));
   locator.registerSingleton(ShellTokens.AppLifecycle, { onResumed: () => () => {} });
   locator.registerSingleton(ShellTokens.WebPageSource, {

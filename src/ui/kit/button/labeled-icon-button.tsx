@@ -36,6 +36,7 @@ export function LabeledIconButton({
         size={43}
         iconPadding={13}
         loading={loading}
+        pressed={selected}
         splashColor={selectedColor}
         backgroundColor={selected ? selectedColor : KitColors.white}
         borderColor={selected ? undefined : KitColors.navy}

@@ -24,6 +24,8 @@ export interface RoundIconButtonProps {
   readonly splashColor?: Color;
   /** Shows a spinner in place of the icon and takes no taps. */
   readonly loading?: boolean;
+  /** For a button that is on or off: whether it is on, told to screen readers. */
+  readonly pressed?: boolean;
 }
 
 const css = (color: Color | undefined) => color?.toCss();
@@ -40,6 +42,7 @@ export function RoundIconButton({
   iconColor,
   splashColor,
   loading = false,
+  pressed,
 }: RoundIconButtonProps) {
   const action = loading ? undefined : onPressed;
   const style = {
@@ -57,6 +60,7 @@ export function RoundIconButton({
       aria-label={label}
       aria-disabled={action ? undefined : true}
       aria-busy={loading || undefined}
+      aria-pressed={pressed}
       onClick={action ? () => void action() : undefined}
     >
       {loading ? (

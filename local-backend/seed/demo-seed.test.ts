@@ -23,6 +23,8 @@ describe('demo data', () => {
       'Climbing',
       'Concert at the Olympia',
       'Dinner at home',
+      'Jazz evening',
+      'Karaoke',
       'Picnic',
       'Weekend in Normandy',
     ]);
@@ -34,6 +36,14 @@ describe('demo data', () => {
     const picnic = events.find((event) => event.data.name === 'Picnic')!;
     expect(core.shortLinks.get(linkId!)?.link).toBe(`https://kelmora.local/events/${picnic.id}`);
     expect(picnic.data.guestsDynamicLink).toBe(`https://kelmora.local/link/${linkId}`);
+    // Karaoke's earliest date is accepted by all three of Alice's guests, the next by one.
+    const karaoke = events.find((event) => event.data.name === 'Karaoke')!;
+    const accepted = core.documents
+      .list(`events/${karaoke.id}/votes`)
+      .filter(
+        (vote) => vote.data.pollOptionType === 'dates' && vote.data.responseStatus === 'accepted',
+      );
+    expect(accepted).toHaveLength(4);
     // The numbers are printed at every start while the accounts exist, none once they are gone.
     const printed: string[] = [];
     printDemoAccounts(core, (line) => printed.push(line));

@@ -3,6 +3,7 @@
 // outings), made through the backend's own functions so that every document holds the
 // invariants the application relies on. Prints the numbers to sign in as; the codes then come by SMS to the terminal.
 import { newDocumentId, randomAlphanumeric } from '../../src/wire/document-id';
+import type { Timestamp } from '../../src/wire/timestamp';
 import type { Json } from '../../src/wire/wire-values';
 import type { LocalBackendCore } from '../core/local-backend-core';
 
@@ -269,6 +270,81 @@ export async function seedDemo(
       responseStatus: vote.data.pollOptionUuid === firstDate.id ? 'accepted' : 'seen',
     })),
   });
+
+  // Karaoke: Alice's own polls, on which her friends have voted, for her to settle.
+  const karaoke = await create(
+    alice!.phoneNumber,
+    event(
+      alice,
+      'Karaoke',
+      {
+        startDateIsPollOption: true,
+        startDate: evening(12) + HOUR_MS,
+        datePollOptions: [
+          ...[12, 13, 15].map((days) => ({
+            uuid: null,
+            value: { startDate: evening(days) + HOUR_MS, endDate: evening(days) + 4 * HOUR_MS },
+          })),
+          { uuid: null, value: null },
+        ],
+        locationPollOptions: [
+          { uuid: null, value: place('Le Micro', 'drink', '5 rue de Lappe, Paris') },
+          { uuid: null, value: place('Chez Alice', 'home', '12 rue des Lilas, Paris') },
+          { uuid: null, value: null },
+        ],
+      },
+      [bruno!.phoneNumber, chloe!.phoneNumber, david!.phoneNumber],
+    ),
+  );
+  const voteOn = async (
+    voter: typeof alice,
+    eventUid: string,
+    type: 'dates' | 'locations',
+    accepted: (optionValue: Record<string, Json> | null) => boolean,
+  ) => {
+    const options = new Map(
+      core.documents
+        .list(`events/${eventUid}/${type === 'dates' ? 'datePollOptions' : 'locationPollOptions'}`)
+        .map((option) => [option.id, option.data.value as Record<string, Json> | null]),
+    );
+    const votes = core.documents
+      .list(`events/${eventUid}/votes`)
+      .filter((vote) => vote.data.userUuid === voter!.uuid && vote.data.pollOptionType === type);
+    await act(voter!.phoneNumber, voter!.uuid, eventUid, 'editVotes', {
+      type,
+      votes: votes.map((vote) => ({
+        uuid: vote.id,
+        userUuid: voter!.uuid,
+        pollOptionUuid: vote.data.pollOptionUuid as string,
+        pollOptionType: type,
+        responseStatus: accepted(options.get(vote.data.pollOptionUuid as string) ?? null)
+          ? 'accepted'
+          : 'seen',
+      })),
+    });
+  };
+  const startsOn = (days: number) => (value: Record<string, Json> | null) =>
+    (value?.startDate as unknown as Timestamp | undefined)?.toMillis() === evening(days) + HOUR_MS;
+  await voteOn(bruno, karaoke, 'dates', (value) => startsOn(12)(value) || startsOn(13)(value));
+  await voteOn(chloe, karaoke, 'dates', startsOn(12));
+  await voteOn(david, karaoke, 'dates', startsOn(12));
+  await voteOn(bruno, karaoke, 'locations', (value) => value?.title === 'Le Micro');
+
+  // A jazz evening Chloé has set, which Alice has not answered yet: the answer buttons and the
+  // reminder.
+  await create(
+    chloe!.phoneNumber,
+    event(
+      chloe,
+      'Jazz evening',
+      {
+        location: place('La Cigale', 'ticketing', '120 boulevard de Rochechouart, Paris'),
+        startDate: evening(6) + 2 * HOUR_MS,
+        endDate: evening(6) + 5 * HOUR_MS,
+      },
+      [alice!.phoneNumber, bruno!.phoneNumber],
+    ),
+  );
 
   await create(
     chloe!.phoneNumber,

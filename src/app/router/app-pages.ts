@@ -145,7 +145,7 @@ export const PhoneNumberLoginPage = lazy(() =>
 );
 
 export const PollOptionResultPage = lazy(() =>
-  import('../../ui/events/polls/option-result/poll-option-result-placeholder').then(
+  import('../../ui/events/polls/option-result/poll-option-result-page').then(
     named('PollOptionResultPage'),
   ),
 );

@@ -37,7 +37,7 @@ export const DatesStepPage = lazy(() =>
 );
 
 export const DatesUpdatePage = lazy(() =>
-  import('../../ui/events/updates/dates/dates-update-placeholder').then(named('DatesUpdatePage')),
+  import('../../ui/events/updates/dates/dates-update-page').then(named('DatesUpdatePage')),
 );
 
 export const EventCreationSummaryPage = lazy(() =>
@@ -109,7 +109,7 @@ export const LocationsStepPage = lazy(() =>
 );
 
 export const LocationsUpdatePage = lazy(() =>
-  import('../../ui/events/updates/locations/locations-update-placeholder').then(
+  import('../../ui/events/updates/locations/locations-update-page').then(
     named('LocationsUpdatePage'),
   ),
 );

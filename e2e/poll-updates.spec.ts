@@ -1,0 +1,149 @@
+import { expect, type Page, test } from '@playwright/test';
+import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
+import {
+  createEvent,
+  createUser,
+  openSignedIn,
+  organiserOf,
+  phoneNumberOf,
+} from './support/events-support';
+import { route, testApi } from './support/journey';
+
+// The organiser reworks the dates of a poll from the poll page.
+
+const phoneNumber = phoneNumberOf(76);
+const HOUR = 3_600_000;
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/poll/${name}.png`, animations: 'disabled' });
+
+const daysFrom = (days: number, hour: number) => {
+  const date = new Date();
+  date.setHours(hour, 0, 0, 0);
+  date.setDate(date.getDate() + days);
+  return date.getTime();
+};
+
+const datesPollEdits = async (eventUid: string) =>
+  (await testApi<{ name: string; payload: string; outcome: string }[]>('callLog'))
+    .filter((call) => call.name === 'event-update' && call.outcome === 'ok')
+    .map(
+      (call) =>
+        JSON.parse(call.payload) as {
+          eventUid: string;
+          businessAction: string;
+          data: Record<string, unknown>;
+        },
+    )
+    .filter((call) => call.eventUid === eventUid && call.businessAction === 'editDatesPoll');
+
+test('"modifyPollOptions" drops a date, adds one through the period picker, and the poll closes too', async ({
+  page,
+}) => {
+  test.slow();
+  const organiser = await organiserOf(phoneNumber(1));
+  const guest = phoneNumber(2);
+  await createUser(guest, 'Max');
+  const [first, second] = [daysFrom(3, 20), daysFrom(5, 20)];
+  const uid = await createEvent(organiser, [guest], {
+    startDateIsPollOption: true,
+    startDate: first,
+    endDate: first + 3 * HOUR,
+    datePollOptions: [
+      { uuid: null, value: { startDate: first, endDate: first + 3 * HOUR } },
+      { uuid: null, value: { startDate: second, endDate: second + 3 * HOUR } },
+      { uuid: null, value: null },
+    ],
+  });
+
+  await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
+  await route(page, 'EventDetailsRoute')
+    .getByRole('button', { name: en.choose, exact: true })
+    .click();
+  await route(page, 'EventPollRoute').getByRole('button', { name: en.modifyPollOptions }).click();
+  const dates = route(page, 'DatesUpdateRoute');
+  await expect(dates.getByRole('listitem')).toHaveCount(2);
+  const confirm = dates.getByRole('button', { name: en.confirm, exact: true });
+  await expect(confirm).toBeDisabled();
+  await dates.getByRole('button', { name: en.clearText }).last().click();
+  await expect(dates.getByRole('listitem')).toHaveCount(1);
+
+  await dates.getByRole('button', { name: en.addDateOption }).click();
+  const picker = route(page, 'PeriodEditRoute');
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: en.whatTime })
+    .getByRole('button', { name: en.confirm })
+    .click();
+  const inTenDays = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + 10);
+    return new Intl.DateTimeFormat('en-GB', { dateStyle: 'full' }).format(day);
+  });
+  const day = picker.getByRole('button', { name: inTenDays });
+  if ((await day.count()) === 0) await picker.getByRole('button', { name: en.nextMonth }).click();
+  await day.click();
+  await picker.getByRole('button', { name: en.confirm }).click();
+  await expect(dates.getByRole('listitem')).toHaveCount(2);
+  await shot(page, 'dates-update-en');
+  await confirm.click();
+
+  // The update page and the poll page close; the event page is under them.
+  await expect(route(page, 'DatesUpdateRoute')).toHaveCount(0);
+  await expect(route(page, 'EventPollRoute')).toHaveCount(0);
+  await expect(route(page, 'EventDetailsRoute')).toBeVisible();
+  const [edit] = await datesPollEdits(uid);
+  expect(edit?.data.datesToRemove).toHaveLength(1);
+  expect(edit?.data.datesToAdd).toEqual([
+    expect.objectContaining({
+      uuid: null,
+      value: expect.objectContaining({ startDate: expect.any(Number) }),
+    }),
+  ]);
+});
+
+test('a typed place with nothing chosen is saved among the places, then settled as the event’s', async ({
+  page,
+}) => {
+  const organiser = await organiserOf(phoneNumber(3));
+  const guest = phoneNumber(4);
+  await createUser(guest, 'Max');
+  const uid = await createEvent(organiser, [guest], { location: null });
+
+  await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
+  const event = route(page, 'EventDetailsRoute');
+  await expect(event.getByText(en.locationNotDefined)).toBeVisible();
+  await event.getByRole('button', { name: en.edit, exact: true }).first().click();
+  const places = route(page, 'LocationsUpdateRoute');
+  const confirm = places.getByRole('button', { name: en.confirm, exact: true });
+  await expect(confirm).toBeDisabled();
+  await places.getByRole('textbox', { name: en.whereWillEventTakePlace }).fill('Le Petit Zinc');
+  await expect(confirm).toBeEnabled();
+  await shot(page, 'places-update-en');
+  await confirm.click();
+
+  await expect(places).toHaveCount(0);
+  const calls = (await testApi<{ name: string; payload: string; outcome: string }[]>('callLog'))
+    .filter((call) => call.outcome === 'ok')
+    .map(
+      (call) =>
+        ({ name: call.name, ...JSON.parse(call.payload) }) as {
+          name: string;
+          eventUid?: string;
+          businessAction?: string;
+          data?: unknown;
+        },
+    );
+  const added = calls.findIndex(
+    (call) => call.name === 'user-update' && call.businessAction === 'addNewLocation',
+  );
+  const settled = calls.findIndex(
+    (call) =>
+      call.name === 'event-update' &&
+      call.eventUid === uid &&
+      call.businessAction === 'editDefinitiveLocation',
+  );
+  expect(added).toBeGreaterThanOrEqual(0);
+  expect(settled).toBeGreaterThan(added);
+  expect(calls[settled]?.data).toMatchObject({ location: { title: 'Le Petit Zinc' } });
+  await expect(event.getByText('Le Petit Zinc')).toBeVisible();
+});

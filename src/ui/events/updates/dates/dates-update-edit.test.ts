@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { ToastStore } from '../../../../app/messages/toast-store';
+import type { ActionStoreDeps } from '../../../../app/store-base/action-store';
+import { DateRangeEntity } from '../../../../domain/entities/date-range-entity';
+import { DatePollOptionEntity } from '../../../../domain/entities/poll-option-entity';
+import { ActionState } from '../../../../domain/states/action-state';
+import { DateTime } from '../../../../domain/values/date-time';
+import { done } from '../../../../domain/values/result';
+import { PollOptionsEditStore } from '../../polls/poll/poll-options-edit-store';
+import { DatesUpdateEdit } from './dates-update-edit';
+
+const NOW = DateTime.local(2030, 6, 10, 12);
+const dated = (uuid: string | undefined, day: number) =>
+  new DatePollOptionEntity({
+    uuid,
+    value: new DateRangeEntity({
+      start: DateTime.local(2030, 6, day, 20),
+      end: DateTime.local(2030, 6, day, 23),
+    }),
+    votes: [],
+  });
+
+function editOf(initial: DatePollOptionEntity[]) {
+  const sent: string[] = [];
+  const recording = (name: string) => ({
+    call: async () => {
+      sent.push(name);
+      return done();
+    },
+  });
+  const deps: ActionStoreDeps = {
+    currentUserUuid: () => 'me',
+    networkCheckerStore: () => {
+      throw new Error('no failure expected');
+    },
+  };
+  const store = new PollOptionsEditStore(
+    {
+      editDefinitiveDate: recording('editDefinitiveDate'),
+      editDatesPoll: recording('editDatesPoll'),
+    },
+    deps,
+    'DateRangeEntity',
+  );
+  store.initialize('E1', initial);
+  const toasts = new ToastStore();
+  const shown: string[] = [];
+  toasts.stream.subscribe((toast) => toast.kind === 'error' && shown.push(toast.text));
+  return { store, sent, shown, edit: new DatesUpdateEdit(store, toasts, () => NOW) };
+}
+
+const current = (store: PollOptionsEditStore) =>
+  (ActionState.current(store.state) ?? []).map((option) => option.uuid ?? 'new');
+
+describe('the dates update', () => {
+  it('refuses a period already listed, and adds another at the end', async () => {
+    const { store, edit, shown } = editOf([dated('a', 12), dated('b', 14)]);
+    edit.addOption(dated(undefined, 12));
+    await Promise.resolve();
+    expect(shown).toEqual(['This date is already in the list.']);
+    expect(ActionState.hasChanges(store.state)).toBe(false);
+    edit.addOption(dated(undefined, 16));
+    expect(current(store)).toEqual(['a', 'b', 'new']);
+  });
+
+  it('sends nothing while every date left has begun', async () => {
+    const { store, edit, sent, shown } = editOf([dated('a', 9), dated('b', 14)]);
+    edit.removeOption(dated('b', 14));
+    expect(current(store)).toEqual(['a']);
+    await edit.confirm();
+    await Promise.resolve();
+    expect(shown).toEqual(['At least one date must still be to come.']);
+    expect(sent).toEqual([]);
+  });
+
+  it('sends the dates once one is still to come', async () => {
+    const { edit, sent } = editOf([dated('a', 9), dated('b', 14)]);
+    edit.addOption(dated(undefined, 16));
+    await edit.confirm();
+    expect(sent).toEqual(['editDatesPoll']);
+  });
+});

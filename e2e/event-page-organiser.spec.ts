@@ -6,6 +6,7 @@ import {
   callAs,
   createEvent,
   createUser,
+  eventUpdates,
   openedTabs,
   openSignedIn,
   organiserOf,
@@ -13,26 +14,13 @@ import {
   recordOpenedTabs,
   shot,
 } from './support/events-support';
-import { route, testApi } from './support/journey';
+import { route } from './support/journey';
 
 // The organiser's side of the event page end to end: the answer counts, announcements, the
 // practical information and its link, and the cancellation, each checked in the call log.
 
 const phoneNumber = phoneNumberOf(58);
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
-const eventUpdates = async (eventUid: string, businessAction: string) =>
-  (await testApi<{ name: string; payload: string; outcome: string }[]>('callLog'))
-    .filter((call) => call.name === 'event-update' && call.outcome === 'ok')
-    .map(
-      (call) =>
-        JSON.parse(call.payload) as {
-          eventUid: string;
-          businessAction: string;
-          data: Record<string, unknown>;
-        },
-    )
-    .filter((call) => call.eventUid === eventUid && call.businessAction === businessAction);
 
 test.beforeEach(({ page }) => recordOpenedTabs(page));
 

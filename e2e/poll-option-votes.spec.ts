@@ -10,13 +10,11 @@ import {
   phoneNumberOf,
 } from './support/events-support';
 import { route, testApi } from './support/journey';
+import { HOUR, pollShot } from './support/poll-support';
 
 // The votes of one option, from the chevron of its row on the poll page.
 
 const phoneNumber = phoneNumberOf(75);
-const HOUR = 3_600_000;
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/poll/${name}.png`, animations: 'disabled' });
 
 /** An event of the organiser with a poll of two dates, and three guests: `accepter` accepts
  * both dates, `viewer` has seen them, the third has not. */
@@ -95,7 +93,7 @@ test('the chevron of a date lists the guests who accepted it first, then those w
       expect.stringContaining('Omar'),
     ]);
   await expect(votesPage.getByRole('img', { name: en.accepted })).toHaveCount(1);
-  await shot(page, 'option-votes-en');
+  await pollShot(page, 'option-votes-en');
   // The organiser's choice that no date suits reads as theirs.
   await votesPage.getByRole('button', { name: en.back }).click();
   await poll.getByRole('button', { name: en.friendsVotes }).last().click();
@@ -119,6 +117,6 @@ test.describe('in French', () => {
     const votesPage = route(page, 'PollOptionResultRoute');
     await expect(votesPage.getByRole('heading', { name: fr.friendsVotes })).toBeVisible();
     await expect.poll(() => guestNames(page)).toHaveLength(3);
-    await shot(page, 'option-votes-fr');
+    await pollShot(page, 'option-votes-fr');
   });
 });

@@ -1,41 +1,19 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import {
   createEvent,
   createUser,
+  eventUpdates,
   openSignedIn,
   organiserOf,
   phoneNumberOf,
 } from './support/events-support';
 import { route, testApi } from './support/journey';
+import { daysFrom, HOUR, pollShot } from './support/poll-support';
 
 // The organiser reworks the dates of a poll from the poll page.
 
 const phoneNumber = phoneNumberOf(76);
-const HOUR = 3_600_000;
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/poll/${name}.png`, animations: 'disabled' });
-
-const daysFrom = (days: number, hour: number) => {
-  const date = new Date();
-  date.setHours(hour, 0, 0, 0);
-  date.setDate(date.getDate() + days);
-  return date.getTime();
-};
-
-const datesPollEdits = async (eventUid: string) =>
-  (await testApi<{ name: string; payload: string; outcome: string }[]>('callLog'))
-    .filter((call) => call.name === 'event-update' && call.outcome === 'ok')
-    .map(
-      (call) =>
-        JSON.parse(call.payload) as {
-          eventUid: string;
-          businessAction: string;
-          data: Record<string, unknown>;
-        },
-    )
-    .filter((call) => call.eventUid === eventUid && call.businessAction === 'editDatesPoll');
-
 test('"modifyPollOptions" drops a date, adds one through the period picker, and the poll closes too', async ({
   page,
 }) => {
@@ -84,14 +62,14 @@ test('"modifyPollOptions" drops a date, adds one through the period picker, and 
   await day.click();
   await picker.getByRole('button', { name: en.confirm }).click();
   await expect(dates.getByRole('listitem')).toHaveCount(2);
-  await shot(page, 'dates-update-en');
+  await pollShot(page, 'dates-update-en');
   await confirm.click();
 
   // The update page and the poll page close; the event page is under them.
   await expect(route(page, 'DatesUpdateRoute')).toHaveCount(0);
   await expect(route(page, 'EventPollRoute')).toHaveCount(0);
   await expect(route(page, 'EventDetailsRoute')).toBeVisible();
-  const [edit] = await datesPollEdits(uid);
+  const [edit] = await eventUpdates(uid, 'editDatesPoll');
   expect(edit?.data.datesToRemove).toHaveLength(1);
   expect(edit?.data.datesToAdd).toEqual([
     expect.objectContaining({
@@ -118,7 +96,7 @@ test('a typed place with nothing chosen is saved among the places, then settled 
   await expect(confirm).toBeDisabled();
   await places.getByRole('textbox', { name: en.whereWillEventTakePlace }).fill('Le Petit Zinc');
   await expect(confirm).toBeEnabled();
-  await shot(page, 'places-update-en');
+  await pollShot(page, 'places-update-en');
   await confirm.click();
 
   await expect(places).toHaveCount(0);

@@ -4,27 +4,18 @@ import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
 import {
   createEvent,
   createUser,
+  eventUpdates,
   openSignedIn,
   organiserOf,
   phoneNumberOf,
 } from './support/events-support';
-import { route, testApi } from './support/journey';
+import { route } from './support/journey';
+import { daysFrom, HOUR, pollShot } from './support/poll-support';
 
 // Voting on a poll, settling it, answering and the reminder, each in the sessions of the organiser
 // and of a guest, checked in the call log.
 
 const phoneNumber = phoneNumberOf(74);
-const HOUR = 3_600_000;
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/poll/${name}.png`, animations: 'disabled' });
-
-/** `days` from today at `hour`:00, local time. */
-const daysFrom = (days: number, hour: number) => {
-  const date = new Date();
-  date.setHours(hour, 0, 0, 0);
-  date.setDate(date.getDate() + days);
-  return date.getTime();
-};
 const period = (start: number, end: number) => ({
   uuid: null,
   value: { startDate: start, endDate: end },
@@ -37,19 +28,6 @@ const dayOf = (ms: number, locale = 'en-GB') => {
   }).format(new Date(ms));
   return text.charAt(0).toUpperCase() + text.slice(1);
 };
-
-const eventUpdates = async (eventUid: string, businessAction: string) =>
-  (await testApi<{ name: string; payload: string; outcome: string }[]>('callLog'))
-    .filter((call) => call.name === 'event-update' && call.outcome === 'ok')
-    .map(
-      (call) =>
-        JSON.parse(call.payload) as {
-          eventUid: string;
-          businessAction: string;
-          data: Record<string, unknown>;
-        },
-    )
-    .filter((call) => call.eventUid === eventUid && call.businessAction === businessAction);
 
 /** The "editVotes" calls of the event: the poll's type and the status of each vote sent. */
 const sentVotes = async (eventUid: string) =>
@@ -137,7 +115,7 @@ test('a guest confirms the preselected date, the organiser sees it and settles i
     'false',
   );
   await expect(poll.getByText(en.calendarSyncNotGranted)).toBeVisible();
-  await shot(page, 'guest-en');
+  await pollShot(page, 'guest-en');
   await expect
     .poll(async () => (await eventUpdates(uid, 'markVotesAsSeen')).map((c) => c.data.type))
     .toEqual(['dates']);
@@ -165,11 +143,11 @@ test('a guest confirms the preselected date, the organiser sees it and settles i
   // The organiser cannot take the choice that no date suits.
   await expect(optionRow(mine, en.noDateSuitsThem)).toHaveCount(0);
   await expect(organiserPoll.getByText(en.noDateSuitsThem)).toBeVisible();
-  await shot(mine, 'organiser-en');
+  await pollShot(mine, 'organiser-en');
   await optionRow(mine, new RegExp(dayOf(starts[0]!))).click();
   const letsGo = organiserPoll.getByRole('button', { name: /^Let's go! / });
   await expect(letsGo).toBeEnabled();
-  await shot(mine, 'organiser-chosen-en');
+  await pollShot(mine, 'organiser-chosen-en');
   await letsGo.click();
   await expect(organiserPoll).toHaveCount(0);
   const [definitive] = await eventUpdates(uid, 'editDefinitiveDate');
@@ -207,7 +185,7 @@ test('a guest cannot choose a date that has begun, and "noDateSuitsMe" replaces 
   await optionRow(page, en.noDateSuitsMe).click();
   await expect(optionRow(page, en.noDateSuitsMe)).toHaveAttribute('aria-pressed', 'true');
   await expect(optionRow(page, new RegExp(dayOf(later)))).toHaveAttribute('aria-pressed', 'false');
-  await shot(page, 'guest-no-date-en');
+  await pollShot(page, 'guest-no-date-en');
   await poll.getByRole('button', { name: en.confirmMyPreferences }).click();
   await expect(poll).toHaveCount(0);
   expect(await sentVotes(uid)).toEqual([{ type: 'dates', statuses: ['accepted'] }]);
@@ -257,7 +235,7 @@ test('a guest answers yes and switches the reminder from the bottom bar', async 
   await expect(no).toBeVisible();
   const reminder = event.getByRole('button', { name: en.oneDayLaterReminder });
   await expect(reminder).toBeVisible();
-  await shot(page, 'participation-en');
+  await pollShot(page, 'participation-en');
 
   await yes.click();
   await expect(yes).toHaveAttribute('aria-pressed', 'true');
@@ -272,7 +250,7 @@ test('a guest answers yes and switches the reminder from the bottom bar', async 
   expect((await eventUpdates(uid, 'toggleReminder')).map((c) => c.data.activeReminder)).toEqual([
     true,
   ]);
-  await shot(page, 'participation-answered-en');
+  await pollShot(page, 'participation-answered-en');
   // Answering leaves the event page open.
   await expect(event).toBeVisible();
 });
@@ -300,7 +278,7 @@ test.describe('in French', () => {
       poll.getByText(fr.datesProposedByOrganizer.replace('{{organizer}}', 'Olivia')),
     ).toBeVisible();
     await expect(poll.getByText(dayOf(starts[0]!, 'fr-FR'))).toBeVisible();
-    await shot(page, 'guest-fr');
+    await pollShot(page, 'guest-fr');
 
     const organiserSession = await secondSession(
       browser,
@@ -317,7 +295,7 @@ test.describe('in French', () => {
     await expect(
       route(mine, 'EventPollRoute').getByRole('button', { name: /^C’est parti/ }),
     ).toBeEnabled();
-    await shot(mine, 'organiser-fr');
+    await pollShot(mine, 'organiser-fr');
     await organiserSession.close();
   });
 });

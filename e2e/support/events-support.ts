@@ -159,3 +159,17 @@ export const seededGuest = (number: string, creator = false) => ({
   responseStatus: creator ? 'accepted' : 'unseen',
   activeReminder: false,
 });
+
+/** The successful "event-update" calls of one business action on the event, in order. */
+export const eventUpdates = async (eventUid: string, businessAction: string) =>
+  (await testApi<{ name: string; payload: string; outcome: string }[]>('callLog'))
+    .filter((call) => call.name === 'event-update' && call.outcome === 'ok')
+    .map(
+      (call) =>
+        JSON.parse(call.payload) as {
+          eventUid: string;
+          businessAction: string;
+          data: Record<string, unknown>;
+        },
+    )
+    .filter((call) => call.eventUid === eventUid && call.businessAction === businessAction);

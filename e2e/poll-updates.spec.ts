@@ -89,7 +89,7 @@ test('a typed place with nothing chosen is saved among the places, then settled 
 
   await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
   const event = route(page, 'EventDetailsRoute');
-  await expect(event.getByText(en.locationNotDefined)).toBeVisible();
+  await expect(event.getByText(en.locationNotDefined).first()).toBeVisible();
   await event.getByRole('button', { name: en.edit, exact: true }).first().click();
   const places = route(page, 'LocationsUpdateRoute');
   const confirm = places.getByRole('button', { name: en.confirm, exact: true });
@@ -123,5 +123,5 @@ test('a typed place with nothing chosen is saved among the places, then settled 
   expect(added).toBeGreaterThanOrEqual(0);
   expect(settled).toBeGreaterThan(added);
   expect(calls[settled]?.data).toMatchObject({ location: { title: 'Le Petit Zinc' } });
-  await expect(event.getByText('Le Petit Zinc')).toBeVisible();
+  await expect(event.getByText('Le Petit Zinc').first()).toBeVisible();
 });

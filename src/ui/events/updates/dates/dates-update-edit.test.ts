@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ToastStore } from '../../../../app/messages/toast-store';
+import { NetworkCheckerStore } from '../../../../app/network/network-checker-store';
 import type { ActionStoreDeps } from '../../../../app/store-base/action-store';
 import { DateRangeEntity } from '../../../../domain/entities/date-range-entity';
 import { DatePollOptionEntity } from '../../../../domain/entities/poll-option-entity';
@@ -21,6 +22,7 @@ const dated = (uuid: string | undefined, day: number) =>
   });
 
 function editOf(initial: DatePollOptionEntity[]) {
+  const network = new NetworkCheckerStore({ call: async () => done() } as never);
   const sent: string[] = [];
   const recording = (name: string) => ({
     call: async () => {
@@ -30,9 +32,7 @@ function editOf(initial: DatePollOptionEntity[]) {
   });
   const deps: ActionStoreDeps = {
     currentUserUuid: () => 'me',
-    networkCheckerStore: () => {
-      throw new Error('no failure expected');
-    },
+    networkCheckerStore: () => network,
   };
   const store = new PollOptionsEditStore(
     {

@@ -31,6 +31,15 @@ describe('demo data', () => {
     for (const event of events) expectEventInvariants(reader, event.id);
     const users = core.documents.list('users').map((user) => UserModel.fromJson(user.data));
     expect(users.find((user) => user.firstName === 'Alice')?.addresses).toHaveLength(4);
+    // Her address book keeps every contact, the blocked caller's too, so the block list names him.
+    const alice = DEMO_ACCOUNTS.find((account) => account.firstName === 'Alice')!;
+    expect(core.device.phone(alice.phoneNumber).contacts.map((c) => c.givenName)).toEqual([
+      'Bruno',
+      'Chloé',
+      'David',
+      'Emma',
+      'Léo',
+    ]);
     // The printed link is the picnic's short link, the one its guests were given.
     const linkId = lines.join('\n').match(/\/link\/([A-Za-z0-9]+)/)?.[1];
     const picnic = events.find((event) => event.data.name === 'Picnic')!;

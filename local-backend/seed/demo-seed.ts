@@ -82,7 +82,8 @@ export async function seedDemo(
     name: 'Soirée ciné',
     phoneNumbers: [bruno!.phoneNumber, david!.phoneNumber],
   });
-  // Alice's phone knows her friends, so that her groups and guest lists show their names.
+  // Alice's phone knows her friends (one who is not a user yet, with two numbers), so that her
+  // groups, guest lists and the creation wizard show their names.
   const alicePhone = core.device.phone(alice!.phoneNumber);
   alicePhone.contacts = [
     {
@@ -103,7 +104,10 @@ export async function seedDemo(
     {
       givenName: 'Emma',
       familyName: 'Leroy',
-      phones: [{ label: 'mobile', value: NOT_YET_A_USER }],
+      phones: [
+        { label: 'mobile', value: NOT_YET_A_USER },
+        { label: 'work', value: '+33600000198' },
+      ],
     },
   ];
   alicePhone.permissions.contacts.status = 'granted';
@@ -446,37 +450,10 @@ export async function seedDemo(
     });
   }
 
-  // Alice's phone: her friends in the address book (one who is not a user yet, with two
-  // numbers), the contacts and calendar permissions given, and a busy evening in her calendar,
-  // so that the creation wizard has guests to offer and a day to mark.
-  const phone = core.device.phone(alice!.phoneNumber);
-  phone.contacts = [
-    {
-      givenName: 'Bruno',
-      familyName: 'Petit',
-      phones: [{ label: 'mobile', value: bruno!.phoneNumber }],
-    },
-    {
-      givenName: 'Chloé',
-      familyName: 'Durand',
-      phones: [{ label: 'mobile', value: chloe!.phoneNumber }],
-    },
-    {
-      givenName: 'David',
-      familyName: 'Jones',
-      phones: [{ label: 'mobile', value: david!.phoneNumber }],
-    },
-    {
-      givenName: 'Emma',
-      familyName: 'Leroy',
-      phones: [
-        { label: 'mobile', value: NOT_YET_A_USER },
-        { label: 'work', value: '+33600000198' },
-      ],
-    },
-  ];
-  phone.calendars = [{ id: 'personal', name: 'Personal', isReadOnly: false }];
-  phone.events = [
+  // Alice's calendar permission given and a busy evening in her calendar, so that the creation
+  // wizard has a day to mark.
+  alicePhone.calendars = [{ id: 'personal', name: 'Personal', isReadOnly: false }];
+  alicePhone.events = [
     {
       eventId: 'theatre',
       calendarId: 'personal',
@@ -486,8 +463,7 @@ export async function seedDemo(
       allDay: false,
     },
   ];
-  phone.permissions.contacts.status = 'granted';
-  phone.permissions.calendar.status = 'granted';
+  alicePhone.permissions.calendar.status = 'granted';
 
   print('Demo data seeded.');
   print(

@@ -82,9 +82,17 @@ export function EventCard({
           </>
         ) : null}
         <AppDivider padding="0 15px" />
-        <EventDateSummary event={event} pollActionShown={showPollActions} />
+        <div className={styles.line}>
+          <EventDateSummary event={event} pollActionShown={showPollActions} />
+        </div>
         <AppDivider padding="0 15px" />
-        <EventLocationSummary event={event} interactive={showPollActions} fullText={fullAddress} />
+        <div className={styles.line}>
+          <EventLocationSummary
+            event={event}
+            interactive={showPollActions}
+            fullText={fullAddress}
+          />
+        </div>
         {showDescription && event.description ? (
           <>
             <AppDivider padding="0 15px" />

@@ -23,13 +23,27 @@ const calendarEvents = async (number: string) =>
   (await testApi<{ events: DeviceCalendarEvent[] }>('calendarEvents', { phoneNumber: number }))
     .events;
 
+type Stamp = { $ts: [number, number] };
+/** The user's unavailable dates as the backend keeps them, times in milliseconds. */
+const unavailableDates = async (uuid: string) => {
+  const user = await testApi<{
+    unavailableDates: { eventUid: string | null; startDate: Stamp; endDate: Stamp }[];
+  }>('getDocument', { path: `users/${uuid}` });
+  return user.unavailableDates.map(({ eventUid, startDate, endDate }) => ({
+    eventUid,
+    start: startDate.$ts[0] * 1000,
+    end: endDate.$ts[0] * 1000,
+  }));
+};
+
 test('"addToAgenda" saves the event in the simulated phone\'s calendar with its fields', async ({
   page,
 }) => {
   const organiser = await organiserOf(phoneNumber(1));
   const guest = phoneNumber(2);
-  await createUser(guest, 'Max');
-  const start = Date.UTC(2030, 5, 14, 18);
+  const guestUuid = await createUser(guest, 'Max');
+  // Within the months ahead that the copy of the phone's calendar reads.
+  const start = Math.ceil(Date.now() / HOUR) * HOUR + 10 * 24 * HOUR;
   const uid = await createEvent(organiser, [guest], {
     description: 'Bring a salad',
     startDate: start,
@@ -56,6 +70,15 @@ test('"addToAgenda" saves the event in the simulated phone\'s calendar with its 
         calendarId: 'phone',
       },
     ]);
+  // The next copy of the phone's calendar (at the next start, now that it may be read) reads the
+  // entry back as the event's own date, which never clashes with the event.
+  await testApi('setPermission', { phoneNumber: guest, permission: 'calendar', status: 'granted' });
+  await page.reload();
+  await expect
+    .poll(() => unavailableDates(guestUuid))
+    .toEqual([{ eventUid: uid, start, end: start + 3 * HOUR }]);
+  await expect(event.getByText('Dinner at the lake')).toBeVisible();
+  await expect(event.getByText(en.dateConflict)).toHaveCount(0);
 });
 
 test('"dateConflict" shows for another event at the same time, never for the event\'s own copy', async ({

@@ -12,7 +12,8 @@ export interface DeviceCalendarEvent {
   readonly start?: number;
   readonly end?: number;
   readonly allDay: boolean;
-  /** Kept by the simulated phone for an entry the application added. */
+  /** The entry's texts, as the phone gives them; an entry the application added carries the
+   * event's link in its description or its link field. */
   readonly description?: string;
   readonly location?: string;
   readonly url?: string;

@@ -5,11 +5,15 @@ import { AgendaStatsEntity } from '../../domain/entities/agenda-stats-entity';
 import { DateRangeEntity } from '../../domain/entities/date-range-entity';
 import type { ReplaceUnavailabilityParams } from '../../domain/params/user-params';
 import { AgendaSyncMetricsState } from '../../domain/states/agenda-sync-metrics-state';
-import type { GetAgendaStatsUseCase } from '../../domain/usecases/user-device-use-cases';
+import type {
+  GetAgendaStatsUseCase,
+  GetDeviceCalendarBusyDatesUseCase,
+} from '../../domain/usecases/user-device-use-cases';
 import type { ReplaceUnavailabilityUseCase } from '../../domain/usecases/user-profile-use-cases';
 import { fixedClock } from '../../domain/values/clock';
 import { DateTime } from '../../domain/values/date-time';
 import { Duration } from '../../domain/values/duration';
+import { success } from '../../domain/values/result';
 import { Timestamp } from '../../wire/timestamp';
 import { currentUser, currentUserUuid } from '../auth/current-user';
 import { Tokens } from '../di/tokens';
@@ -44,7 +48,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** A user with three unavailable ranges, the second one an event of theirs and the others from
  * an earlier copy of the calendar, and one busy evening in the phone's calendar. */
-async function fixture() {
+async function fixture(busyDates?: GetDeviceCalendarBusyDatesUseCase) {
   const f = await signedInLocator({
     unavailableDates: [
       { startDate: stamp(inDays(2)), endDate: stamp(inDays(2, 2)) },
@@ -89,7 +93,7 @@ async function fixture() {
   const realReplace = l.get(Tokens.ReplaceUnavailabilityUseCase);
   const store = new UnavailabilityStore({
     agendaSyncMetricsStore: agenda,
-    getDeviceCalendarBusyDates: l.get(Tokens.GetDeviceCalendarBusyDatesUseCase),
+    getDeviceCalendarBusyDates: busyDates ?? l.get(Tokens.GetDeviceCalendarBusyDatesUseCase),
     replaceUnavailability: {
       call: (params: ReplaceUnavailabilityParams) => {
         replaced.push(params);
@@ -131,6 +135,16 @@ describe('UnavailabilityStore', () => {
       [calendar, ofEvent],
       [ofEvent],
     ]);
+  });
+
+  it("sends an event's own calendar entry once, though an earlier copy holds it already", async () => {
+    const own = new DateRangeEntity({ start: inDays(3), end: inDays(3, 2), eventUuid: 'e1' });
+    const moved = own.copyWith({ end: inDays(3, 3) });
+    const { store, replaced } = await fixture({
+      call: async () => success([own, moved]),
+    } as GetDeviceCalendarBusyDatesUseCase);
+    await store.synchronize();
+    expect(replaced.map((p) => p.unavailableDates)).toEqual([[own, moved]]);
   });
 
   it.each([

@@ -60,9 +60,14 @@ export class UnavailabilityStore extends BaseStore<UnavailabilityState> {
     if (!busy.isSuccess) throw busy.failure;
     const user = this.deps.currentUser();
     if (user === undefined) throw new Error('The calendar synchronisation needs the user record');
+    // An entry the application added for an event is read back with that event's uid: an
+    // earlier copy of it is among the event dates already, and is sent once.
     const dates = [
       ...busy.value,
-      ...user.unavailableDates.filter((range) => range.eventUuid !== undefined),
+      ...user.unavailableDates.filter(
+        (range) =>
+          range.eventUuid !== undefined && !busy.value.some((period) => period.equals(range)),
+      ),
     ];
     const replaced = await this.deps.replaceUnavailability.call(
       new ReplaceUnavailabilityParams(user.uuid, dates),

@@ -40,6 +40,7 @@ function setUp(
     calendarIds?: string[];
     events?: DeviceCalendarEvent[];
     ownPermission?: CalendarAnswer<boolean>;
+    eventUidsByLink?: ReadonlyMap<string, string>;
   } = {},
 ) {
   const backend = createMemoryBackend();
@@ -62,6 +63,7 @@ function setUp(
     notUsed as DeviceContactsDataSource,
     fixedClock(NOW),
     () => new ConfigEntity({ unavailabilitySyncDurationPeriod: Duration.of({ days: 30 }) }),
+    { eventUidsByLink: async () => options.eventUidsByLink ?? new Map() },
   );
   return { device, source, repository };
 }
@@ -109,6 +111,39 @@ describe('busy dates of the device calendars', () => {
       range(48, 50),
       range(-2, 3),
     ]);
+  });
+});
+
+describe('busy dates of the entries the application added', () => {
+  const LINK = 'https://l.test/Ab3';
+  const entry = (eventId: string, texts: Partial<DeviceCalendarEvent>) => ({
+    ...event(eventId, 'home', 2, 4),
+    ...texts,
+  });
+
+  it('gives an entry carrying a stored event link, and only that whole link, the event uid', async () => {
+    const { repository } = setUp({
+      calendarIds: ['home'],
+      eventUidsByLink: new Map([[LINK, 'ev1']]),
+      events: [
+        entry('android', { description: `Bring wine\n\n${LINK}` }),
+        entry('android-no-text', { description: `\n\n${LINK}` }),
+        entry('ios', { description: 'Bring wine', url: LINK }),
+        entry('longer-link', { description: `${LINK}x` }),
+        entry('another-link', { url: 'https://l.test/Zz9' }),
+        entry('typed', { description: 'Dinner at home' }),
+      ],
+    });
+    const busy = valueOf(await repository.getDeviceCalendarBusyDates()) as DateRangeEntity[];
+    expect(busy.map((period) => period.eventUuid)).toEqual([
+      'ev1',
+      'ev1',
+      'ev1',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(busy[0]!.equals(range(2, 4).copyWith({ eventUuid: 'ev1' }))).toBe(true);
   });
 });
 

@@ -35,6 +35,8 @@ export interface EventLocalDataSource {
   watchEvent(uid: string): Observable<LocalEventModel | undefined>;
   /** The stored event with the uid, or none; one read. */
   getEvent(uid: string): Promise<LocalEventModel | undefined>;
+  /** The uid of every stored event by its guests' link; one read. */
+  eventUidsByLink(): Promise<ReadonlyMap<string, string>>;
   /**
    * A page of the user's events that are not over (at most 6), by start date then uid: the first
    * without cursor, then those after the cursor (the last event shown). Refreshes the start dates
@@ -114,6 +116,11 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
 
   getEvent(uid: string): Promise<LocalEventModel | undefined> {
     return this.localEventsCollection.getByIndex('uid', uid);
+  }
+
+  async eventUidsByLink(): Promise<ReadonlyMap<string, string>> {
+    const events = await this.localEventsCollection.query().findAll();
+    return new Map(events.map((event) => [event.guestsDynamicLink, event.uid]));
   }
 
   watchFutureEventsPage(

@@ -22,3 +22,8 @@ export interface DeviceCalendarReads {
     end: DateTime,
   ): Promise<readonly DeviceCalendarEvent[] | undefined>;
 }
+
+export interface EventLinkReads {
+  /** The uid of every stored event by its guests' link. */
+  eventUidsByLink(): Promise<ReadonlyMap<string, string>>;
+}

@@ -25,7 +25,12 @@ import { LocationMapper } from '../models/mappers/location-mapper';
 import { UserMapper } from '../models/mappers/user-mapper';
 import type { UserRemoteDataSource } from '../remote/user-remote-data-source';
 import { withAddressBookNamesAll } from './address-book-names';
-import type { DeviceCalendarReads, UserLocalRecords } from './user-repository-collaborators';
+import { ownEventUidOf } from './own-agenda-entries';
+import type {
+  DeviceCalendarReads,
+  EventLinkReads,
+  UserLocalRecords,
+} from './user-repository-collaborators';
 
 const userMapper = new UserMapper();
 const contactMapper = new ContactMapper();
@@ -58,6 +63,8 @@ function agendaStatsToModel(entity: AgendaStatsEntity): AgendaStatsModel {
   );
 }
 
+const noEventLinks: EventLinkReads = { eventUidsByLink: async () => new Map() };
+
 export class UserRepositoryImpl implements UserRepository {
   constructor(
     private readonly remote: UserRemoteDataSource,
@@ -66,6 +73,7 @@ export class UserRepositoryImpl implements UserRepository {
     private readonly contacts: DeviceContactsDataSource,
     private readonly clock: Clock = systemClock,
     private readonly config: () => ConfigEntity = () => ConfigHolder.config,
+    private readonly eventLinks: EventLinkReads = noEventLinks,
   ) {}
 
   watchUser(uuid: string): Observable<Result<UserEntity | undefined>> {
@@ -235,15 +243,24 @@ export class UserRepositoryImpl implements UserRepository {
       const start = this.clock.now();
       const end = start.add(period);
       const busy: DateRangeEntity[] = [];
+      let uidsByLink: ReadonlyMap<string, string> | undefined;
       for (const calendar of calendars) {
         const events = await this.calendars.readCalendarEvents(calendar.id, start, end);
         for (const event of events ?? []) {
           // A busy date needs both ends; an event the facility gives without one is left out.
           if (typeof event.start !== 'number' || typeof event.end !== 'number') continue;
+          // An entry the application added for one of the user's events is that event's own
+          // date, so that the event is not found to clash with itself.
+          let eventUuid: string | undefined;
+          if (event.url || event.description) {
+            uidsByLink ??= await this.eventLinks.eventUidsByLink();
+            eventUuid = ownEventUidOf(event, uidsByLink);
+          }
           busy.push(
             new DateRangeEntity({
               start: DateTime.fromMillisecondsSinceEpoch(event.start),
               end: DateTime.fromMillisecondsSinceEpoch(event.end),
+              eventUuid,
             }),
           );
         }

@@ -37,6 +37,9 @@ export function eventsOfCalendar(
         end: event.endDate,
       };
       if (event.title) converted.title = event.title;
+      // The entries the application adds carry the event's link in one of these.
+      if (event.description) converted.description = event.description;
+      if (event.url) converted.url = event.url;
       return converted;
     });
 }

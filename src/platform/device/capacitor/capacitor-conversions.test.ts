@@ -104,4 +104,17 @@ describe('device calendar events', () => {
       { eventId: 'e3', calendarId: 'c1', start: 1_000, end: 2_000, allDay: false },
     ]);
   });
+
+  it('keeps the description and the link field, where an added entry carries its event link', () => {
+    const listed = [
+      { ...event('e1', 'c1', 'Dinner'), description: 'Bring wine\n\nhttps://l.test/a', url: null },
+      { ...event('e2', 'c1', 'Dinner'), description: null, url: 'https://l.test/b' },
+    ] as CalendarEvent[];
+    expect(
+      eventsOfCalendar(listed, 'c1').map(({ description, url }) => [description, url]),
+    ).toEqual([
+      ['Bring wine\n\nhttps://l.test/a', undefined],
+      [undefined, 'https://l.test/b'],
+    ]);
+  });
 });

@@ -145,4 +145,28 @@ describe('ActionFormPage', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('dialog', { name: 'Leave without saving your changes?' })).toBeTruthy();
   });
+
+  it("asks the same on the phone's back, and leaves only on yes", async () => {
+    const user = userEvent.setup();
+    const { harness } = renderForm();
+    const leave = vi.spyOn(harness.pageRouter(), 'pop').mockImplementation(() => true);
+    const question = () =>
+      screen.queryByRole('dialog', { name: 'Leave without saving your changes?' });
+    // Nothing changed: the back goes on as usual, unasked.
+    let handled = true;
+    act(() => {
+      handled = harness.router.back();
+    });
+    expect(handled).toBe(false);
+    expect(question()).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Add Bob' }));
+    act(() => void harness.router.back());
+    await user.click(await screen.findByRole('button', { name: 'No' }));
+    expect(question()).toBeNull();
+    expect(leave).not.toHaveBeenCalled();
+    act(() => void harness.router.back());
+    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(leave).toHaveBeenCalledOnce();
+  });
 });

@@ -258,3 +258,60 @@ test('without the contacts permission the members page offers the settings', asy
   // The panel says it alone: no toast repeats the message.
   await expect(page.getByText(en.contactsPermissionMissing)).toHaveCount(1);
 });
+
+/** The guests step of a new event, for a user signed in from the signed-out home. */
+async function openGuestsStep(page: Page, number: string, texts: typeof en = en) {
+  await page.goto('/');
+  await route(page, 'MarketingHomeRoute').getByRole('button', { name: texts.login }).click();
+  await signIn(page, number, texts);
+  await expect(route(page, 'MainRoute')).toBeVisible();
+  await page.goto('/events/creation');
+  await route(page, 'EventCreationSummaryRoute')
+    .getByRole('button', { name: texts.withWhom })
+    .click();
+  const guests = route(page, 'GuestsStepRoute');
+  await expect(guests.getByRole('heading', { name: texts.myGroups })).toBeVisible();
+  return guests;
+}
+
+for (const [language, texts, index] of [
+  ['en', en, 10],
+  ['fr', fr as typeof en, 11],
+] as const) {
+  test.describe(`the guests step in ${language}`, () => {
+    test.use({ locale: language === 'fr' ? 'fr-FR' : 'en-GB' });
+
+    test('a group row shows its members as the address book knows them', async ({ page }) => {
+      const number = phoneNumber(index);
+      const uuid = await userWithContacts(number);
+      // A member unknown to this phone, who gave their own record a name.
+      const stranger = phoneNumber(index + 10);
+      await createUser(stranger, 'Zed');
+      await createGroup(number, uuid, 'Escalade du dimanche', [ANNA, BOB, stranger]);
+      const guests = await openGuestsStep(page, number, texts);
+      const count = texts.members.replace('{{count}}', '3');
+      await guests.getByRole('button', { name: `Escalade du dimanche, ${count}` }).click();
+
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByRole('heading', { name: 'Escalade du dimanche' })).toBeVisible();
+      await expect(sheet.getByText(count)).toBeVisible();
+      await expect(sheet.getByRole('listitem')).toContainText([
+        'Anna Dupont',
+        'Bob Martin',
+        stranger,
+      ]);
+      await expect(sheet.getByText('Zed')).toHaveCount(0);
+      // The button opened the sheet without choosing the group's people.
+      await expect(
+        guests.getByRole('checkbox', { name: 'Escalade du dimanche' }),
+      ).not.toBeChecked();
+      await shot(page, `group-members-sheet-${language}`);
+
+      await sheet.getByRole('button', { name: texts.close }).click();
+      await expect(sheet).toHaveCount(0);
+      await guests.getByRole('checkbox', { name: 'Escalade du dimanche' }).click();
+      await expect(guests.getByRole('checkbox', { name: 'Escalade du dimanche' })).toBeChecked();
+      await shot(page, `group-chosen-${language}`);
+    });
+  });
+}

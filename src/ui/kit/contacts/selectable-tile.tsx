@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
 import { RoundCheckbox } from '../selection/round-checkbox';
 import styles from './contacts.module.css';
 
@@ -15,7 +15,8 @@ export interface SelectableTileProps {
 }
 
 /** A row with a leading view, a title and a round tick box at its end; a tap anywhere on it
- * runs `onTap` when it is enabled. The tick box is a native one, drawn by the kit's. */
+ * runs `onTap` when it is enabled, but for a tap on a control of the title marked `data-tile-action`,
+ * which answers its own taps. The tick box is a native one, drawn by the kit's. */
 export function SelectableTile({
   checked,
   partial = false,
@@ -29,22 +30,33 @@ export function SelectableTile({
   useEffect(() => {
     if (input.current) input.current.indeterminate = checked && partial;
   }, [checked, partial]);
+  // The tick box runs `onTap` through its own change; a tap elsewhere on the row goes to it.
+  const tapRow = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Element;
+    if (!enabled || target === input.current || target.closest('[data-tile-action]')) return;
+    input.current?.focus({ preventScroll: true });
+    onTap();
+  };
   return (
-    <label className={styles.tile} data-disabled={!enabled || undefined}>
-      <input
-        ref={input}
-        type="checkbox"
-        className={styles.nativeBox}
-        aria-label={label}
-        checked={checked}
-        disabled={!enabled}
-        onChange={onTap}
-      />
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the row's tick box is its keyboard control
+    // biome-ignore lint/a11y/noStaticElementInteractions: the same tap as the tick box, larger
+    <div className={styles.tile} data-disabled={!enabled || undefined} onClick={tapRow}>
       {leading}
       <span className={styles.tileTitle}>{title}</span>
-      <span className={styles.tileBox} aria-hidden="true">
-        <RoundCheckbox ticked={checked} tickOnly={partial} enabled={enabled} size={22} bordered />
+      <span className={styles.tileBox}>
+        <input
+          ref={input}
+          type="checkbox"
+          className={styles.nativeBox}
+          aria-label={label}
+          checked={checked}
+          disabled={!enabled}
+          onChange={onTap}
+        />
+        <span aria-hidden="true" className={styles.tileTick}>
+          <RoundCheckbox ticked={checked} tickOnly={partial} enabled={enabled} size={22} bordered />
+        </span>
       </span>
-    </label>
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useViewInsets } from '../../../app/layout/view-insets';
 import { failureMessage } from '../../../app/messages/failure-message';
 import type { GroupEntity } from '../../../domain/entities/group-entity';
 import { GroupWidgetStyle } from '../../../domain/enums/group-widget-style';
@@ -18,6 +19,9 @@ export interface GroupsListAreaProps {
   readonly selectedGroups: readonly GroupEntity[];
   readonly onSelected?: (group: GroupEntity, selected: boolean) => void;
   readonly onMenuSelected: (group: GroupEntity, action: GroupMenuAction) => void;
+  /** Adds a margin as high as the on-screen keyboard under the rows, so that the last ones can
+   * be scrolled above it; a page whose frame already shrinks above the keyboard goes without. */
+  readonly keyboardMargin?: boolean;
 }
 
 /** The groups of a groups screen by the state of its store: the failure with a retry, a panel
@@ -28,7 +32,9 @@ export function GroupsListArea({
   selectedGroups,
   onSelected,
   onMenuSelected,
+  keyboardMargin = true,
 }: GroupsListAreaProps) {
+  const keyboard = useViewInsets().bottom;
   if (state.kind === 'failed') {
     return (
       <MessagePanel
@@ -55,14 +61,17 @@ export function GroupsListArea({
     <ShimmerLoading
       loading={state.kind === 'loading'}
       builder={() => (
-        <GroupsList
-          style={GroupWidgetStyle.tileSelection}
-          groups={shown.length > 0 ? shown : visibleGroups(state)}
-          selectedGroups={selectedGroups}
-          disabledGroups={[]}
-          onSelected={onSelected}
-          onMenuSelected={onMenuSelected}
-        />
+        <>
+          <GroupsList
+            style={GroupWidgetStyle.tileSelection}
+            groups={shown.length > 0 ? shown : visibleGroups(state)}
+            selectedGroups={selectedGroups}
+            disabledGroups={[]}
+            onSelected={onSelected}
+            onMenuSelected={onMenuSelected}
+          />
+          {keyboardMargin && keyboard > 0 && <div style={{ height: keyboard }} />}
+        </>
       )}
     />
   );

@@ -4,10 +4,15 @@ import { storeScope, useScopedStore } from '../../../app/store-base/screen-store
 import { useStore } from '../../../app/store-base/use-store';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
+import { GroupEntity } from '../../../domain/entities/group-entity';
+import { LastEventParticipationEntity } from '../../../domain/entities/last-event-participation-entity';
+import { GroupWidgetStyle } from '../../../domain/enums/group-widget-style';
 import type { EventGuestsSelectionState } from '../../../domain/states/event-guests-selection-state';
+import { DateTime } from '../../../domain/values/date-time';
 import { ValueSet } from '../../../domain/values/value-collections';
 import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
+import { membersAsKnownHere } from '../contacts/address-book-names';
 import { CheckableItem } from '../contacts/checkable-list-store';
 import { displayableContacts, filterContactsByQuery } from '../contacts/contact-filters';
 import { numbersOf } from '../contacts/contact-row-flags';
@@ -18,12 +23,13 @@ import { pickContactPhoneNumbers } from '../contacts/pick-contact-phone-numbers'
 import { PLACEHOLDER_GUESTS } from '../contacts/placeholder-guest';
 import { SelectedGuestsBar } from '../contacts/selected-guests-bar';
 import { MessagePanel } from '../dialog/message-panel';
+import { GroupsList } from '../groups/groups-list';
 import { ShimmerLoading } from '../list/shimmer-loading';
 import type { EventGuestsSelectionStore } from './event-guests-selection-store';
 import { groupMatchesQuery, participationMatchesQuery } from './guest-filters';
 import styles from './guests-picker.module.css';
 import { peopleLocked, peopleSelected } from './guests-picker-flags';
-import { type PeopleRow, PeopleRowsList } from './last-events-list';
+import { LastEventsList } from './last-events-list';
 
 export const EventGuestsSelectionStoreScope = storeScope<EventGuestsSelectionStore>(
   'EventGuestsSelectionStore',
@@ -37,14 +43,27 @@ export interface GuestsPickerProps {
   readonly onGuestsChanged: (guests: ReadonlySet<ContactEntity>) => void;
 }
 
-const placeholderRows = (kind: string): PeopleRow[] =>
-  Array.from({ length: 3 }, (_, index) => ({
-    id: `${kind}-${index}`,
-    name: kind === 'event' ? 'Dinner at the lake' : 'Group name',
-    people: PLACEHOLDER_GUESTS.slice(0, 6),
-    selected: false,
-    locked: false,
-  }));
+// The shapes drawn while the picker loads: three recent events and three groups of six people.
+const PLACEHOLDER_EVENTS = Array.from(
+  { length: 3 },
+  (_, index) =>
+    new LastEventParticipationEntity({
+      eventUuid: `placeholder-${index}`,
+      name: 'Dinner at the lake',
+      startDate: DateTime.fromMillisecondsSinceEpoch(0, true),
+      guests: PLACEHOLDER_GUESTS.slice(0, 6),
+    }),
+);
+const PLACEHOLDER_GROUPS = Array.from(
+  { length: 3 },
+  (_, index) =>
+    new GroupEntity({
+      uid: `placeholder-${index}`,
+      name: 'Group name',
+      members: PLACEHOLDER_GUESTS.slice(0, 6),
+    }),
+);
+const NONE = new Set<string>();
 
 /** The one view through which guests are chosen: the chosen ones as chips, then the recent
  * events, the groups and the phone's contacts. */
@@ -114,7 +133,24 @@ export function GuestsPicker({
         builder={() => (
           <div className={styles.scroll}>
             <h2 className={styles.section}>{tr('myLastEvents')}</h2>
-            <PeopleRowsList rows={placeholderRows('event')} kind="event" onTap={() => {}} />
+            <LastEventsList
+              events={PLACEHOLDER_EVENTS}
+              selectedEvents={NONE}
+              lockedEvents={NONE}
+              addressBook={[]}
+              onTap={() => {}}
+            />
+            {ConfigHolder.config.displayGroup === true && (
+              <>
+                <h2 className={styles.section}>{tr('myGroups')}</h2>
+                <GroupsList
+                  style={GroupWidgetStyle.rightCheckBoxSelection}
+                  groups={PLACEHOLDER_GROUPS}
+                  selectedGroups={[]}
+                  disabledGroups={[]}
+                />
+              </>
+            )}
             <h2 className={styles.section}>{tr('myContacts')}</h2>
             {PLACEHOLDER_GUESTS.map((guest) => (
               <div key={guest.phoneNumber} className={styles.placeholderRow}>
@@ -132,7 +168,6 @@ export function GuestsPicker({
       state={state}
       scroll={scroll}
       reportsWholeSelection={reportsWholeSelection}
-      initialGuests={initialGuests}
       initialNumbers={initialNumbers}
       onToggleMembers={toggleMembers}
       onGuestChecked={(guest, checked) =>
@@ -164,7 +199,6 @@ function LoadedPicker({
   state,
   scroll,
   reportsWholeSelection,
-  initialGuests,
   initialNumbers,
   onToggleMembers,
   onGuestChecked,
@@ -173,7 +207,6 @@ function LoadedPicker({
   readonly state: Loaded;
   readonly scroll: React.RefObject<HTMLDivElement | null>;
   readonly reportsWholeSelection: boolean;
-  readonly initialGuests: ReadonlySet<ContactEntity>;
   readonly initialNumbers: ReadonlySet<string>;
   readonly onToggleMembers: (
     selection: ReadonlySet<ContactEntity>,
@@ -197,21 +230,28 @@ function LoadedPicker({
   const groups = state.groups.filter((group) => groupMatchesQuery(group, query));
   const contacts = filterContactsByQuery(state.contacts, query);
   const showGroups = ConfigHolder.config.displayGroup === true;
-  const eventRows: PeopleRow[] = events.map((event) => ({
-    id: event.eventUuid,
-    name: event.name,
-    people: event.guests,
-    selected: peopleSelected(event.guests, selectedNumbers),
-    locked: peopleLocked(event.guests, initialNumbers),
-  }));
-  const groupRows: PeopleRow[] = groups.map((group, index) => ({
-    id: group.uid ?? `group-${index}`,
-    name: group.name ?? '',
-    people: group.members ?? [],
-    selected: peopleSelected(group.members ?? [], selectedNumbers),
-    locked: peopleLocked(group.members ?? [], initialNumbers),
-  }));
-  void initialGuests;
+  const selectedEvents = new Set(
+    events
+      .filter((event) => peopleSelected(event.guests, selectedNumbers))
+      .map((event) => event.eventUuid),
+  );
+  const lockedEvents = new Set(
+    events
+      .filter((event) => peopleLocked(event.guests, initialNumbers))
+      .map((event) => event.eventUuid),
+  );
+  // The rows show each group's members as this phone knows them; a tap counts the members as
+  // the group holds them.
+  const shownGroups = groups.map((group) =>
+    group.copyWith({ members: membersAsKnownHere(state.contacts, group.members ?? []) }),
+  );
+  const groupShownAs = (shown: GroupEntity) => groups[shownGroups.indexOf(shown)] ?? shown;
+  const selectedGroups = shownGroups.filter((shown) =>
+    peopleSelected(groupShownAs(shown).members ?? [], selectedNumbers),
+  );
+  const lockedGroups = shownGroups.filter((shown) =>
+    peopleLocked(groupShownAs(shown).members ?? [], initialNumbers),
+  );
   return (
     <div className={styles.picker}>
       {selection.size > 0 && (
@@ -233,20 +273,26 @@ function LoadedPicker({
           {events.length > 0 && (
             <>
               <h2 className={styles.section}>{tr('myLastEvents')}</h2>
-              <PeopleRowsList
-                rows={eventRows}
-                kind="event"
-                onTap={(row, checked) => onToggleMembers(selection, row.people, checked)}
+              <LastEventsList
+                events={events}
+                selectedEvents={selectedEvents}
+                lockedEvents={lockedEvents}
+                addressBook={state.contacts}
+                onTap={(event, checked) => onToggleMembers(selection, event.guests, checked)}
               />
             </>
           )}
           {showGroups && groups.length > 0 && (
             <>
               <h2 className={styles.section}>{tr('myGroups')}</h2>
-              <PeopleRowsList
-                rows={groupRows}
-                kind="group"
-                onTap={(row, checked) => onToggleMembers(selection, row.people, checked)}
+              <GroupsList
+                style={GroupWidgetStyle.rightCheckBoxSelection}
+                groups={shownGroups}
+                selectedGroups={selectedGroups}
+                disabledGroups={lockedGroups}
+                onSelected={(shown, checked) =>
+                  onToggleMembers(selection, groupShownAs(shown).members ?? [], checked)
+                }
               />
             </>
           )}

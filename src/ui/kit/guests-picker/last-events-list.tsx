@@ -1,65 +1,70 @@
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
+import type { LastEventParticipationEntity } from '../../../domain/entities/last-event-participation-entity';
 import { Color } from '../../../domain/values/color';
-import kitStyles from '../contacts/contacts.module.css';
-import { SelectableTile } from '../contacts/selectable-tile';
-import { Icon } from '../icons/icon';
+import { RoundIconButton } from '../button/round-icon-button';
+import { guestsAsKnownHere } from '../contacts/address-book-names';
+import { GroupTile } from '../groups/group-tile';
+import { KitColors } from '../theme/kit-colors';
 import styles from './guests-picker.module.css';
 
 const EVENT_GLYPH = 0xe8b1;
 const EVENT_FILL = new Color(0xfffef1d1);
 const BLACK = new Color(0xff000000);
-const GROUP_FILL = new Color(0xffd4f0ff);
-const GROUP_GLYPH = 0xec6f;
 
-/** A row that stands for several people: a recent event or a group. */
-export interface PeopleRow {
-  readonly id: string;
-  readonly name: string;
-  readonly people: readonly ContactEntity[];
-  readonly selected: boolean;
-  readonly locked: boolean;
+export interface LastEventsListProps {
+  readonly events: readonly LastEventParticipationEntity[];
+  /** The uuids of the events whose people are all chosen. */
+  readonly selectedEvents: ReadonlySet<string>;
+  /** The uuids of the events whose people were all guests already. */
+  readonly lockedEvents: ReadonlySet<string>;
+  /** The phone's contacts, whose names the sheet of an event's people prefers. */
+  readonly addressBook: readonly ContactEntity[];
+  readonly onTap: (event: LastEventParticipationEntity, checked: boolean) => void;
 }
 
-/** Rows of people chosen all at once, separated by a thin line: a tap ticks or unticks all the
- * row's people. */
-export function PeopleRowsList({
-  rows,
-  kind,
-  onTap,
-}: {
-  readonly rows: readonly PeopleRow[];
-  readonly kind: 'event' | 'group';
-  readonly onTap: (row: PeopleRow, checked: boolean) => void;
-}) {
+/** The picture of a recent event; it does nothing. */
+function EventAvatar() {
   return (
-    <div className={styles.rowsList}>
-      {rows.map((row) => (
-        <SelectableTile
-          key={row.id}
-          checked={row.selected}
-          enabled={!row.locked}
-          onTap={() => onTap(row, !row.selected)}
-          label={row.name}
-          leading={
-            <span
-              className={styles.rowIcon}
-              style={{ background: (kind === 'event' ? EVENT_FILL : GROUP_FILL).toCss() }}
-            >
-              <Icon
-                codePoint={kind === 'event' ? EVENT_GLYPH : GROUP_GLYPH}
-                size={20}
-                color={BLACK}
-              />
-            </span>
-          }
-          title={
-            <span className={styles.rowTexts}>
-              <span className={kitStyles.guestName}>{row.name}</span>
-              <span className={styles.rowCount}>{row.people.length}</span>
-            </span>
-          }
-        />
-      ))}
-    </div>
+    <span inert className={styles.avatar}>
+      <RoundIconButton
+        icon={EVENT_GLYPH}
+        label=""
+        size={50}
+        iconPadding={20}
+        backgroundColor={EVENT_FILL}
+        iconColor={BLACK}
+        splashColor={KitColors.lightGrey}
+      />
+    </span>
+  );
+}
+
+/** The user's recent events, each a row standing for its guests, ticked as a whole, with the
+ * sheet of its people; a thin line between rows. */
+export function LastEventsList({
+  events,
+  selectedEvents,
+  lockedEvents,
+  addressBook,
+  onTap,
+}: LastEventsListProps) {
+  return (
+    <ul className={styles.rowsList}>
+      {events.map((event) => {
+        const checked = selectedEvents.has(event.eventUuid);
+        return (
+          <li key={event.eventUuid}>
+            <GroupTile
+              title={event.name}
+              members={guestsAsKnownHere(addressBook, event.guests)}
+              checked={checked}
+              disabled={lockedEvents.has(event.eventUuid)}
+              onTap={() => onTap(event, !checked)}
+              leading={<EventAvatar />}
+            />
+          </li>
+        );
+      })}
+    </ul>
   );
 }

@@ -4,6 +4,7 @@ import { currentUser } from '../../../../app/auth/current-user';
 import { Tokens } from '../../../../app/di/tokens';
 import { ContactEntity } from '../../../../domain/entities/contact-entity';
 import type { GroupContactsSelectionState } from '../../../../domain/states/group-contacts-selection-state';
+import { displayName } from '../../../kit/contacts/contact-display-name';
 import { PhoneContactsStore } from '../../../kit/contacts/phone-contacts-store';
 import { GroupContactsSelectionStore } from './group-contacts-selection-store';
 
@@ -87,6 +88,7 @@ describe('GroupContactsSelectionStore', () => {
     const [ann, stranger] = loaded(store.state).selectedContacts;
     expect([ann!.phoneNumber, ann!.contactFirstName]).toEqual([ANN_WORK, 'Ann']);
     expect([stranger!.phoneNumber, stranger!.firstName]).toEqual([ZOE, undefined]);
+    expect([ann!, stranger!].map(displayName)).toEqual(['Ann', ZOE]);
     store.selectMembers(undefined);
     expect(numbers(store.state)).toEqual([]);
   });

@@ -1,8 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { BaseStore, safeEmit } from '../../../../app/store-base/base-store';
-import { ContactEntity } from '../../../../domain/entities/contact-entity';
+import type { ContactEntity } from '../../../../domain/entities/contact-entity';
 import { GroupContactsSelectionState } from '../../../../domain/states/group-contacts-selection-state';
 import type { QueryState } from '../../../../domain/states/query-state';
+import { membersAsKnownHere } from '../../../kit/contacts/address-book-names';
 import type { PhoneContactsStore } from '../../../kit/contacts/phone-contacts-store';
 
 /** One number of a contact to tick or untick; a locked one is left as it is. */
@@ -49,22 +50,12 @@ export class GroupContactsSelectionStore extends BaseStore<GroupContactsSelectio
     }
   }
 
-  /** Ticks the numbers of a group's members. Each is shown as this phone's address book knows
-   * the number, or as the number alone: the names that another user gave their own record are
-   * not shown. */
+  /** Ticks the numbers of a group's members, each shown as this phone's address book knows the
+   * number, or as the number alone. */
   selectMembers(members: readonly ContactEntity[] | undefined): void {
     const state = this.state;
     if (state.kind !== 'loaded') return;
-    const selectedContacts = (members ?? []).map((member) => {
-      const known = state.contacts.find(
-        (contact) =>
-          contact.phoneNumber === member.phoneNumber ||
-          contact.phoneNumbers?.has(member.phoneNumber) === true,
-      );
-      return known === undefined
-        ? ContactEntity.ofPhoneNumber(member.phoneNumber)
-        : known.copyWith({ phoneNumber: member.phoneNumber });
-    });
+    const selectedContacts = membersAsKnownHere(state.contacts, members ?? []);
     safeEmit(this, GroupContactsSelectionState.loaded({ ...state, selectedContacts }));
   }
 

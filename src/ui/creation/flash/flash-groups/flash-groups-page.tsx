@@ -86,6 +86,7 @@ export function FlashGroupsPage({ args }: { readonly args: FlashGroupsRouteArgs 
             selectedGroups={groupsOrEmpty(state)}
             onSelected={onGroupSelected}
             onMenuSelected={(group, action) => onGroupMenu(router, group, action)}
+            keyboardMargin={false}
           />
         </div>
       }

@@ -1,16 +1,28 @@
 // Runs a benchmark's workload module in headless Chromium (Debian's /usr/bin/chromium): the module
 // is bundled with esbuild (CSS modules as plain class names, the pictures blank, the environment
 // that of a production build), served on loopback, and its exported function called in the page.
-import { existsSync, readdirSync } from 'node:fs';
+// With BENCH_PROFILE set to a directory, Chromium's CPU profile of the call is written there
+// (`<label>.cpuprofile`, for the DevTools' performance panel) and its costliest functions listed.
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** The frame budget at 60 frames a second. */
 export const FRAME_MS = 1000 / 60;
+
+/** The in-process backend of the memory platform imports `node:crypto`, which a page has not. */
+const browserNodeCrypto: Plugin = {
+  name: 'browser-node-crypto',
+  setup(build) {
+    build.onResolve({ filter: /^node:crypto$/ }, () => ({
+      path: join(import.meta.dirname, 'browser-node-crypto.ts'),
+    }));
+  },
+};
 
 /** Every picture of the application, by the path its loader is given, as a blank image. */
 function blankPictures(): Record<string, string> {
@@ -44,6 +56,7 @@ export async function runInChromium<T>(
     },
     bundle: true,
     format: 'iife',
+    plugins: [browserNodeCrypto],
     write: false,
     outdir: `${label}-bench`,
     entryNames: 'bench',
@@ -85,12 +98,62 @@ export async function runInChromium<T>(
     page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
     page.on('crash', () => console.log('page crashed'));
     await page.goto(`http://127.0.0.1:${port}/`);
-    return (await page.evaluate(
+    const profile = process.env.BENCH_PROFILE;
+    const session = profile ? await page.context().newCDPSession(page) : undefined;
+    if (session) {
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 100 });
+      await session.send('Profiler.start');
+    }
+    const result = (await page.evaluate(
       (name) => (globalThis as unknown as Record<string, () => Promise<unknown>>)[name]!(),
       exported,
     )) as T;
+    if (session && profile) {
+      const { profile: cpu } = await session.send('Profiler.stop');
+      mkdirSync(profile, { recursive: true });
+      const file = join(profile, `${label.replaceAll(' ', '-')}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(cpu));
+      console.log(`${label}: profile written to ${file}`);
+      printCostliest(cpu);
+    }
+    return result;
   } finally {
     await browser.close();
     server.close();
+  }
+}
+
+interface CpuProfile {
+  readonly nodes: readonly {
+    readonly id: number;
+    readonly callFrame: {
+      readonly functionName: string;
+      readonly url: string;
+      readonly lineNumber: number;
+    };
+  }[];
+  readonly samples?: readonly number[];
+  readonly timeDeltas?: readonly number[];
+}
+
+/** The functions that took the most time of their own in `profile`, with their share. */
+function printCostliest(profile: CpuProfile, count = 25): void {
+  const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const self = new Map<string, number>();
+  let total = 0;
+  profile.samples?.forEach((id, i) => {
+    const frame = frames.get(id);
+    const delta = profile.timeDeltas?.[i] ?? 0;
+    total += delta;
+    const key = frame
+      ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`
+      : '?';
+    self.set(key, (self.get(key) ?? 0) + delta);
+  });
+  for (const [key, micros] of [...self].sort((a, b) => b[1] - a[1]).slice(0, count)) {
+    console.log(
+      `  ${(micros / 1000).toFixed(1).padStart(8)} ms ${((100 * micros) / total).toFixed(1).padStart(5)} %  ${key}`,
+    );
   }
 }

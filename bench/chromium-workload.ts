@@ -1,8 +1,9 @@
 // Runs a benchmark's workload module in headless Chromium (Debian's /usr/bin/chromium): the module
 // is bundled with esbuild (CSS modules as plain class names, the pictures blank, the environment
 // that of a production build), served on loopback, and its exported function called in the page.
-// With BENCH_PROFILE set to a directory, Chromium's CPU profile of the call is written there
-// (`<label>.cpuprofile`, for the DevTools' performance panel) and its costliest functions listed.
+// With BENCH_PROFILE set to a directory, Chromium's CPU profiles of what the workload measures
+// (`profiled`, in page-workload.tsx) are written there (`<title>-<round>.cpuprofile`, for the DevTools' performance
+// panel) with the bundle, and the costliest functions of each title listed.
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -99,23 +100,36 @@ export async function runInChromium<T>(
     page.on('crash', () => console.log('page crashed'));
     await page.goto(`http://127.0.0.1:${port}/`);
     const profile = process.env.BENCH_PROFILE;
-    const session = profile ? await page.context().newCDPSession(page) : undefined;
-    if (session) {
+    const profiles = new Map<string, CpuProfile[]>();
+    if (profile) {
+      // The workload marks what it measures with `console.profile(title)` (`profiled`).
+      const session = await page.context().newCDPSession(page);
+      session.on('Profiler.consoleProfileFinished', ({ title, profile: cpu }) => {
+        const key = title ?? '';
+        profiles.set(key, [...(profiles.get(key) ?? []), cpu as CpuProfile]);
+      });
       await session.send('Profiler.enable');
-      await session.send('Profiler.setSamplingInterval', { interval: 100 });
-      await session.send('Profiler.start');
+      await session.send('Profiler.setSamplingInterval', { interval: 50 });
+      await page.evaluate(() => {
+        (globalThis as { __benchProfile?: boolean }).__benchProfile = true;
+      });
     }
     const result = (await page.evaluate(
       (name) => (globalThis as unknown as Record<string, () => Promise<unknown>>)[name]!(),
       exported,
     )) as T;
-    if (session && profile) {
-      const { profile: cpu } = await session.send('Profiler.stop');
+    if (profile) {
       mkdirSync(profile, { recursive: true });
-      const file = join(profile, `${label.replaceAll(' ', '-')}.cpuprofile`);
-      writeFileSync(file, JSON.stringify(cpu));
-      console.log(`${label}: profile written to ${file}`);
-      printCostliest(cpu);
+      const bundleFile = join(profile, `${label.replaceAll(' ', '-')}.js`);
+      writeFileSync(bundleFile, output('.js'));
+      console.log(`${label}: profiles in ${profile}, the bundle they point into ${bundleFile}`);
+      for (const [title, list] of profiles) {
+        list.forEach((cpu, i) => {
+          writeFileSync(join(profile, `${title}-${i}.cpuprofile`), JSON.stringify(cpu));
+        });
+        console.log(`${title} (${list.length} rounds, self time summed):`);
+        printCostliest(list);
+      }
     }
     return result;
   } finally {
@@ -137,20 +151,22 @@ interface CpuProfile {
   readonly timeDeltas?: readonly number[];
 }
 
-/** The functions that took the most time of their own in `profile`, with their share. */
-function printCostliest(profile: CpuProfile, count = 25): void {
-  const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+/** The functions that took the most time of their own in `profiles`, with their share. */
+function printCostliest(profiles: readonly CpuProfile[], count = 25): void {
   const self = new Map<string, number>();
   let total = 0;
-  profile.samples?.forEach((id, i) => {
-    const frame = frames.get(id);
-    const delta = profile.timeDeltas?.[i] ?? 0;
-    total += delta;
-    const key = frame
-      ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`
-      : '?';
-    self.set(key, (self.get(key) ?? 0) + delta);
-  });
+  for (const profile of profiles) {
+    const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+    profile.samples?.forEach((id, i) => {
+      const frame = frames.get(id);
+      const delta = profile.timeDeltas?.[i] ?? 0;
+      total += delta;
+      const key = frame
+        ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`
+        : '?';
+      self.set(key, (self.get(key) ?? 0) + delta);
+    });
+  }
   for (const [key, micros] of [...self].sort((a, b) => b[1] - a[1]).slice(0, count)) {
     console.log(
       `  ${(micros / 1000).toFixed(1).padStart(8)} ms ${((100 * micros) / total).toFixed(1).padStart(5)} %  ${key}`,

@@ -11,17 +11,30 @@ import {
   nextFrame,
   openPage,
   preparePages,
+  profiled,
   storedEvent,
   storedEventUid,
   until,
 } from './page-workload';
 
+interface DashboardRound {
+  readonly firstFilledMs: number;
+  readonly updateMs: number;
+}
+
+/** The median of the rounds with their spread (least to most). */
+export interface Figure {
+  readonly median: number;
+  readonly min: number;
+  readonly max: number;
+}
+
 export interface DashboardRun {
   readonly events: number;
   /** From the first render to the first frame with the lists. */
-  readonly firstFilledMs: number;
+  readonly firstFilledMs: Figure;
   /** From the write of one changed event to the frame that shows it. */
-  readonly updateMs: number;
+  readonly updateMs: Figure;
 }
 
 /** The event `i`, spread over the 60 days before and after now; the user has not yet seen one
@@ -35,7 +48,19 @@ function makeEvent(i: number, now: number) {
   });
 }
 
-async function runOnce(count: number): Promise<DashboardRun> {
+/** Waits until the number of cards has stayed the same over three frames. */
+async function settled(host: HTMLElement): Promise<void> {
+  let cards = -1;
+  let still = 0;
+  while (still < 3) {
+    await nextFrame();
+    const now = host.querySelectorAll('article').length;
+    still = now === cards ? still + 1 : 0;
+    cards = now;
+  }
+}
+
+async function runOnce(count: number): Promise<DashboardRound> {
   const now = Date.now() * 1000;
   const bench = await openPage(
     'Dashboard',
@@ -52,10 +77,15 @@ async function runOnce(count: number): Promise<DashboardRun> {
       '[data-testid="dashboard-scroll"][aria-busy="false"] [data-section="past"]',
     ) !== null;
 
-  const started = bench.render();
-  await until(filled, 'the filled dashboard');
-  await nextFrame();
-  const firstFilledMs = performance.now() - started;
+  const firstFilledMs = await profiled(`first-filled-${count}`, async () => {
+    const started = bench.render();
+    await until(filled, 'the filled dashboard');
+    await nextFrame();
+    return performance.now() - started;
+  });
+
+  // The rows' cards out of sight follow the first frame: the change is written once they are in.
+  await settled(host);
 
   // A synchronised change: the soonest coming event is renamed in the store.
   const coming = [...host.querySelectorAll('[data-section="coming"] article')];
@@ -63,30 +93,40 @@ async function runOnce(count: number): Promise<DashboardRun> {
   const stored = (await local.getEvent(storedEventUid(Number(shownName.replace(/\D/g, '')))))!;
   const renamed = `${shownName} (moved)`;
   stored.name = renamed;
-  const changeStarted = performance.now();
-  await local.saveEvents([stored]);
-  await until(() => host.querySelector(`[aria-label="${renamed}"]`) !== null, 'the change');
-  await nextFrame();
-  const updateMs = performance.now() - changeStarted;
+  const updateMs = await profiled(`update-${count}`, async () => {
+    const changeStarted = performance.now();
+    await local.saveEvents([stored]);
+    await until(() => host.querySelector(`[aria-label="${renamed}"]`) !== null, 'the change');
+    await nextFrame();
+    return performance.now() - changeStarted;
+  });
 
   await bench.close();
-  return { events: count, firstFilledMs, updateMs };
+  return { firstFilledMs, updateMs };
 }
 
-/** Each size a few times, alternating, keeping the median of each figure. */
-export async function runDashboardBenchmark(rounds = 5): Promise<DashboardRun[]> {
+function figure(values: readonly number[]): Figure {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)]!,
+    min: sorted[0]!,
+    max: sorted.at(-1)!,
+  };
+}
+
+/** Each size a few times, alternating. */
+export async function runDashboardBenchmark(rounds = 7): Promise<DashboardRun[]> {
   await preparePages();
-  const runs = new Map<number, DashboardRun[]>([
+  const runs = new Map<number, DashboardRound[]>([
     [10, []],
     [1000, []],
   ]);
   for (let round = 0; round < rounds; round++) {
     for (const [count, list] of runs) list.push(await runOnce(count));
   }
-  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
   return [...runs].map(([events, list]) => ({
     events,
-    firstFilledMs: median(list.map((run) => run.firstFilledMs)),
-    updateMs: median(list.map((run) => run.updateMs)),
+    firstFilledMs: figure(list.map((run) => run.firstFilledMs)),
+    updateMs: figure(list.map((run) => run.updateMs)),
   }));
 }

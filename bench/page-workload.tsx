@@ -127,6 +127,18 @@ export async function until(check: () => boolean, what: string, limitMs = 20_000
   }
 }
 
+/** Runs `work` inside Chromium's CPU profile titled `title` when the harness asks for profiles
+ * (BENCH_PROFILE); called in the page. */
+export async function profiled<T>(title: string, work: () => Promise<T>): Promise<T> {
+  const on = (globalThis as { __benchProfile?: boolean }).__benchProfile === true;
+  if (on) console.profile(title);
+  try {
+    return await work();
+  } finally {
+    if (on) console.profileEnd(title);
+  }
+}
+
 export interface PageBench {
   /** The stored events, as the synchronisation writes them. */
   readonly local: EventLocalDataSource;

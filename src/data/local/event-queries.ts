@@ -52,6 +52,10 @@ const descending: readonly SortOrder[] = [
 /** Not over at `now`: ends at now or later. */
 const notOver = (now: DateTime) => greaterOrEqual('endDate', micros(now));
 
+/** The start-date index walked in the lists' order: a dashboard list reads events only until it
+ * has its handful, not the whole store. */
+const byStart = { index: 'startDate' } as const;
+
 export function categoryQuery(
   category: EventFilterCategory,
   userUuid: string,
@@ -60,6 +64,7 @@ export function categoryQuery(
   switch (category) {
     case EventFilterCategory.upcoming:
       return {
+        where: byStart,
         filter: and(
           notOver(now),
           emptyOrAbsent('datePollOptions'),
@@ -71,6 +76,7 @@ export function categoryQuery(
       };
     case EventFilterCategory.beingOrganized:
       return {
+        where: byStart,
         filter: and(
           notOver(now),
           or(
@@ -87,6 +93,7 @@ export function categoryQuery(
       };
     default:
       return {
+        where: byStart,
         filter: lessThan('endDate', micros(now)),
         sortBy: descending,
         limit: CATEGORY_PAGE_SIZE,

@@ -64,7 +64,11 @@ export interface QuerySpec {
 
 /** A query compiled against one collection. */
 export interface CompiledQuery {
+  /** In the order of the first sort key when `ordered`. */
   readonly candidates: (state: CollectionState) => Iterable<Entry>;
+  /** The candidates come in the order of the first sort key: the selection can stop once it
+   * holds enough matches and the key moves past the last one's. */
+  readonly ordered: boolean;
   readonly predicate: Predicate | undefined;
   readonly sort: readonly { property: ResolvedProperty; descending: boolean }[];
   readonly offset: number;
@@ -233,8 +237,16 @@ export class CollectionEngine<T> {
       descending: order.descending ?? false,
     }));
     for (const s of sort) readSlotKindCheck(s.property);
+    const ordered = spec.where !== undefined && this.followsIndex(spec.where.index, sort[0]);
+    const range = spec.where ? this.rangeCandidates(spec.where) : undefined;
+    const descending = ordered && sort[0]!.descending;
     return {
-      candidates: spec.where ? this.rangeCandidates(spec.where) : (state) => state.entries.values(),
+      candidates: !range
+        ? (state) => state.entries.values()
+        : descending
+          ? (state) => [...range(state)].reverse()
+          : range,
+      ordered,
       predicate,
       sort,
       offset: spec.offset ?? 0,
@@ -247,11 +259,19 @@ export class CollectionEngine<T> {
     const { predicate, sort, offset, limit } = query;
     const wanted = offset + limit;
     const matches: Entry[] = [];
+    // Candidates in the order of the first sort key: past `wanted` matches, only those that tie
+    // with the last one on that key can still be among the first.
+    const first = query.ordered ? sort[0]!.property : undefined;
+    let lastKey: SlotValue;
     for (const entry of query.candidates(state)) {
       if (entry.damage !== undefined) continue;
+      if (first && matches.length >= wanted) {
+        if (compareSlotValues(readSlot(entry.reader!, first), lastKey) !== 0) break;
+      }
       if (predicate && !this.test(entry, predicate)) continue;
       matches.push(entry);
       if (sort.length === 0 && matches.length >= wanted) break;
+      if (first && matches.length === wanted) lastKey = readSlot(entry.reader!, first);
     }
     if (sort.length > 0) {
       const keyed = matches.map((entry) => ({
@@ -418,6 +438,20 @@ export class CollectionEngine<T> {
       return value.toLowerCase();
     }
     return value as SlotValue;
+  }
+
+  /** Whether the value index `indexName` keeps its entries in the order of `order`'s property. */
+  private followsIndex(
+    indexName: string,
+    order: { property: ResolvedProperty } | undefined,
+  ): boolean {
+    if (order === undefined) return false;
+    const position = this.indexPosition(indexName);
+    const index = this.schema.indexes[position]!;
+    const property = this.indexProperties[position]!;
+    // Case-insensitive string keys are kept in lower case, not in the order of the values.
+    const caseFolded = property.kind === 'string' && !index.caseSensitive;
+    return index.type === 'value' && !caseFolded && property.number === order.property.number;
   }
 
   private rangeCandidates(range: IndexRange): (state: CollectionState) => Iterable<Entry> {

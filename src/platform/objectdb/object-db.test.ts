@@ -198,6 +198,40 @@ describe('queries', () => {
     ]);
   });
 
+  it.each([
+    ['first key up, a tie broken the other way', false, true, 1, ['b2']],
+    ['first key down', true, false, 2, ['Été', 'd']],
+    ['first key up', false, false, 3, ['b', 'b2', 'd']],
+  ])(
+    'walks a value index in the sort order and stops early (%s)',
+    async (_, whenDown, titleDown, limit, expected) => {
+      const db = await open(new MemoryStorage());
+      await db.writeTxn((tx) =>
+        tx
+          .collection(schema)
+          .putAll([
+            note('Été', { when: 30 }),
+            note('b', { when: 10 }),
+            note('c'),
+            note('d', { when: 20 }),
+            note('b2', { when: 10 }),
+          ]),
+      );
+      const spec = {
+        filter: not(equalTo('when', null)),
+        sortBy: [
+          { property: 'when', descending: whenDown },
+          { property: 'title', descending: titleDown },
+        ],
+        limit,
+      };
+      const notes = db.collection(schema);
+      const walked = titles(await notes.query({ ...spec, where: { index: 'when' } }).findAll());
+      expect(walked).toEqual(expected);
+      expect(walked).toEqual(titles(await notes.query(spec).findAll()));
+    },
+  );
+
   it('watches: the current result at once, asynchronously, then after every commit', async () => {
     const db = await open(new MemoryStorage());
     const notes = db.collection(schema);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { capitalizeFirst } from '../../../app/text/capitalize-first';
 import { useCurrentLocale } from '../../../app/text/current-locale';
 import undefinedDate from '../../../assets/images/undefined_date.svg';
@@ -25,11 +25,8 @@ const part = (date: Date, locale: string, options: Intl.DateTimeFormatOptions) =
 export function EventDateCard({ eventUid, datePolled, dateRange }: EventDateCardProps) {
   const locale = useCurrentLocale().replace('_', '-');
   let content: React.ReactNode;
-  // What the tile says: it is measured again only when that changes.
-  let texts: string;
   if (datePolled) {
     content = <img className={styles.tilePicture} src={undefinedDate} alt="" />;
-    texts = '';
   } else if (isEventDay(dateRange, DateTime.now())) {
     const [first, second] = [tr('dDayFirstPart'), tr('dDaySecondPart')];
     content = (
@@ -38,7 +35,6 @@ export function EventDateCard({ eventUid, datePolled, dateRange }: EventDateCard
         <span className={styles.tileHeading}>{second}</span>
       </>
     );
-    texts = `${first} ${second}`;
   } else {
     const start = dateRange.start.toDate();
     const weekday = capitalizeFirst(part(start, locale, { weekday: 'short' }));
@@ -51,37 +47,37 @@ export function EventDateCard({ eventUid, datePolled, dateRange }: EventDateCard
         <span className={styles.tileBody}>{month}</span>
       </>
     );
-    texts = `${weekday} ${day} ${month}`;
   }
   return (
     <UnseenUpdatesDot eventUid={eventUid} position={{ top: -4, end: -4 }}>
       <div className={styles.tile}>
-        <ScaledToFit texts={texts}>{content}</ScaledToFit>
+        <ScaledToFit>{content}</ScaledToFit>
       </div>
     </UnseenUpdatesDot>
   );
 }
 
-/** Its content, scaled down when it is wider than the room it is given. Measuring reads the
- * layout, so it is done when the content's `texts` change, not at every drawing of the card. */
-function ScaledToFit({
-  texts,
-  children,
-}: {
-  readonly texts: string;
-  readonly children: React.ReactNode;
-}) {
+/** Its content, scaled down when it is wider than the room it is given. The sizes are read when
+ * the browser reports a change of either, after the frame's own layout and before it is painted:
+ * the card's drawing forces no layout of its own, and the scale is written straight on the
+ * element, within that frame. */
+function ScaledToFit({ children }: { readonly children: React.ReactNode }) {
   const box = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the texts are what changes the width
   useLayoutEffect(() => {
     const element = box.current;
-    const room = element?.parentElement?.clientWidth ?? 0;
-    const needed = element?.scrollWidth ?? 0;
-    setScale(room > 0 && needed > room ? room / needed : 1);
-  }, [texts]);
+    const room = element?.parentElement;
+    if (!element || !room || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      const space = room.clientWidth;
+      const needed = element.scrollWidth;
+      element.style.transform = `scale(${space > 0 && needed > space ? space / needed : 1})`;
+    });
+    observer.observe(element);
+    observer.observe(room);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <span ref={box} className={styles.tileContent} style={{ transform: `scale(${scale})` }}>
+    <span ref={box} className={styles.tileContent}>
       {children}
     </span>
   );

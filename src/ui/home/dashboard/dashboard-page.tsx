@@ -39,6 +39,7 @@ import {
   HighlightedEventSection,
   PastEventsSection,
 } from './dashboard-sections';
+import type { DashboardState } from './dashboard-state';
 import { DashboardStore } from './dashboard-store';
 import { type FlashKind, HomeHeader } from './home-header';
 
@@ -110,6 +111,14 @@ function DashboardView({ link }: { readonly link?: string }) {
   const [refresh, setRefresh] = useState<RefreshStatus>('idle');
   const refreshReloading = useRef(false);
   const linkOpened = useRef(false);
+  // The first drawing of the loading and of the loaded look holds the cards that can be in sight;
+  // the rest of each row follows once that frame is on screen.
+  const [complete, setComplete] = useState<DashboardState['kind']>();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setComplete(state.kind));
+    return () => cancelAnimationFrame(frame);
+  }, [state.kind]);
+  const inSightOnly = complete !== state.kind;
 
   useEffect(() => {
     store.reload();
@@ -255,6 +264,7 @@ function DashboardView({ link }: { readonly link?: string }) {
                     events={data.beingOrganizedEvents}
                     loading={loading}
                     screenWidth={screenWidth}
+                    inSightOnly={inSightOnly}
                   />
                 ) : null}
                 <div className={styles.space} />
@@ -263,6 +273,7 @@ function DashboardView({ link }: { readonly link?: string }) {
                     events={data.comingEvents}
                     loading={loading}
                     screenWidth={screenWidth}
+                    inSightOnly={inSightOnly}
                   />
                 ) : null}
                 <div className={styles.space} />
@@ -271,6 +282,7 @@ function DashboardView({ link }: { readonly link?: string }) {
                     events={data.pastEvents}
                     loading={loading}
                     screenWidth={screenWidth}
+                    inSightOnly={inSightOnly}
                   />
                 ) : null}
               </div>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { futureEventsRoute, pastEventsRoute } from '../../../app/router/app-routes';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { tr } from '../../../platform/l10n/tr';
@@ -13,6 +14,18 @@ interface SectionProps {
   readonly events: readonly EventEntity[];
   readonly loading: boolean;
   readonly screenWidth: number;
+  /** Only the cards that can be in sight across the screen: the first drawing of a look. */
+  readonly inSightOnly?: boolean;
+}
+
+/** The first cards of a row, as many as can be in sight across the screen at `cardWidth` each
+ * (after the row's 20 of margin, 10 apart), or all of them. */
+function inSight(
+  { events, inSightOnly = false, screenWidth }: SectionProps,
+  cardWidth: number,
+): readonly EventEntity[] {
+  if (!inSightOnly) return events;
+  return events.slice(0, Math.ceil((screenWidth - 20) / (cardWidth + 10)));
 }
 
 /** A horizontally scrolling row of cards, drawn as a skeleton while loading. */
@@ -30,6 +43,30 @@ function CardRow({
     />
   );
 }
+
+// The cards are drawn again only when their event changes: the lists keep the events that did
+// not change (`EventCategoryStore`), so a synchronised change redraws the cards it touches.
+const OrganizingCard = memo(OrganizingEventCard);
+const PastCard = memo(PastEventCard);
+const ComingCard = memo(function ComingCard({
+  event,
+  width,
+}: {
+  readonly event: EventEntity;
+  readonly width: number;
+}) {
+  return (
+    <EventCard
+      event={event}
+      width={width}
+      showGuests
+      guests={<GuestAvatarStack guests={event.guests} size={50} />}
+    />
+  );
+});
+const HighlightedCard = memo(function HighlightedCard({ event }: { readonly event: EventEntity }) {
+  return <EventCard event={event} width={362} showDescription showLatestAnnouncement fullAddress />;
+});
 
 function SeeMoreHeader({ title, tab }: { readonly title: string; readonly tab: RouteObject }) {
   const router = useRouter();
@@ -57,53 +94,53 @@ export function HighlightedEventSection({
   return (
     <section aria-label={event.name} data-section="highlighted">
       <CardRow loading={loading}>
-        <EventCard event={event} width={362} showDescription showLatestAnnouncement fullAddress />
+        <HighlightedCard event={event} />
       </CardRow>
     </section>
   );
 }
 
-export function CurrentlyOrganizedSection({ events, loading }: SectionProps) {
+/** The widest an organising card gets: 220 and its padding. */
+const ORGANIZING_CARD_WIDTH = 250;
+
+export function CurrentlyOrganizedSection(props: SectionProps) {
+  const { loading } = props;
   return (
     <section data-section="being-organised">
       <div className={styles.sectionHeader}>
         <h2 className={styles.sectionTitle}>{tr('currentlyBeingOrganized')}</h2>
       </div>
       <CardRow loading={loading}>
-        {events.map((event) => (
-          <OrganizingEventCard key={event.uid} event={event} />
+        {inSight(props, ORGANIZING_CARD_WIDTH).map((event) => (
+          <OrganizingCard key={event.uid} event={event} />
         ))}
       </CardRow>
     </section>
   );
 }
 
-export function ComingSoonSection({ events, loading, screenWidth }: SectionProps) {
+export function ComingSoonSection(props: SectionProps) {
+  const { loading, screenWidth } = props;
   return (
     <section data-section="coming">
       <SeeMoreHeader title={tr('comingSoon')} tab={futureEventsRoute()} />
       <CardRow loading={loading}>
-        {events.map((event) => (
-          <EventCard
-            key={event.uid}
-            event={event}
-            width={0.88 * screenWidth}
-            showGuests
-            guests={<GuestAvatarStack guests={event.guests} size={50} />}
-          />
+        {inSight(props, 0.88 * screenWidth).map((event) => (
+          <ComingCard key={event.uid} event={event} width={0.88 * screenWidth} />
         ))}
       </CardRow>
     </section>
   );
 }
 
-export function PastEventsSection({ events, loading, screenWidth }: SectionProps) {
+export function PastEventsSection(props: SectionProps) {
+  const { loading, screenWidth } = props;
   return (
     <section data-section="past">
       <SeeMoreHeader title={tr('pastEvents')} tab={pastEventsRoute()} />
       <CardRow loading={loading}>
-        {events.map((event) => (
-          <PastEventCard key={event.uid} event={event} width={0.9 * screenWidth} />
+        {inSight(props, 0.9 * screenWidth).map((event) => (
+          <PastCard key={event.uid} event={event} width={0.9 * screenWidth} />
         ))}
       </CardRow>
     </section>

@@ -186,6 +186,26 @@ describe('DashboardStore', () => {
     },
   );
 
+  it('keeps the events that a later list leaves unchanged, so that only changed cards redraw', async () => {
+    const { store, give } = fixture();
+    store.reload();
+    const later = event('later', '2025-06-20T10:00', '2025-06-20T12:00');
+    const soon = event('soon', '2025-06-14T10:00', '2025-06-14T12:00');
+    await give(beingOrganized, success([]));
+    await give(past, success([]));
+    await give(upcoming, success([soon, later]));
+    const before = store.state.kind === 'loaded' ? store.state.comingEvents : [];
+    // The same query again after a synchronised change of "soon": new objects for both events.
+    const renamed = soon.copyWith({ name: 'Renamed' });
+    await give(
+      upcoming,
+      success([renamed, event('later', '2025-06-20T10:00', '2025-06-20T12:00')]),
+    );
+    const after = store.state.kind === 'loaded' ? store.state.comingEvents : [];
+    expect(after[0]).toEqual(renamed);
+    expect(after[1]).toBe(before[1]);
+  });
+
   it('follows one query per list, and none once closed', async () => {
     const { store, open, give, eventsSyncStore } = fixture();
     store.reload();

@@ -36,9 +36,23 @@ export abstract class EventCategoryStore extends BaseStore<QueryState<readonly E
       .subscribe((result) =>
         safeEmit(
           this,
-          result.isSuccess ? QueryState.data(result.value) : QueryState.error(result.failure),
+          result.isSuccess
+            ? QueryState.data(this.keepingUnchanged(result.value))
+            : QueryState.error(result.failure),
         ),
       );
+  }
+
+  /** `events` with each event equal to one of the list shown now replaced by that one, so that
+   * the screen draws again only the cards whose event changed. */
+  private keepingUnchanged(events: readonly EventEntity[]): readonly EventEntity[] {
+    const state = this.state;
+    if (state.kind !== 'data') return events;
+    const shown = new Map(state.value.map((event) => [event.uid, event]));
+    return events.map((event) => {
+      const before = shown.get(event.uid);
+      return before?.equals(event) ? before : event;
+    });
   }
 
   override async close(): Promise<void> {

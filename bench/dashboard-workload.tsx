@@ -1,7 +1,9 @@
 // The dashboard benchmark's workload, run in headless Chromium: the dashboard page over the real
-// local event store holding `count` events of the user (past, coming and being organised), from
-// its first render to its first filled frame, and from the write of one changed event to the
-// frame that shows it.
+// local event store holding `count` events of the user (past, coming and being organised). The
+// first filled frame is timed from the call that renders the page to the first animation frame
+// after the loaded look (no longer busy, with its cards) is in the document; the update, from the
+// call that writes one changed event into the store to the first animation frame after the card
+// shows the change.
 import { EventsSyncProvider } from '../src/app/app-stores/events-sync-provider';
 import { DashboardRouteArgs } from '../src/app/router/route-args';
 import { EventResponseStatus } from '../src/domain/enums/event-response-status';
@@ -20,6 +22,7 @@ import {
 interface DashboardRound {
   readonly firstFilledMs: number;
   readonly updateMs: number;
+  readonly floorMs: number;
 }
 
 /** The median of the rounds with their spread (least to most). */
@@ -35,6 +38,9 @@ export interface DashboardRun {
   readonly firstFilledMs: Figure;
   /** From the write of one changed event to the frame that shows it. */
   readonly updateMs: Figure;
+  /** The clock's own floor: from a change of the page's text, made at once, to the frame that
+   * shows it, waited for as the change is (the wait for the next frame, and that frame). */
+  readonly floorMs: Figure;
 }
 
 /** The event `i`, spread over the 60 days before and after now; the user has not yet seen one
@@ -72,10 +78,10 @@ async function runOnce(count: number): Promise<DashboardRound> {
     ),
   );
   const { host, local } = bench;
+  // The loaded look with its cards: the page draws first what the first screen shows, and the
+  // rest of it in the frames after.
   const filled = () =>
-    host.querySelector(
-      '[data-testid="dashboard-scroll"][aria-busy="false"] [data-section="past"]',
-    ) !== null;
+    host.querySelector('[data-testid="dashboard-scroll"][aria-busy="false"] article') !== null;
 
   const firstFilledMs = await profiled(`first-filled-${count}`, async () => {
     const started = bench.render();
@@ -101,8 +107,18 @@ async function runOnce(count: number): Promise<DashboardRound> {
     return performance.now() - changeStarted;
   });
 
+  await settled(host);
+  const heading = host.querySelector('h3')!;
+  const floorMs = await profiled(`floor-${count}`, async () => {
+    const changeStarted = performance.now();
+    heading.textContent = 'Floor';
+    await until(() => heading.textContent === 'Floor', 'the text');
+    await nextFrame();
+    return performance.now() - changeStarted;
+  });
+
   await bench.close();
-  return { firstFilledMs, updateMs };
+  return { firstFilledMs, updateMs, floorMs };
 }
 
 function figure(values: readonly number[]): Figure {
@@ -128,5 +144,6 @@ export async function runDashboardBenchmark(rounds = 7): Promise<DashboardRun[]>
     events,
     firstFilledMs: figure(list.map((run) => run.firstFilledMs)),
     updateMs: figure(list.map((run) => run.updateMs)),
+    floorMs: figure(list.map((run) => run.floorMs)),
   }));
 }

@@ -31,7 +31,8 @@ if (runs) {
   for (const run of runs) {
     console.log(
       `${run.events} events: first filled frame ${shown(run.firstFilledMs)}, ` +
-        `update after a synchronised change ${shown(run.updateMs)}`,
+        `update after a synchronised change ${shown(run.updateMs)}; ` +
+        `the clock's floor (a text change to its frame) ${shown(run.floorMs)}`,
     );
   }
   console.log(

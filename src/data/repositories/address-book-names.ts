@@ -1,14 +1,10 @@
 import type { ContactEntity } from '../../domain/entities/contact-entity';
+import type { DeviceContact } from '../../platform/device/device-contacts';
 import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 
-/** The guest with the names that the phone's address book holds for its number (each absent when
- * the entry has none) and `inPhoneContacts` set; unchanged when the number has no entry or the
- * contacts permission is not granted. */
-export async function withAddressBookNames(
-  guest: ContactEntity,
-  device: DeviceContactsDataSource,
-): Promise<ContactEntity> {
-  const entry = await device.findContactByPhoneNumber(guest.phoneNumber);
+/** The guest with the names that the address-book `entry` holds for its number (each absent when
+ * the entry has none) and `inPhoneContacts` set; unchanged without an entry. */
+function named(guest: ContactEntity, entry: DeviceContact | undefined): ContactEntity {
   if (entry === undefined) return guest;
   return guest.copyWith({
     contactFirstName: entry.givenName ?? undefined,
@@ -17,10 +13,38 @@ export async function withAddressBookNames(
   });
 }
 
-/** Every guest of the list completed at once, in the list's order. */
-export function withAddressBookNamesAll(
+/** The phone's address-book entry of each number, looked up once per distinct number: the same
+ * friends are guests of many events, and each lookup is a call to the phone. */
+async function addressBookEntries(
+  numbers: Iterable<string>,
+  device: DeviceContactsDataSource,
+): Promise<Map<string, DeviceContact | undefined>> {
+  const distinct = [...new Set(numbers)];
+  const entries = await Promise.all(
+    distinct.map((number) => device.findContactByPhoneNumber(number)),
+  );
+  return new Map(distinct.map((number, i) => [number, entries[i]]));
+}
+
+/** Every guest of the list completed at once, in the list's order: each with the names that the
+ * phone's address book holds for its number and `inPhoneContacts` set, unchanged when the number
+ * has no entry or the contacts permission is not granted. */
+export async function withAddressBookNamesAll(
   guests: readonly ContactEntity[],
   device: DeviceContactsDataSource,
 ): Promise<ContactEntity[]> {
-  return Promise.all(guests.map((guest) => withAddressBookNames(guest, device)));
+  const [completed] = await withAddressBookNamesOfEach([guests], device);
+  return completed!;
+}
+
+/** `withAddressBookNamesAll` of several guest lists, each number looked up once for all. */
+export async function withAddressBookNamesOfEach(
+  lists: readonly (readonly ContactEntity[])[],
+  device: DeviceContactsDataSource,
+): Promise<ContactEntity[][]> {
+  const entries = await addressBookEntries(
+    lists.flatMap((guests) => guests.map((guest) => guest.phoneNumber)),
+    device,
+  );
+  return lists.map((guests) => guests.map((guest) => named(guest, entries.get(guest.phoneNumber))));
 }

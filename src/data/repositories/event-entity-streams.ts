@@ -20,7 +20,7 @@ import { transformResults } from '../errors/stream-rule';
 import { reportUncaught } from '../errors/uncaught-error';
 import { LocalEventMapper } from '../local/mappers/local-event-mapper';
 import type { LocalEventModel } from '../local/models/local-event-model';
-import { withAddressBookNamesAll } from './address-book-names';
+import { withAddressBookNamesAll, withAddressBookNamesOfEach } from './address-book-names';
 
 const localEventMapper = new LocalEventMapper();
 
@@ -31,6 +31,20 @@ export async function attachContactNames(
 ): Promise<EventEntity> {
   const entity = localEventMapper.toEntity(model);
   return entity.copyWith({ guests: await withAddressBookNamesAll(entity.guests, contacts) });
+}
+
+/** The stored events as entities whose guests carry their address-book names, each number looked
+ * up once for the whole list. */
+async function attachContactNamesAll(
+  models: readonly LocalEventModel[],
+  contacts: DeviceContactsDataSource,
+): Promise<EventEntity[]> {
+  const entities = models.map((model) => localEventMapper.toEntity(model));
+  const guests = await withAddressBookNamesOfEach(
+    entities.map((entity) => entity.guests),
+    contacts,
+  );
+  return entities.map((entity, i) => entity.copyWith({ guests: guests[i] }));
 }
 
 /**
@@ -45,7 +59,7 @@ export function toEventEntityStream(
 ): Observable<Result<EventEntity[]>> {
   const started = source.pipe(
     map((list) => {
-      const conversion = Promise.all(list.map((model) => attachContactNames(model, contacts)));
+      const conversion = attachContactNamesAll(list, contacts);
       // Awaited in its turn below; until then a failure must not count as unhandled.
       conversion.catch(() => undefined);
       return conversion;

@@ -227,6 +227,18 @@ function DashboardView({ link }: { readonly link?: string }) {
   }
 
   const screenWidth = capturedScreenSize().width;
+  // Below the greeting the first screen has room for two sections of cards: the first drawing of
+  // a look leaves the later ones for the next frame.
+  const present = {
+    highlighted: data.highlightedEvent !== undefined,
+    beingOrganized: data.beingOrganizedEvents.length > 0,
+    coming: data.comingEvents.length > 0,
+    past: data.pastEvents.length > 0,
+  };
+  let room = inSightOnly ? 2 : 4;
+  const shown = Object.fromEntries(
+    Object.entries(present).map(([section, here]) => [section, here && room-- > 0]),
+  ) as typeof present;
   return (
     <GradientBackground className={styles.page}>
       <div className={styles.scroller} aria-busy={loading} data-testid="dashboard-scroll">
@@ -256,10 +268,10 @@ function DashboardView({ link }: { readonly link?: string }) {
             <DecorativeBackground topOffset={90}>
               <div className={styles.column}>
                 {header}
-                {data.highlightedEvent ? (
-                  <HighlightedEventSection event={data.highlightedEvent} loading={loading} />
+                {shown.highlighted ? (
+                  <HighlightedEventSection event={data.highlightedEvent!} loading={loading} />
                 ) : null}
-                {data.beingOrganizedEvents.length > 0 ? (
+                {shown.beingOrganized ? (
                   <CurrentlyOrganizedSection
                     events={data.beingOrganizedEvents}
                     loading={loading}
@@ -268,7 +280,7 @@ function DashboardView({ link }: { readonly link?: string }) {
                   />
                 ) : null}
                 <div className={styles.space} />
-                {data.comingEvents.length > 0 ? (
+                {shown.coming ? (
                   <ComingSoonSection
                     events={data.comingEvents}
                     loading={loading}
@@ -277,7 +289,7 @@ function DashboardView({ link }: { readonly link?: string }) {
                   />
                 ) : null}
                 <div className={styles.space} />
-                {data.pastEvents.length > 0 ? (
+                {shown.past ? (
                   <PastEventsSection
                     events={data.pastEvents}
                     loading={loading}

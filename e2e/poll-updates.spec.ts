@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
+import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
 import {
+  callAs,
   createEvent,
   createUser,
   eventUpdates,
@@ -124,4 +126,69 @@ test('a typed place with nothing chosen is saved among the places, then settled 
   expect(settled).toBeGreaterThan(added);
   expect(calls[settled]?.data).toMatchObject({ location: { title: 'Le Petit Zinc' } });
   await expect(event.getByText('Le Petit Zinc').first()).toBeVisible();
+});
+
+/** The organiser of an event settled on the first of two places the organiser has saved. */
+async function eventAtSavedPlace(index: number) {
+  const organiser = await organiserOf(phoneNumber(index));
+  const guest = phoneNumber(index + 1);
+  await createUser(guest, 'Max');
+  for (const title of ['Chez Paul', 'Le Bistrot']) {
+    await callAs(organiser.phoneNumber, 'user-update', {
+      uuid: organiser.uuid,
+      businessAction: 'addNewLocation',
+      data: {
+        location: { uuid: null, type: 'eat', title, address: null, complementaryInfo: null },
+      },
+    });
+  }
+  const user = await testApi<{ addresses: Record<string, unknown>[] }>('getDocument', {
+    path: `users/${organiser.uuid}`,
+  });
+  const uid = await createEvent(organiser, [guest], { location: user.addresses[0] });
+  return { organiser, uid };
+}
+
+test('the places update opens with no place chosen, and the one chosen settles the event', async ({
+  page,
+}) => {
+  const { organiser, uid } = await eventAtSavedPlace(5);
+  await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
+  await route(page, 'EventDetailsRoute')
+    .getByRole('button', { name: en.edit, exact: true })
+    .first()
+    .click();
+  const places = route(page, 'LocationsUpdateRoute');
+  const row = (title: string) =>
+    places.getByRole('listitem').filter({ hasText: title }).getByRole('button').first();
+  await expect(row('Chez Paul')).toHaveAttribute('aria-pressed', 'false');
+  await expect(row('Le Bistrot')).toHaveAttribute('aria-pressed', 'false');
+  await row('Le Bistrot').click();
+  await expect(row('Le Bistrot')).toHaveAttribute('aria-pressed', 'true');
+  await places.getByRole('button', { name: en.confirm, exact: true }).click();
+  await expect(places).toHaveCount(0);
+  const [settled] = await eventUpdates(uid, 'editDefinitiveLocation');
+  expect(settled?.data).toMatchObject({ location: { title: 'Le Bistrot' } });
+});
+
+test('the dates and places updates in French', async ({ page }) => {
+  const { organiser, uid } = await eventAtSavedPlace(7);
+  await page.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));
+  await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`, fr);
+  const event = route(page, 'EventDetailsRoute');
+  const edits = event.getByRole('button', { name: fr.edit, exact: true });
+  // The place line comes first, then the date line, then the practical information.
+  await edits.first().click();
+  const places = route(page, 'LocationsUpdateRoute');
+  await expect(places.getByRole('listitem').filter({ hasText: 'Le Bistrot' })).toBeVisible();
+  await expect(places.getByRole('textbox', { name: fr.whereWillEventTakePlace })).toBeVisible();
+  await pollShot(page, 'places-update-fr');
+  await places.getByRole('button', { name: fr.back }).click();
+  await expect(places).toHaveCount(0);
+
+  await edits.nth(1).click();
+  const dates = route(page, 'DatesUpdateRoute');
+  await expect(dates.getByRole('listitem')).toHaveCount(1);
+  await expect(dates.getByRole('button', { name: fr.addDateOption })).toBeVisible();
+  await pollShot(page, 'dates-update-fr');
 });

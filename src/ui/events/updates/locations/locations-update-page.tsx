@@ -86,6 +86,7 @@ function LocationsUpdateContent({ event }: { readonly event: EventEntity }) {
       bodyBuilder={() => (
         <LocationsPicker
           initialOptions={starting}
+          noneChosenAtFirst
           onChanged={(options) => store.update(options)}
           onDeleted={(location) => {
             const at = holding(location);

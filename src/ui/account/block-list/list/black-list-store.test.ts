@@ -124,6 +124,23 @@ describe('BlackListStore', () => {
     expect(f.store.state.kind === 'loaded' && f.store.state.query).toBeUndefined();
   });
 
+  it('while a lookup is on its way, a newer sync of the same numbers waits for it rather than looking up again', async () => {
+    const numbers = Array.from({ length: 40 }, (_, index) => number(index));
+    const f = await fixture({ [number(3)]: 'Ann' });
+    f.user.block(numbers);
+    f.store.watchUser();
+    // The record changes again before the names arrive (the last login, the push token): the
+    // first sync is superseded, and the last one shows the answer of the lookup under way.
+    f.user.block(numbers);
+    f.user.block([...numbers].reverse());
+    await vi.waitFor(() => expect(f.shown()).toHaveLength(40));
+    expect(f.lookups).toHaveBeenCalledTimes(1);
+    // A newly blocked number is not part of that lookup: it is looked up anew.
+    f.user.block([...numbers, number(41)]);
+    await vi.waitFor(() => expect(f.shown()).toHaveLength(41));
+    expect(f.lookups.mock.calls.map((call) => call[0].length)).toEqual([40, 1]);
+  });
+
   it('stops following the record once closed', async () => {
     const f = await fixture();
     f.user.block([number(1)]);

@@ -133,6 +133,26 @@ test('when every new guest uses the application, no sheet asks and no SMS is com
   );
 });
 
+test("the phone's back asks before dropping the chosen guests, and leaves only on yes", async ({
+  page,
+}) => {
+  const { organiser, uid } = await eventWithFriends(21);
+  const addition = await openAddition(page, organiser.phoneNumber, uid);
+  const nina = addition.getByRole('checkbox', { name: 'Nina Test' });
+  await nina.click();
+  const answer = (text: string) =>
+    page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${text}$`, 'i') });
+  await page.goBack();
+  await expect(page.getByRole('dialog').getByText(en.confirmTypingDismiss)).toBeVisible();
+  await answer(en.no).click();
+  await expect(nina).toBeChecked();
+  await page.goBack();
+  await answer(en.yes).click();
+  await expect(addition).toHaveCount(0);
+  await expect(route(page, 'EventDetailsRoute')).toBeVisible();
+  expect(await addGuestsCalls(uid)).toEqual([]);
+});
+
 test('over the guest limit the choice is refused', async ({ page }) => {
   await pageRemoteConfig(page, 'MAX_NB_EVENT_GUESTS', '1');
   const { organiser, uid } = await eventWithFriends(5);

@@ -1,7 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
-import { callAs, createUser, phoneNumberOf } from './support/events-support';
+import {
+  callAs,
+  createEvent,
+  createUser,
+  organiserOf,
+  phoneNumberOf,
+} from './support/events-support';
 import { callPayloads, pageRemoteConfig, route, signIn, testApi } from './support/journey';
 
 // The groups tab end to end: the user's groups live from the backend, their search, the add
@@ -288,6 +294,7 @@ for (const [language, texts, index] of [
       const stranger = phoneNumber(index + 10);
       await createUser(stranger, 'Zed');
       await createGroup(number, uuid, 'Escalade du dimanche', [ANNA, BOB, stranger]);
+      await createEvent(await organiserOf(number), [CLARA, stranger]);
       const guests = await openGuestsStep(page, number, texts);
       const count = texts.members.replace('{{count}}', '3');
       await guests.getByRole('button', { name: `Escalade du dimanche, ${count}` }).click();
@@ -312,6 +319,18 @@ for (const [language, texts, index] of [
       await guests.getByRole('checkbox', { name: 'Escalade du dimanche' }).click();
       await expect(guests.getByRole('checkbox', { name: 'Escalade du dimanche' })).toBeChecked();
       await shot(page, `group-chosen-${language}`);
+
+      // A recent event's row opens the same sheet, of its guests.
+      const guestsCount = texts.members.replace('{{count}}', '2');
+      await guests.getByRole('button', { name: `Dinner at the lake, ${guestsCount}` }).click();
+      await expect(sheet.getByText(guestsCount)).toBeVisible();
+      // Clara by the address book; the stranger as the event's guest list shows a user.
+      const rows = sheet.getByRole('listitem');
+      await expect(rows).toHaveCount(2);
+      await expect(rows.filter({ hasText: 'Clara Petit' })).toHaveCount(1);
+      await expect(rows.filter({ hasText: 'Zed Test' })).toHaveCount(1);
+      await sheet.getByRole('button', { name: texts.close }).click();
+      await expect(sheet).toHaveCount(0);
     });
   });
 }

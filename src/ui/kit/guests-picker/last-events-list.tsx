@@ -3,6 +3,7 @@ import type { LastEventParticipationEntity } from '../../../domain/entities/last
 import { Color } from '../../../domain/values/color';
 import { RoundIconButton } from '../button/round-icon-button';
 import { guestsAsKnownHere } from '../contacts/address-book-names';
+import { drawnAsEnabled } from '../groups/group-avatar';
 import { GroupTile } from '../groups/group-tile';
 import { KitColors } from '../theme/kit-colors';
 import styles from './guests-picker.module.css';
@@ -29,6 +30,7 @@ function EventAvatar() {
       <RoundIconButton
         icon={EVENT_GLYPH}
         label=""
+        onPressed={drawnAsEnabled}
         size={50}
         iconPadding={20}
         backgroundColor={EVENT_FILL}

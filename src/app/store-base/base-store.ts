@@ -36,7 +36,7 @@ export abstract class BaseStore<S> {
   emit(state: S): void {
     if (this.closed) throw new Error('Cannot emit new states after calling close');
     if (this.published && sameState(state, this.current)) return;
-    logDebug(`STATE: ${this.constructor.name} • ${textOf(state)}`);
+    logDebug(() => `STATE: ${this.constructor.name} • ${textOf(state)}`);
     this.current = state;
     this.published = true;
     this.changes.next(state);

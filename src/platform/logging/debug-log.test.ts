@@ -30,6 +30,21 @@ describe('logDebug', () => {
     expect(entries[0]!.time).toBeGreaterThanOrEqual(before);
   });
 
+  it('builds a text given as a function only when a sink will see it, masked', () => {
+    debugLog.sink = undefined;
+    let built = 0;
+    const text = () => {
+      built++;
+      return 'Session(idToken: t)';
+    };
+    logDebug(text);
+    expect(built).toBe(0);
+    const entries = captureDebugLog();
+    logDebug(text);
+    expect(built).toBe(1);
+    expect(entries.map((e) => e.text)).toEqual(['Session(idToken: ***)']);
+  });
+
   it.each([
     [
       'AuthState.codeSent(verificationId: AbC-123, phone: +336)',

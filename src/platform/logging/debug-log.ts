@@ -48,11 +48,15 @@ export function maskSecrets(text: string): string {
     .replace(E164_NUMBER, maskDigits);
 }
 
-export function logDebug(text: string): void {
-  const entry: DebugLogEntry = {
+/** Logs `text`; a function is called for the text only when a sink will see it, so a costly
+ * text (a store's whole state) costs nothing in a release build. */
+export function logDebug(text: string | (() => string)): void {
+  const sequence = nextSequence++;
+  const sink = debugLog.sink;
+  if (!sink) return;
+  sink({
     time: Date.now(),
-    sequence: nextSequence++,
-    text: maskSecrets(text),
-  };
-  debugLog.sink?.(entry);
+    sequence,
+    text: maskSecrets(typeof text === 'function' ? text() : text),
+  });
 }

@@ -1,17 +1,14 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { measureElement } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { useListVirtualizer } from '../../kit/list/use-list-virtualizer';
 import styles from './event-list-page.module.css';
 
 export interface VirtualRow {
   readonly key: string;
-  /** The height expected before the row is measured. */
+  /** Rows of one kind (a header, a card) have about one height: once one of them is measured,
+   * the others are expected at its height. */
+  readonly kind: string;
+  /** The height expected before any row of its kind is measured. */
   readonly estimate: number;
   readonly render: () => ReactNode;
 }
@@ -27,23 +24,23 @@ export interface VirtualRowsProps {
 /** Rows of any height inside a page's scroll: the list takes the height of all of them, measured
  * as they are drawn, but draws only those in sight, so a long list scrolls as a short one does. */
 export function VirtualRows({ rows, scrollElement, onEndReached }: VirtualRowsProps) {
-  const list = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const scroll = scrollElement.current;
-    const own = list.current;
-    if (!scroll || !own) return;
-    const top = own.getBoundingClientRect().top - scroll.getBoundingClientRect().top;
-    setOffset(top + scroll.scrollTop);
-  });
-  const virtualizer = useVirtualizer({
+  // A row drawn at the height it was expected at moves nothing: no other row is placed again.
+  const measuredByKind = useRef(new Map<string, number>());
+  const { listRef, virtualizer, top } = useListVirtualizer<HTMLDivElement>({
     count: rows.length,
-    getScrollElement: () => scrollElement.current,
-    estimateSize: (index) => rows[index]!.estimate,
+    scrollElement,
+    estimateSize: (index) => {
+      const row = rows[index]!;
+      return measuredByKind.current.get(row.kind) ?? row.estimate;
+    },
     getItemKey: (index) => rows[index]!.key,
     overscan: 3,
-    scrollMargin: offset,
-    initialRect: { width: 390, height: 844 },
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      const row = rows[instance.indexFromElement(element)];
+      if (row) measuredByKind.current.set(row.kind, size);
+      return size;
+    },
   });
   const items = virtualizer.getVirtualItems();
   const last = items.at(-1)?.index;
@@ -53,14 +50,14 @@ export function VirtualRows({ rows, scrollElement, onEndReached }: VirtualRowsPr
     if (last !== undefined && last >= rows.length - 1) endReached.current?.();
   }, [last, rows.length]);
   return (
-    <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
         <div
           key={item.key}
           ref={virtualizer.measureElement}
           data-index={item.index}
           className={styles.row}
-          style={{ transform: `translateY(${item.start - offset}px)` }}
+          style={{ transform: `translateY(${top(item)}px)` }}
         >
           {rows[item.index]!.render()}
         </div>

@@ -1,6 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
+import { useListVirtualizer } from '../list/use-list-virtualizer';
 import { contactRowFlags } from './contact-row-flags';
 import styles from './contacts.module.css';
 import { GuestTile } from './guest-tile';
@@ -36,25 +36,14 @@ export function GuestsCheckList({
   onContactTapped,
   scrollElement,
 }: GuestsCheckListProps) {
-  const list = useRef<HTMLUListElement>(null);
-  const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
-    const scroll = scrollElement.current;
-    const own = list.current;
-    if (!scroll || !own) return;
-    const top = own.getBoundingClientRect().top - scroll.getBoundingClientRect().top;
-    setOffset(top + scroll.scrollTop);
-  });
-  const virtualizer = useVirtualizer({
+  const { listRef, virtualizer, top } = useListVirtualizer<HTMLUListElement>({
     count: contacts.length,
-    getScrollElement: () => scrollElement.current,
+    scrollElement,
     estimateSize: () => ROW_HEIGHT,
     overscan: 6,
-    scrollMargin: offset,
-    initialRect: { width: 390, height: 844 },
   });
   return (
-    <ul ref={list} className={styles.checkList} style={{ height: virtualizer.getTotalSize() }}>
+    <ul ref={listRef} className={styles.checkList} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => {
         const contact = contacts[row.index]!;
         const flags = contactRowFlags(
@@ -67,7 +56,7 @@ export function GuestsCheckList({
           <li
             key={row.key}
             className={styles.checkRow}
-            style={{ height: ROW_HEIGHT, transform: `translateY(${row.start - offset}px)` }}
+            style={{ height: ROW_HEIGHT, transform: `translateY(${top(row)}px)` }}
           >
             <GuestTile
               placeholder={placeholder}

@@ -23,8 +23,8 @@ import { todayEvents } from './today-events';
 
 export const FutureEventsStoreScope = storeScope<FutureEventsStore>('FutureEventsStore');
 
-const CARD_HEIGHT = 330;
-const HEADER_HEIGHT = 50;
+const CARD_HEIGHT = 342;
+const HEADER_HEIGHT = 43;
 
 /** The upcoming events: today's, then the later ones, loaded page by page as the list scrolls to
  * its end, refreshed by a pull. */
@@ -68,11 +68,13 @@ function FutureEventsView() {
   const width = capturedScreenSize().width - 32;
   const header = (key: string): VirtualRow => ({
     key: `header-${key}`,
+    kind: 'header',
     estimate: HEADER_HEIGHT,
     render: () => <ListHeader text={tr(key)} loading={loadingLook} />,
   });
   const card = (event: EventEntity): VirtualRow => ({
     key: `event-${event.uid}`,
+    kind: 'card',
     estimate: CARD_HEIGHT,
     render: () => <ListCard event={event} loading={loadingLook} width={width} />,
   });

@@ -6,7 +6,7 @@ import { DatePollOptionEntity } from '../../../../domain/entities/poll-option-en
 import { DateTime } from '../../../../domain/values/date-time';
 import { Duration } from '../../../../domain/values/duration';
 import { eventAt } from '../event-list-test-support';
-import { isTodayEvent } from './today-events';
+import { isTodayEvent, todayEvents } from './today-events';
 
 const kept = ConfigHolder.config;
 afterEach(() => ConfigHolder.set(kept));
@@ -50,5 +50,16 @@ describe('isTodayEvent', () => {
   ])('%s: %s', (_, event, today) => {
     ConfigHolder.set(new ConfigEntity({ defaultEventDuration: Duration.of({ hours: 5 }) }));
     expect(isTodayEvent(event, NOW)).toBe(today);
+  });
+});
+
+describe('todayEvents', () => {
+  it('answers again for the same events once the date has changed', () => {
+    const tonight = eventAt('a', '2025-06-12T20:00');
+    const tomorrow = eventAt('b', '2025-06-13T09:00');
+    expect(todayEvents([tonight, tomorrow], NOW)).toEqual([tonight]);
+    expect(todayEvents([tonight, tomorrow], DateTime.parse('2025-06-13T08:00'))).toEqual([
+      tomorrow,
+    ]);
   });
 });

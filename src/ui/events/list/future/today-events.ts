@@ -10,11 +10,25 @@ export function isTodayEvent(event: EventEntity, now: DateTime): boolean {
   if (start === undefined) return false;
   if (event.startDateIsPollOption && !event.hasDateOptions) return false;
   const today = dateOnly(now).millisecondsSinceEpoch;
+  // Its days start on the date of its start: an event starting after today is not of today.
+  if (dateOnly(start).millisecondsSinceEpoch > today) return false;
   return new DateRangeEntity({ start, end: event.endDate }).days.some(
     (day) => day.millisecondsSinceEpoch === today,
   );
 }
 
+// The answer for each event, by the date it was given for: a list's events keep their identity
+// from one page to the next, so a long list works out only its new events.
+const answers = new WeakMap<EventEntity, { readonly today: number; readonly isToday: boolean }>();
+
 /** The events of `events` that take place today, in list order. */
-export const todayEvents = (events: readonly EventEntity[], now: DateTime) =>
-  events.filter((event) => isTodayEvent(event, now));
+export function todayEvents(events: readonly EventEntity[], now: DateTime): EventEntity[] {
+  const today = dateOnly(now).millisecondsSinceEpoch;
+  return events.filter((event) => {
+    const known = answers.get(event);
+    if (known?.today === today) return known.isToday;
+    const isToday = isTodayEvent(event, now);
+    answers.set(event, { today, isToday });
+    return isToday;
+  });
+}

@@ -28,7 +28,7 @@ import { PastEventsStore } from './past-events-store';
 export const PastEventsStoreScope = storeScope<PastEventsStore>('PastEventsStore');
 
 const SEARCH = 0xeb9d;
-const CARD_HEIGHT = 100;
+const CARD_HEIGHT = 112;
 
 /** A search narrowed by both a tag and a text, whose empty result says so. */
 export const isFilteredSearch = (state: PastEventsState) =>
@@ -94,6 +94,7 @@ function PastEventsView() {
   const width = 0.8 * capturedScreenSize().width;
   const rows: VirtualRow[] = events.map((event) => ({
     key: `event-${event.uid}`,
+    kind: 'card',
     estimate: CARD_HEIGHT,
     render: () => <ListCard event={event} loading={loadingLook} width={width} past />,
   }));

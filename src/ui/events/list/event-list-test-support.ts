@@ -1,6 +1,7 @@
-// Test support of the event lists: the real local store behind the event repository, and a
-// repository whose pages the test gives one by one.
+// Test support of the event lists: the real local store behind the event repository, a
+// repository whose pages the test gives one by one, and events that share their start dates.
 import { Observable, Subject } from 'rxjs';
+import { afterEach } from 'vitest';
 import type { DeviceContactsDataSource } from '../../../data/device/device-contacts-data-source';
 import { EventLocalDataSourceImpl } from '../../../data/local/event-local-data-source';
 import type { LocalContactModelInit } from '../../../data/local/models/local-contact-model';
@@ -21,7 +22,7 @@ import type { Result } from '../../../domain/values/result';
 import { MemoryStorage, ObjectDb } from '../../../platform/objectdb';
 
 /** The event repository over a local store holding `events`, its clock at `now`. */
-export async function storedEventsRepository(events: readonly LocalEventModel[], now: DateTime) {
+async function storedEventsRepository(events: readonly LocalEventModel[], now: DateTime) {
   const db = await ObjectDb.open({
     schemas: localStoreSchemas,
     storage: new MemoryStorage(),
@@ -37,6 +38,20 @@ export async function storedEventsRepository(events: readonly LocalEventModel[],
     contacts,
   } as unknown as ConstructorParameters<typeof EventRepositoryImpl>[0]);
   return { db, local, repository };
+}
+
+/** For a describe block: the repository over a local store holding the events given, its clock
+ * at `now`; each store opened is closed after its test. */
+export function storedEventsPerTest(now: DateTime) {
+  const opened: ObjectDb[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((db) => db.close()));
+  });
+  return async (events: readonly LocalEventModel[]): Promise<EventRepository> => {
+    const { db, repository } = await storedEventsRepository(events, now);
+    opened.push(db);
+    return repository;
+  };
 }
 
 const fullGuest = (userRef: string, phoneNumber: string, init: Partial<LocalContactModelInit>) =>
@@ -79,6 +94,27 @@ export const eventAt = (uid: string, start: string, init: Partial<EventEntityFie
     ...init,
   });
 
+/** `count` stored events of the user, three at each start: `startOf(n)` is the start of the
+ * n-th three, so that page boundaries fall inside groups of equal starts. */
+export const eventsInThrees = (
+  count: number,
+  uidOf: (i: number) => string,
+  startOf: (group: number) => DateTime,
+) => Array.from({ length: count }, (_, i) => listedEvent(uidOf(i), startOf(Math.floor(i / 3))));
+
+/** The uids of `events` in the order the lists page them: by start date, the earliest or the
+ * latest first, equal starts by uid in the same direction. */
+export function pagingOrder(events: readonly LocalEventModel[], latestFirst: boolean): string[] {
+  const sign = latestFirst ? -1 : 1;
+  return [...events]
+    .sort(
+      (x, y) =>
+        sign * (x.startDate!.microsecondsSinceEpoch - y.startDate!.microsecondsSinceEpoch) ||
+        sign * (x.uid < y.uid ? -1 : 1),
+    )
+    .map((event) => event.uid);
+}
+
 type Page = Subject<Result<EventEntity[]>>;
 
 /**
@@ -113,8 +149,29 @@ export function pagedRepository() {
   return { repository, page, asked, open };
 }
 
+/** `create`'s store over a `pagedRepository`, with the repository's handles. */
+export function pagedStore<S>(create: (repository: EventRepository) => S) {
+  const paged = pagedRepository();
+  return { ...paged, store: create(paged.repository) };
+}
+
 export const uidsOf = (events: readonly EventEntity[] | undefined) =>
   events?.map((event) => event.uid);
+
+/** Asks a list's store for the next page until a page adds nothing; the uids shown then. */
+export async function loadEveryPage(
+  store: { readonly state: { readonly kind: string }; loadMore(): void },
+  shown: () => readonly EventEntity[] | undefined,
+): Promise<string[]> {
+  let count = -1;
+  for (;;) {
+    await until(() => store.state.kind === 'loaded');
+    const events = shown() ?? [];
+    if (events.length === count) return events.map((event) => event.uid!);
+    count = events.length;
+    store.loadMore();
+  }
+}
 
 /** Resolves once `check` holds, looking again after each turn of the event loop. */
 export async function until(check: () => boolean): Promise<void> {

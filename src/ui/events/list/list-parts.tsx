@@ -1,17 +1,14 @@
-// What the upcoming and the past lists share: their panels, their cards and their scroll.
-import { memo, type RefObject } from 'react';
+// What the upcoming and the past lists share: their panels and their cards.
+import { memo } from 'react';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { GuestAvatarStack } from '../../kit/avatar/guest-avatar-stack';
-import { ProgressSpinner } from '../../kit/button/progress-spinner';
 import { MessagePanel } from '../../kit/dialog/message-panel';
 import { placeholderEvent } from '../../kit/list/placeholder-event';
-import { PullToRefresh, type RefreshStatus } from '../../kit/list/pull-to-refresh';
 import { ShimmerLoading } from '../../kit/list/shimmer-loading';
 import { EventCard } from '../card/event-card';
 import { PastEventCard } from '../card/past-event-card';
 import styles from './event-list-page.module.css';
-import { type VirtualRow, VirtualRows } from './virtual-rows';
 
 /** The five sample events of a list's loading look. */
 export const placeholderEvents = () => [0, 1, 2, 3, 4].map((index) => placeholderEvent(index));
@@ -102,44 +99,3 @@ export const ListCard = memo(function ListCard({
     />
   );
 });
-
-export interface EventsScrollProps {
-  readonly rows: readonly VirtualRow[];
-  readonly refresh: RefreshStatus;
-  /** A pull down was released. */
-  readonly onRefresh: () => void;
-  readonly onRefreshSettled: () => void;
-  /** The end of the list has come into sight. */
-  readonly onEndReached: () => void;
-  readonly loadingMore: boolean;
-  readonly scroll: RefObject<HTMLDivElement | null>;
-}
-
-/** A list's rows in the pull-to-refresh scroll, with "loading" below them while the next page
- * loads. */
-export function EventsScroll({
-  rows,
-  refresh,
-  onRefresh,
-  onRefreshSettled,
-  onEndReached,
-  loadingMore,
-  scroll,
-}: EventsScrollProps) {
-  return (
-    <PullToRefresh
-      status={refresh}
-      onRefresh={onRefresh}
-      onSettled={onRefreshSettled}
-      scrollRef={scroll}
-    >
-      <VirtualRows rows={rows} scrollElement={scroll} onEndReached={onEndReached} />
-      {loadingMore ? (
-        <div className={styles.footer} role="status">
-          <ProgressSpinner size={18} strokeWidth={2} />
-          <span>{tr('loading')}</span>
-        </div>
-      ) : null}
-    </PullToRefresh>
-  );
-}

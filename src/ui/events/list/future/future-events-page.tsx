@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { currentUserUuid } from '../../../../app/auth/current-user';
 import { Tokens } from '../../../../app/di/tokens';
 import { capturedScreenSize } from '../../../../app/root/captured-screen-size';
@@ -9,14 +9,13 @@ import { DateTime } from '../../../../domain/values/date-time';
 import { tr } from '../../../../platform/l10n/tr';
 import styles from '../event-list-page.module.css';
 import {
-  EventsScroll,
   ListCard,
   ListEmptyPanel,
   ListFailurePanel,
   ListHeader,
   placeholderEvents,
 } from '../list-parts';
-import { usePullStatus } from '../use-pull-status';
+import { ListShell } from '../list-shell';
 import type { VirtualRow } from '../virtual-rows';
 import { FutureEventsStore } from './future-events-store';
 import { todayEvents } from './today-events';
@@ -46,12 +45,7 @@ export function FutureEventsPage() {
 function FutureEventsView() {
   const store = useScopedStore(FutureEventsStoreScope);
   const state = useStore(store);
-  const scroll = useRef<HTMLDivElement>(null);
-  const pull = usePullStatus(state);
-  // The last event after which the next page was asked for: the end of the list asks once.
-  const askedAfter = useRef<EventEntity | undefined>(undefined);
   const refresh = useCallback(() => {
-    askedAfter.current = undefined;
     void store.refresh();
   }, [store]);
   useEffect(refresh, [refresh]);
@@ -82,27 +76,17 @@ function FutureEventsView() {
     ...(today.length > 0 ? [header('today'), ...today.map(card)] : []),
     ...(later.length > 0 ? [header('later'), ...later.map(card)] : []),
   ];
-  const loadMore = () => {
-    const last = events.at(-1);
-    if (state.kind !== 'loaded' || last === askedAfter.current) return;
-    askedAfter.current = last;
-    store.loadMore();
-  };
 
   return (
-    <div className={styles.list} aria-busy={state.kind === 'loading'} data-testid="future-events">
-      <EventsScroll
-        rows={rows}
-        refresh={pull.status}
-        onRefresh={() => {
-          pull.pulled();
-          refresh();
-        }}
-        onRefreshSettled={pull.settled}
-        onEndReached={loadMore}
-        loadingMore={state.kind === 'loading' && !loadingLook}
-        scroll={scroll}
-      />
-    </div>
+    <ListShell
+      state={state}
+      events={events}
+      rows={rows}
+      loadingMore={state.kind === 'loading' && !loadingLook}
+      onRefresh={refresh}
+      onLoadMore={() => store.loadMore()}
+      className={styles.list}
+      testId="future-events"
+    />
   );
 }

@@ -1,18 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Failure } from '../../../../domain/failures/failure';
 import { FutureEventsState } from '../../../../domain/states/future-events-state';
 import { WatchFutureEventsUseCase } from '../../../../domain/usecases/event-read-use-cases';
 import { DateTime } from '../../../../domain/values/date-time';
 import { Duration } from '../../../../domain/values/duration';
 import { failed, success } from '../../../../domain/values/result';
-import type { ObjectDb } from '../../../../platform/objectdb';
 import {
   eventAt,
-  listedEvent,
-  pagedRepository,
-  storedEventsRepository,
+  eventsInThrees,
+  loadEveryPage,
+  pagedStore,
+  pagingOrder,
+  storedEventsPerTest,
   uidsOf,
-  until,
 } from '../event-list-test-support';
 import { mergeEventPage, sortedByStartDate } from '../event-page-merge';
 import { FutureEventsStore } from './future-events-store';
@@ -41,14 +41,13 @@ describe('merging a page of upcoming events', () => {
   });
 });
 
-function fixture(signedIn = true) {
-  const paged = pagedRepository();
-  const store = new FutureEventsStore(
-    new WatchFutureEventsUseCase(paged.repository, () => 'me'),
-    () => (signedIn ? 'me' : undefined),
+const fixture = (signedIn = true) =>
+  pagedStore(
+    (repository) =>
+      new FutureEventsStore(new WatchFutureEventsUseCase(repository, () => 'me'), () =>
+        signedIn ? 'me' : undefined,
+      ),
   );
-  return { ...paged, store };
-}
 
 describe('FutureEventsStore', () => {
   it('loads the first page, then the page after its last event', async () => {
@@ -145,40 +144,22 @@ describe('FutureEventsStore', () => {
 
 describe('FutureEventsStore over the local store', () => {
   const NOW = DateTime.local(2025, 6, 1, 12);
-  let db: ObjectDb | undefined;
-  afterEach(async () => {
-    await db?.close();
-  });
+  const storedEvents = storedEventsPerTest(NOW);
 
   it('pages through 60 events, sharing start dates, each once and in order', async () => {
-    // Three events at each start: every page boundary falls inside a group of equal starts.
-    const stored = Array.from({ length: 60 }, (_, i) => {
-      const start = NOW.add(Duration.of({ hours: 24 * Math.floor(i / 3) + 1 }));
-      return listedEvent(`e${String(59 - i).padStart(2, '0')}`, start);
-    });
-    const opened = await storedEventsRepository(stored, NOW);
-    db = opened.db;
+    // Uids run against the starts, so that the tie-break on equal starts shows.
+    const stored = eventsInThrees(
+      60,
+      (i) => `e${String(59 - i).padStart(2, '0')}`,
+      (group) => NOW.add(Duration.of({ hours: 24 * group + 1 })),
+    );
     const store = new FutureEventsStore(
-      new WatchFutureEventsUseCase(opened.repository, () => 'me'),
+      new WatchFutureEventsUseCase(await storedEvents(stored), () => 'me'),
       () => 'me',
     );
     await store.refresh();
-    let shown = -1;
-    for (;;) {
-      await until(() => store.state.kind === 'loaded');
-      const count = FutureEventsState.events(store.state).length;
-      if (count === shown) break;
-      shown = count;
-      store.loadMore();
-    }
-    const expected = [...stored]
-      .sort(
-        (x, y) =>
-          x.startDate!.microsecondsSinceEpoch - y.startDate!.microsecondsSinceEpoch ||
-          (x.uid < y.uid ? -1 : 1),
-      )
-      .map((event) => event.uid);
-    expect(uidsOf(FutureEventsState.events(store.state))).toEqual(expected);
+    const shown = await loadEveryPage(store, () => FutureEventsState.events(store.state));
+    expect(shown).toEqual(pagingOrder(stored, false));
     await store.close();
   });
 });

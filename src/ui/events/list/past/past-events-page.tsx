@@ -4,7 +4,6 @@ import { Tokens } from '../../../../app/di/tokens';
 import { capturedScreenSize } from '../../../../app/root/captured-screen-size';
 import { StoreProvider, storeScope, useScopedStore } from '../../../../app/store-base/screen-store';
 import { useStore } from '../../../../app/store-base/use-store';
-import type { EventEntity } from '../../../../domain/entities/event-entity';
 import { EventsFilterTagEnum } from '../../../../domain/enums/events-filter-tag';
 import { PastEventsState } from '../../../../domain/states/past-events-state';
 import { tr } from '../../../../platform/l10n/tr';
@@ -14,14 +13,8 @@ import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
 import { ChipSelector } from '../../../kit/selection/chip-selector';
 import { SelectableChip } from '../../../kit/selection/selectable-chip';
 import styles from '../event-list-page.module.css';
-import {
-  EventsScroll,
-  ListCard,
-  ListEmptyPanel,
-  ListFailurePanel,
-  placeholderEvents,
-} from '../list-parts';
-import { usePullStatus } from '../use-pull-status';
+import { ListCard, ListEmptyPanel, ListFailurePanel, placeholderEvents } from '../list-parts';
+import { ListShell } from '../list-shell';
 import type { VirtualRow } from '../virtual-rows';
 import { PastEventsStore } from './past-events-store';
 
@@ -62,17 +55,12 @@ function PastEventsView() {
   const store = useScopedStore(PastEventsStoreScope);
   const state = useStore(store);
   const [query] = useState(() => new TextController());
-  const scroll = useRef<HTMLDivElement>(null);
-  const pull = usePullStatus(state);
-  // The last event after which the next page was asked for: the end of the list asks once.
-  const askedAfter = useRef<EventEntity | undefined>(undefined);
   // The search header shimmers only until the first list comes: later searches start from it,
   // and the field keeps the focus while the user types.
   const firstLoaded = useRef(false);
   if (state.kind === 'loaded') firstLoaded.current = true;
   const search = useCallback(
     (tag?: EventsFilterTagEnum, text?: string) => {
-      askedAfter.current = undefined;
       void store.search(tag, text);
     },
     [store],
@@ -98,12 +86,6 @@ function PastEventsView() {
     estimate: CARD_HEIGHT,
     render: () => <ListCard event={event} loading={loadingLook} width={width} past />,
   }));
-  const loadMore = () => {
-    const last = events.at(-1);
-    if (state.kind !== 'loaded' || last === askedAfter.current) return;
-    askedAfter.current = last;
-    store.loadMore();
-  };
 
   return (
     <div className={styles.pastPage} onPointerDown={hideKeyboard}>
@@ -132,31 +114,22 @@ function PastEventsView() {
           </div>
         )}
       />
-      <div
-        className={styles.pastBody}
-        aria-busy={state.kind === 'loading'}
-        data-testid="past-events"
-      >
-        {events.length === 0 ? (
+      <ListShell
+        state={state}
+        events={events}
+        rows={rows}
+        loadingMore={state.kind === 'loading' && state.loadingMore}
+        onRefresh={refresh}
+        onLoadMore={() => store.loadMore()}
+        empty={
           <ListEmptyPanel
             text={tr(isFilteredSearch(state) ? 'noPassedEventsSearch' : 'pastEventsNoData')}
             onReload={refresh}
           />
-        ) : (
-          <EventsScroll
-            rows={rows}
-            refresh={pull.status}
-            onRefresh={() => {
-              pull.pulled();
-              refresh();
-            }}
-            onRefreshSettled={pull.settled}
-            onEndReached={loadMore}
-            loadingMore={state.kind === 'loading' && state.loadingMore}
-            scroll={scroll}
-          />
-        )}
-      </div>
+        }
+        className={styles.pastBody}
+        testId="past-events"
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EventResponseStatus } from '../../../../domain/enums/event-response-status';
 import { EventsFilterTagEnum } from '../../../../domain/enums/events-filter-tag';
 import { Failure } from '../../../../domain/failures/failure';
@@ -7,14 +7,14 @@ import { WatchPastEventsUseCase } from '../../../../domain/usecases/event-read-u
 import { DateTime } from '../../../../domain/values/date-time';
 import { Duration } from '../../../../domain/values/duration';
 import { failed, success } from '../../../../domain/values/result';
-import type { ObjectDb } from '../../../../platform/objectdb';
 import {
   eventAt,
+  eventsInThrees,
   listedEvent,
-  pagedRepository,
-  storedEventsRepository,
-  uidsOf,
-  until,
+  loadEveryPage,
+  pagedStore,
+  pagingOrder,
+  storedEventsPerTest,
 } from '../event-list-test-support';
 import { PastEventsStore } from './past-events-store';
 
@@ -24,11 +24,10 @@ const b = eventAt('b', '2025-05-02T20:00');
 const a = eventAt('a', '2025-05-01T20:00');
 const names = (store: PastEventsStore) => PastEventsState.events(store.state)?.map((e) => e.name);
 
-function fixture() {
-  const paged = pagedRepository();
-  const store = new PastEventsStore(new WatchPastEventsUseCase(paged.repository), () => 'me');
-  return { ...paged, store };
-}
+const fixture = () =>
+  pagedStore(
+    (repository) => new PastEventsStore(new WatchPastEventsUseCase(repository), () => 'me'),
+  );
 
 describe('PastEventsStore', () => {
   it('searches from the first page, then appends the page after its last event', async () => {
@@ -103,27 +102,11 @@ describe('PastEventsStore over the local store', () => {
   const NOW = DateTime.local(2025, 6, 1, 12);
   const daysAgo = (days: number) => NOW.subtract(Duration.of({ hours: 24 * days }));
   const { accepted, declined, seen, unseen } = EventResponseStatus;
-  let db: ObjectDb | undefined;
-  afterEach(async () => {
-    await db?.close();
-  });
-
-  async function storeOver(events: Parameters<typeof storedEventsRepository>[0]) {
-    const opened = await storedEventsRepository(events, NOW);
-    db = opened.db;
-    return new PastEventsStore(new WatchPastEventsUseCase(opened.repository), () => 'me');
-  }
-
-  async function everyPage(store: PastEventsStore) {
-    let shown = -1;
-    for (;;) {
-      await until(() => store.state.kind === 'loaded');
-      const count = PastEventsState.events(store.state)!.length;
-      if (count === shown) return uidsOf(PastEventsState.events(store.state));
-      shown = count;
-      store.loadMore();
-    }
-  }
+  const storedEvents = storedEventsPerTest(NOW);
+  const storeOver = async (events: Parameters<typeof storedEvents>[0]) =>
+    new PastEventsStore(new WatchPastEventsUseCase(await storedEvents(events)), () => 'me');
+  const everyPage = (store: PastEventsStore) =>
+    loadEveryPage(store, () => PastEventsState.events(store.state));
 
   const named = (uid: string, name: string, days: number, me = {}) =>
     listedEvent(uid, daysAgo(days), { name }, me);
@@ -160,19 +143,14 @@ describe('PastEventsStore over the local store', () => {
   });
 
   it('pages through 60 ended events, sharing start dates, each once and latest first', async () => {
-    const events = Array.from({ length: 60 }, (_, i) =>
-      listedEvent(`p${String(i).padStart(2, '0')}`, daysAgo(1 + Math.floor(i / 3))),
+    const events = eventsInThrees(
+      60,
+      (i) => `p${String(i).padStart(2, '0')}`,
+      (group) => daysAgo(1 + group),
     );
     const store = await storeOver(events);
     await store.search();
-    const expected = [...events]
-      .sort(
-        (x, y) =>
-          y.startDate!.microsecondsSinceEpoch - x.startDate!.microsecondsSinceEpoch ||
-          (x.uid < y.uid ? 1 : -1),
-      )
-      .map((event) => event.uid);
-    expect(await everyPage(store)).toEqual(expected);
+    expect(await everyPage(store)).toEqual(pagingOrder(events, true));
     await store.close();
   });
 });

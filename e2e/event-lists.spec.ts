@@ -117,20 +117,48 @@ test('both lists say when they are empty, in English and in French', async ({ pa
   await expect(past(page).getByText(en.pastEventsNoData)).toBeVisible();
   await shot(page, 'past-empty-en');
 
+  await page.evaluate(() => localStorage.setItem('locale', 'fr_FR'));
+  await page.reload();
+  await page.getByRole('tab', { name: fr.future }).click();
+  await expect(future(page).getByText(fr.futureEventsNoData)).toBeVisible({ timeout: 20_000 });
+  await expect(future(page).getByRole('button', { name: fr.reload })).toBeVisible();
+  await shot(page, 'future-empty-fr');
+  await page.getByRole('tab', { name: fr.past }).click();
+  await expect(past(page).getByText(fr.pastEventsNoData)).toBeVisible();
+  await shot(page, 'past-empty-fr');
+
   // An invitation arriving later shows on the upcoming list, which follows the store.
   const organiser = await organiserOf(phoneNumber(4));
   await eventOf(organiser, [me.phoneNumber], 'Late party', at(2, 20));
-  await page.getByRole('tab', { name: en.future }).click();
-  await expect(cardNames(future(page))).toHaveText(['Late party']);
-
-  await page.evaluate(() => localStorage.setItem('locale', 'fr_FR'));
-  await page.reload();
-  await page.getByRole('tab', { name: fr.past }).click();
-  await expect(past(page).getByText(fr.pastEventsNoData)).toBeVisible({ timeout: 20_000 });
-  await shot(page, 'past-empty-fr');
   await page.getByRole('tab', { name: fr.future }).click();
   await expect(cardNames(future(page))).toHaveText(['Late party']);
   await shot(page, 'future-filled-short-fr');
+});
+
+test('a user without a name gives it before the add action opens the creation wizard', async ({
+  page,
+}) => {
+  await openEvents(page, phoneNumber(5), 'future-events');
+  const add = route(page, 'EventListRoute').getByRole('button', { name: en.startPetitions });
+  const step = page.getByRole('dialog').filter({ hasText: en.userNameTitle });
+  const wizard = route(page, 'EventCreationSummaryRoute');
+
+  // Dismissing the name step leaves the user on the list.
+  await add.click();
+  await expect(step.getByRole('heading', { name: en.userNameTitle })).toBeVisible();
+  await shot(page, 'add-name-step-en');
+  await step.getByRole('button', { name: en.close }).click();
+  await expect(step).toHaveCount(0);
+  await expect(route(page, 'EventListRoute')).toBeVisible();
+  await expect(wizard).toHaveCount(0);
+
+  await add.click();
+  await step.getByRole('textbox', { name: en.userNameFirstNameField }).fill('Ann');
+  await step.getByRole('textbox', { name: en.userNameLastNameField }).fill('Lee');
+  await step.getByRole('button', { name: en.confirmUserName }).click();
+  await expect(step).toHaveCount(0);
+  await expect(wizard).toBeVisible();
+  await shot(page, 'add-wizard-en');
 });
 
 test('the past events are found by the start of their name and filtered by tag', async ({

@@ -157,7 +157,9 @@ test('a user without a name gives it before the add action opens the creation wi
   await step.getByRole('textbox', { name: en.userNameLastNameField }).fill('Lee');
   await step.getByRole('button', { name: en.confirmUserName }).click();
   await expect(step).toHaveCount(0);
-  await expect(wizard).toBeVisible();
+  await expect(wizard.getByRole('heading', { name: en.letsOrganizeThisEvent })).toBeInViewport({
+    ratio: 1,
+  });
   await shot(page, 'add-wizard-en');
 });
 

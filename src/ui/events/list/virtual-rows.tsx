@@ -1,5 +1,5 @@
 import { measureElement } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useListVirtualizer } from '../../kit/list/use-list-virtualizer';
 import styles from './event-list-page.module.css';
 
@@ -26,6 +26,9 @@ export interface VirtualRowsProps {
 export function VirtualRows({ rows, scrollElement, onEndReached }: VirtualRowsProps) {
   // A row drawn at the height it was expected at moves nothing: no other row is placed again.
   const measuredByKind = useRef(new Map<string, number>());
+  // The virtualiser places every row again when the key function changes: it changes with the
+  // rows, not at each drawing that a scroll brings.
+  const keyOf = useCallback((index: number) => rows[index]!.key, [rows]);
   const { listRef, virtualizer, top } = useListVirtualizer<HTMLDivElement>({
     count: rows.length,
     scrollElement,
@@ -33,7 +36,7 @@ export function VirtualRows({ rows, scrollElement, onEndReached }: VirtualRowsPr
       const row = rows[index]!;
       return measuredByKind.current.get(row.kind) ?? row.estimate;
     },
-    getItemKey: (index) => rows[index]!.key,
+    getItemKey: keyOf,
     overscan: 3,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);

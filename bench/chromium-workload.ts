@@ -3,7 +3,8 @@
 // that of a production build), served on loopback, and its exported function called in the page.
 // With BENCH_PROFILE set to a directory, Chromium's CPU profiles of what the workload measures
 // (`profiled`, in page-workload.tsx) are written there (`<title>-<round>.cpuprofile`, for the DevTools' performance
-// panel) with the bundle, and the costliest functions of each title listed.
+// panel) with the bundle, and the costliest functions of each title listed. With BENCH_TASKS set,
+// each traced stretch (`tracedTasks`) lists its main-thread tasks over 4 ms, by their start.
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -99,6 +100,15 @@ export async function runInChromium<T>(
     page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
     page.on('crash', () => console.log('page crashed'));
     await page.goto(`http://127.0.0.1:${port}/`);
+    // The workload traces a stretch of the page's main thread with `tracedTasks`
+    // (page-workload.tsx): Chromium's trace between two marks, of which the longest task is given.
+    await page.exposeFunction('__benchTrace', async (command: 'start' | 'stop') => {
+      if (command === 'start') {
+        await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+        return 0;
+      }
+      return longestTask(JSON.parse((await browser.stopTracing()).toString()));
+    });
     const profile = process.env.BENCH_PROFILE;
     const profiles = new Map<string, CpuProfile[]>();
     if (profile) {
@@ -136,6 +146,48 @@ export async function runInChromium<T>(
     await browser.close();
     server.close();
   }
+}
+
+/** The main thread's tasks and the page's marks, and no more: a trace costs the page little. */
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
+
+interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  /** Microseconds. */
+  readonly ts: number;
+  readonly dur?: number;
+}
+
+/** The longest task (ms) of the thread that made the marks "bench-trace-start" and
+ * "bench-trace-end", of its part between them: the main thread's work that no frame could
+ * interrupt. */
+function longestTask(trace: { traceEvents: readonly TraceEvent[] }): number {
+  const mark = (name: string) =>
+    trace.traceEvents.find(
+      (event) => event.cat.includes('blink.user_timing') && event.name === name,
+    );
+  const start = mark('bench-trace-start');
+  const end = mark('bench-trace-end');
+  if (!start || !end) throw new Error('the trace lacks its marks');
+  let longest = 0;
+  for (const event of trace.traceEvents) {
+    if (event.ph !== 'X' || event.pid !== start.pid || event.tid !== start.tid) continue;
+    if (event.name !== 'ThreadControllerImpl::RunTask' && event.name !== 'RunTask') continue;
+    const from = Math.max(event.ts, start.ts);
+    const to = Math.min(event.ts + (event.dur ?? 0), end.ts);
+    longest = Math.max(longest, to - from);
+    if (process.env.BENCH_TASKS && to - from > 4000) {
+      console.log(
+        `  task at +${((from - start.ts) / 1000).toFixed(1)} ms: ${((to - from) / 1000).toFixed(1)} ms`,
+      );
+    }
+  }
+  if (process.env.BENCH_TASKS) console.log(`  span ${((end.ts - start.ts) / 1000).toFixed(1)} ms`);
+  return longest / 1000;
 }
 
 interface CpuProfile {

@@ -8,6 +8,8 @@ import { EventsSyncProvider } from '../src/app/app-stores/events-sync-provider';
 import { DashboardRouteArgs } from '../src/app/router/route-args';
 import { EventResponseStatus } from '../src/domain/enums/event-response-status';
 import { DashboardPage } from '../src/ui/home/dashboard/dashboard-page';
+import type { DashboardState } from '../src/ui/home/dashboard/dashboard-state';
+import { DashboardStore } from '../src/ui/home/dashboard/dashboard-store';
 import {
   HOUR,
   nextFrame,
@@ -16,11 +18,14 @@ import {
   profiled,
   storedEvent,
   storedEventUid,
+  tracedTasks,
   until,
 } from './page-workload';
 
 interface DashboardRound {
   readonly firstFilledMs: number;
+  /** From the dashboard state turning loaded to the first filled frame. */
+  readonly loadedToFrameMs: number;
   readonly updateMs: number;
   readonly floorMs: number;
 }
@@ -36,6 +41,12 @@ export interface DashboardRun {
   readonly events: number;
   /** From the first render to the first frame with the lists. */
   readonly firstFilledMs: Figure;
+  /** From the moment the dashboard's state turns loaded (the lists' data in the store) to the
+   * first filled frame. */
+  readonly loadedToFrameMs: Figure;
+  /** The longest task of the main thread from the first render to the first filled frame, in
+   * traced rounds of their own. */
+  readonly longestTaskMs: Figure;
   /** From the write of one changed event to the frame that shows it. */
   readonly updateMs: Figure;
   /** The clock's own floor: from a change of the page's text, made at once, to the frame that
@@ -66,9 +77,36 @@ async function settled(host: HTMLElement): Promise<void> {
   }
 }
 
-async function runOnce(count: number): Promise<DashboardRound> {
+/** When the dashboard store last published its loaded state (`performance.now()`). */
+let loadedAt = Number.NaN;
+const publish = DashboardStore.prototype.emit;
+DashboardStore.prototype.emit = function (this: DashboardStore, state: DashboardState) {
+  const wasLoaded = this.state.kind === 'loaded';
+  publish.call(this, state);
+  if (state.kind === 'loaded' && !wasLoaded) loadedAt = performance.now();
+};
+
+/** The first render of the dashboard over `count` events to its first filled frame, in a trace
+ * of the main thread: the longest task between them. */
+async function longestFirstFillTask(count: number): Promise<number> {
+  const bench = await openDashboard(count);
+  const [, longest] = await tracedTasks(async () => {
+    bench.render();
+    await until(() => filled(bench.host), 'the filled dashboard');
+    await nextFrame();
+  });
+  await bench.close();
+  return longest;
+}
+
+/** The loaded look with its cards: the page draws first what the first screen shows, and the
+ * rest of it in the frames after. */
+const filled = (host: HTMLElement) =>
+  host.querySelector('[data-testid="dashboard-scroll"][aria-busy="false"] article') !== null;
+
+function openDashboard(count: number) {
   const now = Date.now() * 1000;
-  const bench = await openPage(
+  return openPage(
     'Dashboard',
     Array.from({ length: count }, (_, i) => makeEvent(i, now)),
     () => (
@@ -77,18 +115,21 @@ async function runOnce(count: number): Promise<DashboardRound> {
       </EventsSyncProvider>
     ),
   );
-  const { host, local } = bench;
-  // The loaded look with its cards: the page draws first what the first screen shows, and the
-  // rest of it in the frames after.
-  const filled = () =>
-    host.querySelector('[data-testid="dashboard-scroll"][aria-busy="false"] article') !== null;
+}
 
+async function runOnce(count: number): Promise<DashboardRound> {
+  const bench = await openDashboard(count);
+  const { host, local } = bench;
+  loadedAt = Number.NaN;
+  let frameAt = 0;
   const firstFilledMs = await profiled(`first-filled-${count}`, async () => {
     const started = bench.render();
-    await until(filled, 'the filled dashboard');
+    await until(() => filled(host), 'the filled dashboard');
     await nextFrame();
-    return performance.now() - started;
+    frameAt = performance.now();
+    return frameAt - started;
   });
+  const loadedToFrameMs = frameAt - loadedAt;
 
   // The rows' cards out of sight follow the first frame: the change is written once they are in.
   await settled(host);
@@ -118,7 +159,7 @@ async function runOnce(count: number): Promise<DashboardRound> {
   });
 
   await bench.close();
-  return { firstFilledMs, updateMs, floorMs };
+  return { firstFilledMs, loadedToFrameMs, updateMs, floorMs };
 }
 
 function figure(values: readonly number[]): Figure {
@@ -130,7 +171,7 @@ function figure(values: readonly number[]): Figure {
   };
 }
 
-/** Each size a few times, alternating. */
+/** Each size a few times, alternating; then the traced rounds, as many, alternating too. */
 export async function runDashboardBenchmark(rounds = 7): Promise<DashboardRun[]> {
   await preparePages();
   const runs = new Map<number, DashboardRound[]>([
@@ -140,9 +181,15 @@ export async function runDashboardBenchmark(rounds = 7): Promise<DashboardRun[]>
   for (let round = 0; round < rounds; round++) {
     for (const [count, list] of runs) list.push(await runOnce(count));
   }
+  const longest = new Map<number, number[]>([...runs.keys()].map((count) => [count, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (const [count, list] of longest) list.push(await longestFirstFillTask(count));
+  }
   return [...runs].map(([events, list]) => ({
     events,
     firstFilledMs: figure(list.map((run) => run.firstFilledMs)),
+    loadedToFrameMs: figure(list.map((run) => run.loadedToFrameMs)),
+    longestTaskMs: figure(longest.get(events)!),
     updateMs: figure(list.map((run) => run.updateMs)),
     floorMs: figure(list.map((run) => run.floorMs)),
   }));

@@ -32,6 +32,9 @@ if (runs) {
     console.log(
       `${run.events} events: first filled frame ${shown(run.firstFilledMs)}, ` +
         `update after a synchronised change ${shown(run.updateMs)}; ` +
+        `from the state turning loaded to the filled frame ${shown(run.loadedToFrameMs)}, ` +
+        `longest main-thread task from the render to the filled frame ${shown(run.longestTaskMs)} ` +
+        `(traced rounds; ${run.longestTaskMs.max > FRAME_MS ? 'over' : 'within'} the budget at its most); ` +
         `the clock's floor (a text change to its frame) ${shown(run.floorMs)}`,
     );
   }

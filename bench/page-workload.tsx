@@ -139,6 +139,23 @@ export async function profiled<T>(title: string, work: () => Promise<T>): Promis
   }
 }
 
+/**
+ * Runs `work` inside a trace of the page's main thread (taken by the harness,
+ * chromium-workload.ts): its result and the longest main-thread task (ms) while it ran, cut at
+ * its start and its end. Tracing costs the page a little: time the figures in untraced rounds.
+ */
+export async function tracedTasks<T>(work: () => Promise<T>): Promise<[T, number]> {
+  const trace = (globalThis as { __benchTrace?: (command: 'start' | 'stop') => Promise<number> })
+    .__benchTrace!;
+  await trace('start');
+  performance.mark('bench-trace-start');
+  const result = await work();
+  performance.mark('bench-trace-end');
+  const longest = await trace('stop');
+  performance.clearMarks();
+  return [result, longest];
+}
+
 export interface PageBench {
   /** The stored events, as the synchronisation writes them. */
   readonly local: EventLocalDataSource;

@@ -126,11 +126,19 @@ export class DeviceFixtures {
    * ignores spaces and punctuation and matches a national writing with an international one by
    * the last nine digits. */
   contactsByPhoneNumber(phoneNumber: string, number: string): DeviceContact[] {
-    const wanted = digitsOf(number);
-    if (wanted === '') return [];
-    return this.contacts(phoneNumber).filter((contact) =>
-      contact.phones.some((phone) => sameNumber(digitsOf(phone.value), wanted)),
-    );
+    return this.contactsByPhoneNumbers(phoneNumber, [number])[0]!;
+  }
+
+  /** `contactsByPhoneNumber` of each of `numbers`, in their order, from one read. */
+  contactsByPhoneNumbers(phoneNumber: string, numbers: readonly string[]): DeviceContact[][] {
+    const contacts = this.contacts(phoneNumber);
+    return numbers.map((number) => {
+      const wanted = digitsOf(number);
+      if (wanted === '') return [];
+      return contacts.filter((contact) =>
+        contact.phones.some((phone) => sameNumber(digitsOf(phone.value), wanted)),
+      );
+    });
   }
 
   /** Events of one calendar that overlap [start, end). */

@@ -19,6 +19,7 @@ export type BackendOp =
   | 'push.getToken'
   | 'device.contacts'
   | 'device.contactsByPhoneNumber'
+  | 'device.contactsByPhoneNumbers'
   | 'device.calendarHasPermissions'
   | 'device.calendars'
   | 'device.calendarEvents'
@@ -44,6 +45,7 @@ export const BACKEND_OPS: readonly BackendOp[] = [
   'push.getToken',
   'device.contacts',
   'device.contactsByPhoneNumber',
+  'device.contactsByPhoneNumbers',
   'device.calendarHasPermissions',
   'device.calendars',
   'device.calendarEvents',

@@ -34,6 +34,17 @@ export function deviceHandlers(core: LocalBackendCore): AreaHandlers<'device'> {
         args.phoneNumber,
       ) as unknown as Json;
     },
+    'device.contactsByPhoneNumbers': ({ args, caller }) => {
+      requireContactsPermission(caller);
+      const { phoneNumbers } = args;
+      if (
+        !Array.isArray(phoneNumbers) ||
+        !phoneNumbers.every((number): number is string => typeof number === 'string')
+      ) {
+        throw invalidArgument('A list of phone numbers is needed.');
+      }
+      return core.device.contactsByPhoneNumbers(deviceKey(caller), phoneNumbers) as unknown as Json;
+    },
     'device.calendarHasPermissions': ({ caller }) => ({
       data: phoneOf(caller).permissions.calendar.status === 'granted',
       errors: [],

@@ -24,6 +24,7 @@ describe('the phone contacts of the simulated phone', () => {
       {
         getContacts: () => Promise.reject(new BackendClientError(code)),
         getContactsByPhoneNumber: async () => [],
+        getContactsByPhoneNumbers: async () => [],
       },
       {
         status: async () => 'granted',

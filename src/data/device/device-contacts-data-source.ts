@@ -83,6 +83,20 @@ export class DeviceContactsDataSource {
     return first;
   }
 
+  /** `findContactByPhoneNumber` of each distinct number of `phoneNumbers`, with one look at the
+   * permission and one read of the address book for all of them. */
+  async findContactsByPhoneNumbers(
+    phoneNumbers: Iterable<string>,
+  ): Promise<Map<string, DeviceContact | undefined>> {
+    const distinct = [...new Set(phoneNumbers)];
+    if (distinct.length === 0) return new Map();
+    if ((await this.permissions.status('contacts')) !== 'granted') {
+      return new Map(distinct.map((number) => [number, undefined]));
+    }
+    const entries = await this.contacts.getContactsByPhoneNumbers(distinct);
+    return new Map(distinct.map((number, i) => [number, entries[i]?.[0]]));
+  }
+
   /**
    * The two-letter country used to read numbers written in national form: the mobile network's
    * country as the native host names it, else the region of the device's locale. Fails with

@@ -13,19 +13,6 @@ function named(guest: ContactEntity, entry: DeviceContact | undefined): ContactE
   });
 }
 
-/** The phone's address-book entry of each number, looked up once per distinct number: the same
- * friends are guests of many events, and each lookup is a call to the phone. */
-async function addressBookEntries(
-  numbers: Iterable<string>,
-  device: DeviceContactsDataSource,
-): Promise<Map<string, DeviceContact | undefined>> {
-  const distinct = [...new Set(numbers)];
-  const entries = await Promise.all(
-    distinct.map((number) => device.findContactByPhoneNumber(number)),
-  );
-  return new Map(distinct.map((number, i) => [number, entries[i]]));
-}
-
 /** Every guest of the list completed at once, in the list's order: each with the names that the
  * phone's address book holds for its number and `inPhoneContacts` set, unchanged when the number
  * has no entry or the contacts permission is not granted. */
@@ -37,14 +24,14 @@ export async function withAddressBookNamesAll(
   return completed!;
 }
 
-/** `withAddressBookNamesAll` of several guest lists, each number looked up once for all. */
+/** `withAddressBookNamesAll` of several guest lists, all their numbers looked up in one call to
+ * the phone: the same friends are guests of many events, and each call crosses to the phone. */
 export async function withAddressBookNamesOfEach(
   lists: readonly (readonly ContactEntity[])[],
   device: DeviceContactsDataSource,
 ): Promise<ContactEntity[][]> {
-  const entries = await addressBookEntries(
+  const entries = await device.findContactsByPhoneNumbers(
     lists.flatMap((guests) => guests.map((guest) => guest.phoneNumber)),
-    device,
   );
   return lists.map((guests) => guests.map((guest) => named(guest, entries.get(guest.phoneNumber))));
 }

@@ -8,12 +8,18 @@ const ANNA = '+33611111111';
 const BOB = '+33622222222';
 
 describe('toEventEntityStream', () => {
-  it('names the guests of every event of a list from the address book, each number asked once', async () => {
-    const asked: string[] = [];
+  it('names the guests of every event of a list from the address book, in one look-up', async () => {
+    const asked: string[][] = [];
     const contacts = {
-      findContactByPhoneNumber: async (number: string) => {
-        asked.push(number);
-        return number === ANNA ? { givenName: 'Annie', familyName: 'L.' } : undefined;
+      findContactsByPhoneNumbers: async (numbers: Iterable<string>) => {
+        const distinct = [...new Set(numbers)];
+        asked.push(distinct);
+        return new Map(
+          distinct.map((number) => [
+            number,
+            number === ANNA ? { givenName: 'Annie', familyName: 'L.' } : undefined,
+          ]),
+        );
       },
     } as unknown as DeviceContactsDataSource;
     const guest = (userRef: string, phoneNumber: string) =>
@@ -31,6 +37,6 @@ describe('toEventEntityStream', () => {
       ['Annie'],
     ]);
     expect(events[0]!.guests[0]!.inPhoneContacts).toBe(true);
-    expect(asked.sort()).toEqual([ANNA, BOB]);
+    expect(asked.map((numbers) => numbers.sort())).toEqual([[ANNA, BOB]]);
   });
 });

@@ -200,11 +200,13 @@ export class UserRepositoryImpl implements UserRepository {
 
   getContactsByPhoneNumbers(phoneNumbers: readonly string[]): Promise<Result<ContactEntity[]>> {
     return resultOf(async () => {
+      // The backend first: its failures (a lost connection) are the ones the callers tell apart.
       const users = await this.remote.getUsersByPhoneNumbers(phoneNumbers);
+      const entries = await this.contacts.findContactsByPhoneNumbers(phoneNumbers);
       const contacts: ContactEntity[] = [];
       for (const phoneNumber of phoneNumbers) {
         const user = users.find((model) => model.phoneNumber === phoneNumber);
-        const entry = await this.contacts.findContactByPhoneNumber(phoneNumber);
+        const entry = entries.get(phoneNumber);
         if (user === undefined) {
           if (entry === undefined) continue;
           contacts.push(

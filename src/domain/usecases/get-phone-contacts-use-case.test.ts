@@ -174,4 +174,50 @@ describe('DeviceContactsDataSource', () => {
     expect((await source.findContactByPhoneNumber('+33611223344'))?.givenName).toBe('Ann');
     expect(await source.findContactByPhoneNumber('')).toBeUndefined();
   });
+
+  it('looks many numbers up with one look at the permission and one read of the address book', async () => {
+    const { device } = setUp({
+      permission: 'denied',
+      contacts: [
+        { givenName: 'Ann', phones: phones('06 11 22 33 44') },
+        { givenName: 'Bob', phones: phones('+33 6 55 66 77 88', '06 11 22 33 44') },
+      ],
+    });
+    const calls: string[] = [];
+    const counted = <T extends object>(facility: T, name: string): T =>
+      new Proxy(facility, {
+        get: (target, key) => {
+          const member = Reflect.get(target, key);
+          if (typeof member !== 'function') return member;
+          return (...args: unknown[]) => {
+            calls.push(`${name}.${String(key)}`);
+            return member.apply(target, args);
+          };
+        },
+      });
+    const source = new DeviceContactsDataSource(
+      counted(device.contacts, 'contacts'),
+      counted(device.permissions, 'permissions'),
+      new MemoryNetworkCountry(),
+    );
+    const numbers = ['+33611223344', '+33655667788', '+33699999999', '', '+33611223344'];
+
+    const denied = await source.findContactsByPhoneNumbers(numbers);
+    expect([...denied.values()].every((entry) => entry === undefined)).toBe(true);
+    expect(calls).toEqual(['permissions.status']);
+    expect(device.prompts(ME).contacts).toBe(0);
+
+    device.setPermission(ME, 'contacts', 'granted');
+    calls.length = 0;
+    const found = await source.findContactsByPhoneNumbers(numbers);
+    expect(
+      Object.fromEntries([...found].map(([number, entry]) => [number, entry?.givenName])),
+    ).toEqual({
+      '+33611223344': 'Ann',
+      '+33655667788': 'Bob',
+      '+33699999999': undefined,
+      '': undefined,
+    });
+    expect(calls).toEqual(['permissions.status', 'contacts.getContactsByPhoneNumbers']);
+  });
 });

@@ -8,4 +8,7 @@ export interface DeviceContacts {
   getContacts(): Promise<DeviceContact[]>;
   /** The entries registered under `phoneNumber` (none for an empty number). */
   getContactsByPhoneNumber(phoneNumber: string): Promise<DeviceContact[]>;
+  /** The entries registered under each of `phoneNumbers`, in their order, from one read of the
+   * address book. */
+  getContactsByPhoneNumbers(phoneNumbers: readonly string[]): Promise<DeviceContact[][]>;
 }

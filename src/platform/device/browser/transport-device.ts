@@ -34,6 +34,11 @@ export function transportDeviceServices(
         phoneNumber,
       })) as unknown as DeviceContact[];
     },
+    async getContactsByPhoneNumbers(phoneNumbers) {
+      return (await request('device.contactsByPhoneNumbers', {
+        phoneNumbers: [...phoneNumbers],
+      })) as unknown as DeviceContact[][];
+    },
   };
 
   const answer = <T>(json: Json): CalendarAnswer<T> => {

@@ -29,10 +29,22 @@ export class CapacitorContacts implements DeviceContacts {
 
   /** The plugin has no look-up by number: the entries are read and matched here. */
   async getContactsByPhoneNumber(phoneNumber: string): Promise<DeviceContact[]> {
-    if (phoneNumber.trim() === '') return [];
+    const [entries] = await this.getContactsByPhoneNumbers([phoneNumber]);
+    return entries!;
+  }
+
+  /** The address book is read once for all the numbers. */
+  async getContactsByPhoneNumbers(phoneNumbers: readonly string[]): Promise<DeviceContact[][]> {
+    if (phoneNumbers.every((phoneNumber) => phoneNumber.trim() === '')) {
+      return phoneNumbers.map(() => []);
+    }
     const contacts = await this.getContacts();
-    return contacts.filter((contact) =>
-      contact.phones.some((phone) => phoneNumbersMatch(phone.value, phoneNumber)),
+    return phoneNumbers.map((phoneNumber) =>
+      phoneNumber.trim() === ''
+        ? []
+        : contacts.filter((contact) =>
+            contact.phones.some((phone) => phoneNumbersMatch(phone.value, phoneNumber)),
+          ),
     );
   }
 }

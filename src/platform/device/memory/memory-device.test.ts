@@ -45,6 +45,18 @@ describe('the simulated phone', () => {
     const found = await device.contacts.getContactsByPhoneNumber('+33611223344');
     expect(found.map((c) => c.givenName)).toEqual(['Zoé']);
     expect(await device.contacts.getContactsByPhoneNumber('')).toEqual([]);
+    const each = await device.contacts.getContactsByPhoneNumbers([
+      '+33655667788',
+      '',
+      '0611223344',
+    ]);
+    expect(each.map((entries) => entries.map((c) => c.givenName))).toEqual([['Adam'], [], ['Zoé']]);
+    device.setPermission(ME, 'contacts', 'denied');
+    await expect(device.contacts.getContactsByPhoneNumbers(['+33655667788'])).rejects.toMatchObject(
+      {
+        code: 'permission-denied',
+      },
+    );
   });
 
   it('lists calendars and the events overlapping a period behind the calendar permission', async () => {

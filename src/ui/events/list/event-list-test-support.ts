@@ -32,6 +32,7 @@ async function storedEventsRepository(events: readonly LocalEventModel[], now: D
   await local.saveEvents(events);
   const contacts = {
     findContactByPhoneNumber: async () => undefined,
+    findContactsByPhoneNumbers: async () => new Map(),
   } as unknown as DeviceContactsDataSource;
   const repository = new EventRepositoryImpl({
     eventLocal: local,

@@ -169,6 +169,23 @@ describe('EventLocalDataSource dashboard categories', () => {
     expect(starts).toEqual({ polled: 24, notAPoll: -5, startAhead: 1, over: -5, noOptions: -5 });
   });
 
+  it('refreshes once for the lists asked for together, and again for a list asked for later', async () => {
+    const { db, source } = await setUp();
+    let writes = 0;
+    const write = db.writeTxn.bind(db);
+    db.writeTxn = ((work: Parameters<typeof write>[0]) => {
+      writes += 1;
+      return write(work);
+    }) as typeof db.writeTxn;
+    await Promise.all(
+      categories.map((category) => first(source.watchEventsByCategory(category, 'me'))),
+    );
+    expect(writes).toBe(1);
+    writes = 0;
+    await first(source.watchEventsByCategory(EventFilterCategory.upcoming, 'me'));
+    expect(writes).toBe(1);
+  });
+
   it('sends a failed refresh to the handler of uncaught errors and delivers nothing', async () => {
     const { db, source, uncaught } = await setUp();
     await db.close();

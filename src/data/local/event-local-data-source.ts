@@ -85,6 +85,8 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
   private readonly db: ObjectDb;
   private readonly clock: Clock;
   private readonly onUncaughtError: (error: unknown) => void;
+  /** See `refreshOfThisTask`. */
+  private sharedRefresh: Promise<void> | undefined;
 
   constructor(db: ObjectDb, options: EventLocalDataSourceOptions = {}) {
     this.db = db;
@@ -197,6 +199,20 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
     });
   }
 
+  /** The refresh of the lists asked for together (a screen's lists, asked for in one go):
+   * one write transaction for them all, made at the same moment as theirs would be; its failure
+   * goes once to the handler of uncaught errors. */
+  private refreshOfThisTask(): Promise<void> {
+    if (this.sharedRefresh !== undefined) return this.sharedRefresh;
+    const refreshed = this.refreshPolledStartDates();
+    refreshed.catch(this.onUncaughtError);
+    this.sharedRefresh = refreshed;
+    queueMicrotask(() => {
+      this.sharedRefresh = undefined;
+    });
+    return refreshed;
+  }
+
   /**
    * A list that refreshes the polled start dates first (the refresh starts at once, at the call)
    * and then watches the query that `spec` builds at that moment. A failed refresh or query goes
@@ -204,8 +220,7 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
    * before the refresh has completed starts no query.
    */
   private afterRefresh(spec: () => QuerySpec): Observable<LocalEventModel[]> {
-    const refreshed = this.refreshPolledStartDates();
-    refreshed.catch(this.onUncaughtError);
+    const refreshed = this.refreshOfThisTask();
     return new Observable<LocalEventModel[]>((subscriber) => {
       let inner: Subscription | undefined;
       let cancelled = false;

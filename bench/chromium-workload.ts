@@ -4,7 +4,8 @@
 // With BENCH_PROFILE set to a directory, Chromium's CPU profiles of what the workload measures
 // (`profiled`, in page-workload.tsx) are written there (`<title>-<round>.cpuprofile`, for the DevTools' performance
 // panel) with the bundle, and the costliest functions of each title listed. With BENCH_TASKS set,
-// each traced stretch (`tracedTasks`) lists its main-thread tasks over 4 ms, by their start.
+// each traced stretch (`tracedTasks`) lists its main-thread tasks over 4 ms, by their start, with
+// the steps over 1 ms inside them (scripts, style, layout, paint).
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -104,7 +105,11 @@ export async function runInChromium<T>(
     // (page-workload.tsx): Chromium's trace between two marks, of which the longest task is given.
     await page.exposeFunction('__benchTrace', async (command: 'start' | 'stop') => {
       if (command === 'start') {
-        await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+        await browser.startTracing(page, {
+          categories: process.env.BENCH_TASKS
+            ? [...TRACE_CATEGORIES, 'devtools.timeline']
+            : TRACE_CATEGORIES,
+        });
         return 0;
       }
       return longestTask(JSON.parse((await browser.stopTracing()).toString()));
@@ -181,8 +186,19 @@ function longestTask(trace: { traceEvents: readonly TraceEvent[] }): number {
     const to = Math.min(event.ts + (event.dur ?? 0), end.ts);
     longest = Math.max(longest, to - from);
     if (process.env.BENCH_TASKS && to - from > 4000) {
+      const inside = trace.traceEvents
+        .filter(
+          (child) =>
+            child.ph === 'X' &&
+            child.tid === event.tid &&
+            child !== event &&
+            child.ts >= event.ts &&
+            child.ts < event.ts + (event.dur ?? 0) &&
+            (child.dur ?? 0) > 1000,
+        )
+        .map((child) => `${child.name} ${((child.dur ?? 0) / 1000).toFixed(1)}`);
       console.log(
-        `  task at +${((from - start.ts) / 1000).toFixed(1)} ms: ${((to - from) / 1000).toFixed(1)} ms`,
+        `  task at +${((from - start.ts) / 1000).toFixed(1)} ms: ${((to - from) / 1000).toFixed(1)} ms [${inside.join(', ')}]`,
       );
     }
   }

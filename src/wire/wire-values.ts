@@ -20,21 +20,38 @@ export function encodeValue(value: DocumentValue): Json {
     return value;
   }
   if (value instanceof Timestamp) return { $ts: [value.seconds, value.nanoseconds] };
-  if (Array.isArray(value)) return value.map(encodeValue);
+  if (Array.isArray(value)) {
+    const list: Json[] = new Array(value.length);
+    for (let i = 0; i < value.length; i += 1) list[i] = encodeValue(value[i]!);
+    return list;
+  }
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const map = encodeData(value as DocumentData);
-    return Object.keys(map).some((key) => key.startsWith('$')) ? { $map: map } : map;
+    const map: { [key: string]: Json } = {};
+    return encodeFields(value as DocumentData, map) ? { $map: map } : map;
   }
   throw new WireFormatError(`Not a document value: ${String(value)}`);
 }
 
 export function encodeData(data: DocumentData): { [key: string]: Json } {
   const out: { [key: string]: Json } = {};
-  for (const [key, value] of Object.entries(data)) {
-    if (value !== undefined) out[key] = encodeValue(value);
-  }
+  encodeFields(data, out);
   return out;
 }
+
+/** Writes the wire form of each present field into `out`; tells whether a key starts with "$".
+ * Documents are encoded for every read, so this walks the keys once and allocates nothing else. */
+function encodeFields(data: DocumentData, out: { [key: string]: Json }): boolean {
+  let tagged = false;
+  for (const key of Object.keys(data)) {
+    const value = data[key];
+    if (value === undefined) continue;
+    out[key] = encodeValue(value);
+    if (key.charCodeAt(0) === DOLLAR) tagged = true;
+  }
+  return tagged;
+}
+
+const DOLLAR = 36;
 
 /** Maps and lists nest at most this deep, so that a hostile text cannot exhaust the stack. */
 const MAX_DEPTH = 32;
@@ -46,7 +63,11 @@ export function decodeValue(json: unknown, depth = 0): DocumentValue {
     if (!Number.isFinite(json)) throw new WireFormatError('Not a finite number');
     return json;
   }
-  if (Array.isArray(json)) return Object.freeze(json.map((item) => decodeValue(item, depth + 1)));
+  if (Array.isArray(json)) {
+    const list: DocumentValue[] = new Array(json.length);
+    for (let i = 0; i < json.length; i += 1) list[i] = decodeValue(json[i], depth + 1);
+    return Object.freeze(list);
+  }
   if (typeof json === 'object') {
     const record = json as Record<string, unknown>;
     const keys = Object.keys(record);
@@ -60,8 +81,10 @@ export function decodeValue(json: unknown, depth = 0): DocumentValue {
       }
     }
     if (keys.length === 1 && keys[0] === '$map') return decodeData(record.$map, depth + 1);
-    if (keys.some((key) => key.startsWith('$'))) throw new WireFormatError('Untagged "$" key');
-    return decodeData(record, depth);
+    for (const key of keys) {
+      if (key.charCodeAt(0) === DOLLAR) throw new WireFormatError('Untagged "$" key');
+    }
+    return decodeFields(record, keys, depth);
   }
   throw new WireFormatError('Not a wire value');
 }
@@ -71,10 +94,17 @@ export function decodeData(json: unknown, depth = 0): DocumentData {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new WireFormatError('Document data must be a map');
   }
+  const record = json as Record<string, unknown>;
+  return decodeFields(record, Object.keys(record), depth);
+}
+
+function decodeFields(
+  record: Record<string, unknown>,
+  keys: readonly string[],
+  depth: number,
+): DocumentData {
   const out: Record<string, DocumentValue> = {};
-  for (const [key, value] of Object.entries(json as Record<string, unknown>)) {
-    out[key] = decodeValue(value, depth + 1);
-  }
+  for (const key of keys) out[key] = decodeValue(record[key], depth + 1);
   return Object.freeze(out);
 }
 

@@ -13,9 +13,8 @@ import { AppException, MappingException, ParsingException } from '../errors/app-
 import { mapExceptionToFailure } from '../errors/map-exception';
 import { StreamError } from '../errors/stream-rule';
 import type { EventLocalDataSource } from '../local/event-local-data-source';
-import { LocalEventMapper } from '../local/mappers/local-event-mapper';
+import { localEventFromRemote } from '../local/mappers/local-event-from-remote';
 import type { LocalEventModel } from '../local/models/local-event-model';
-import { EventMapper } from '../models/mappers/event-mapper';
 import type { ContactModel } from '../models/remote/contact-model';
 import type { EventModel } from '../models/remote/event-model';
 import type {
@@ -42,9 +41,6 @@ export interface EventSyncSources {
 
 type OutdatedEvents = Map<string, LocalEventModel | undefined>;
 type Batch = UserLinkedEventModel[] | StreamError;
-
-const eventMapper = new EventMapper();
-const localEventMapper = new LocalEventMapper();
 
 const instantKey = (date: DateTime | undefined) =>
   date === undefined ? 'none' : String(date.microsecondsSinceEpochBig);
@@ -255,7 +251,7 @@ export class EventSynchronisation {
       const uid = uids[index]!;
       await this.forOneEvent(uid, async () => {
         const stored = outdated.get(uid);
-        const model = localEventMapper.toModel(eventMapper.toEntity(event));
+        const model = localEventFromRemote(event);
         model.id = stored?.id;
         model.unseenUpdates = isFirstSynchronisation
           ? []

@@ -1,0 +1,123 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadEmojiTable } from '../../../domain/values/normalize-search-text';
+import { Timestamp } from '../../../wire/timestamp';
+import { MappingException } from '../../errors/app-exception';
+import { EventMapper } from '../../models/mappers/event-mapper';
+import { EventModel } from '../../models/remote/event-model';
+import { localEventFromRemote } from './local-event-from-remote';
+import { LocalEventMapper } from './local-event-mapper';
+
+const start = new Timestamp(1_717_000_000, 123_456_000);
+const later = (seconds: number) => new Timestamp(start.seconds + seconds, 0);
+
+const vote = (uuid: string, pollOptionUuid: string, pollOptionType: string) => ({
+  uuid,
+  user: { phoneNumber: '+2' },
+  userUuid: 'u2',
+  pollOptionUuid,
+  pollOptionType,
+  responseStatus: 'accepted',
+});
+
+const guests = [
+  {
+    userRef: 'u1',
+    phoneNumber: '+1',
+    creator: true,
+    authenticated: true,
+    responseStatus: 'accepted',
+    activeReminder: true,
+  },
+  {
+    userRef: 'u2',
+    authUuid: 'a2',
+    phoneNumber: '+2',
+    firstName: 'Léa',
+    lastName: 'Noël',
+    newGuest: true,
+    unavailableDates: [{ eventUid: 'e0', startDate: start, endDate: later(3600) }],
+  },
+];
+
+const eventModel = (extra: Record<string, unknown> = {}) =>
+  EventModel.fromJson({
+    uid: 'e1',
+    type: 'CLASSICAL',
+    name: 'Dîner à Noël 🎄',
+    picturePath: 'p',
+    description: 'At home',
+    guestsDynamicLink: 'https://example.test/e1',
+    creatorUuid: 'u1',
+    creatorAuthUuid: 'a1',
+    creation: start,
+    lastUpdated: later(10),
+    startDate: start,
+    endDate: later(7200),
+    guests,
+    ...extra,
+  });
+
+const polls = {
+  startDateIsPollOption: true,
+  lastUpdatedDates: later(20),
+  lastUpdatedLocation: later(30),
+  location: null,
+  datePollOptions: [
+    { uuid: 'D1', value: { startDate: later(86_400), endDate: later(90_000) } },
+    { uuid: 'D2' },
+  ],
+  locationPollOptions: [
+    { uuid: 'L1', value: { uuid: 'P1', type: 'eat', title: 'Bistro', address: 'Lyon' } },
+    { uuid: 'L2', value: { uuid: 'P2', type: 'drink', title: 'Bar', complementaryInfo: '2nd' } },
+  ],
+  // Out of order, one cast on an option of the other poll, one on no option at all.
+  votes: [
+    vote('d1', 'D1', 'dates'),
+    vote('l-on-D1', 'D1', 'locations'),
+    vote('l2', 'L2', 'locations'),
+    vote('gone', 'X', 'dates'),
+    vote('l1', 'L1', 'locations'),
+    vote('d2', 'D2', 'dates'),
+    vote('d1b', 'D1', 'dates'),
+  ],
+  announcements: [{ text: 'Bring a cake', created: later(40) }],
+};
+
+const throughEntity = (model: EventModel) =>
+  new LocalEventMapper().toModel(new EventMapper().toEntity(model));
+
+describe('localEventFromRemote', () => {
+  beforeAll(loadEmojiTable);
+
+  it.each([
+    ['a fixed place and date', eventModel({ location: { uuid: 'P', type: 'eat', title: 'Chez' } })],
+    ['both polls with votes out of order', eventModel(polls)],
+    ['polls without votes', eventModel({ ...polls, votes: undefined })],
+    ['a cancelled event without place', eventModel({ isCancel: true, location: null })],
+  ])('stores what the entity mappers store, for %s', (_, model) => {
+    expect(localEventFromRemote(model)).toStrictEqual(throughEntity(model));
+  });
+
+  it('keeps the votes of each option in order, the place options first', () => {
+    const stored = localEventFromRemote(eventModel(polls));
+    expect(stored.votes?.map((v) => v.uuid)).toEqual(['l1', 'l2', 'd1', 'd1b', 'd2']);
+    expect(stored.nameWithoutDiacriticalMarks).toBe('diner a noel');
+  });
+
+  it.each([
+    ['no guests', eventModel().copyWith({ guests: undefined })],
+    ['no organiser', eventModel({ guests: [guests[1]] })],
+    ['a guest without user record', eventModel({ guests: [guests[0], { phoneNumber: '+3' }] })],
+    ['no share link', eventModel({ guestsDynamicLink: null })],
+    ['no creation date', eventModel({ creation: null })],
+    ['a date option without uuid', eventModel({ ...polls, datePollOptions: [{}] })],
+    [
+      'a busy period without end',
+      eventModel({ guests: [{ ...guests[0], unavailableDates: [{ startDate: start }] }] }),
+    ],
+    ['an announcement without date', eventModel({ announcements: [{ text: 'Hi' }] })],
+  ])('refuses an event with %s as the entity mappers do', (_, model) => {
+    expect(() => throughEntity(model)).toThrow(MappingException);
+    expect(() => localEventFromRemote(model)).toThrow(MappingException);
+  });
+});

@@ -2,6 +2,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
 import { defaultClientConditions, defineConfig, type ProxyOptions } from 'vite';
+import { startTexts } from './scripts/start-texts-plugin.mjs';
 
 // The app reaches the local backend through its own origin under "/__local-backend", which the
 // development and preview servers forward to the backend's port (setting LOCAL_BACKEND_PORT), so
@@ -104,6 +105,7 @@ function isStartModule(id: string, graph: ModuleGraph, seen = new Set<string>())
 export default defineConfig({
   plugins: [
     react(),
+    startTexts(),
     // The licences of the installed packages that the bundles hold, next to the application.
     license({
       thirdParty: {

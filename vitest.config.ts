@@ -1,6 +1,7 @@
 import { cpus, loadavg } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { startTexts } from './scripts/start-texts-plugin.mjs';
 
 // Every date test assumes the Paris zone, so that local and UTC forms differ.
 process.env.TZ = 'Europe/Paris';
@@ -9,7 +10,7 @@ process.env.TZ = 'Europe/Paris';
 const busy = loadavg()[0] > cpus().length * 2;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startTexts()],
   test: {
     environment: 'jsdom',
     env: { TZ: 'Europe/Paris' },

@@ -1,7 +1,8 @@
 // Checks a build's start set — what index.html loads before the first screen: the entry script,
-// every chunk it imports statically (recursively), the style sheets the page names and the texts
-// of the start language (each language is a chunk of its own, loaded before the first screen;
-// the largest is counted) — against the budget of 150 kB gzipped, and prints it with the size of every script and style sheet.
+// every chunk it imports statically (recursively), the style sheets the page names and the start
+// texts of the start language (each language's are a chunk of their own, "<language>.start",
+// loaded before the first screen; the largest is counted, while the language's whole file loads
+// after the first screen) — against the budget of 150 kB gzipped, and prints it with the size of every script and style sheet.
 // For a release build (default dist-release/) it also checks that no code of the local backend or
 // the simulated phone is anywhere, that no Firebase module is in the start set, and that the part
 // of the hosted backend loaded at start holds only what a signed-out start needs (sign-in state
@@ -82,8 +83,9 @@ const atStart = new Set([
   ...named.filter((file) => file.endsWith('.css')),
 ]);
 
-// The texts of one language ("en_GB-<hash>.js"): one of them loads before the first screen.
-const isLanguage = (file) => /(?:^|\/)[a-z]{2}_[A-Z]{2}-[^/]*\.js$/.test(file);
+// The start texts of one language ("en_GB.start-<hash>.js"): one of them loads before the first
+// screen.
+const isLanguage = (file) => /(?:^|\/)[a-z]{2}_[A-Z]{2}\.start-[^/]*\.js$/.test(file);
 
 const problems = [];
 const rows = [];

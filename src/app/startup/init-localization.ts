@@ -2,7 +2,7 @@ import {
   DEFAULT_LOCALE,
   SUPPORTED_LOCALES,
   type SupportedLocale,
-  setLanguage,
+  startLanguage,
 } from '../../platform/l10n/tr';
 import { logDebug } from '../../platform/logging/debug-log';
 
@@ -51,7 +51,8 @@ export interface StartupLocales {
   readonly start: SupportedLocale;
 }
 
-/** Reads the saved and the device's languages and starts translations in the chosen one. */
+/** Reads the saved and the device's languages and starts translations in the chosen one, with its
+ * start texts (the others follow, see `whenTextsLoaded`). */
 export async function initLocalization(
   preferences: Pick<Storage, 'getItem'>,
   deviceLocale: string | undefined,
@@ -59,7 +60,7 @@ export async function initLocalization(
   const saved = parseLocale(preferences.getItem(LOCALE_PREFERENCE_KEY));
   const device = parseLocale(deviceLocale);
   const start = startLocale(saved, device);
-  await setLanguage(start);
+  await startLanguage(start);
   logDebug('Localization initialized');
   return { saved, device, start };
 }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import enGB from '../../assets/l10n/en_GB.json';
+import enGBStart from '../../assets/l10n/en_GB.json?start';
 import frFR from '../../assets/l10n/fr_FR.json';
+import frFRStart from '../../assets/l10n/fr_FR.json?start';
+import startTextKeys from './start-texts.json';
 import { currentLanguage, setLanguage, tr } from './tr';
 
 afterEach(async () => {
@@ -24,5 +27,26 @@ describe('tr', () => {
 
   it('has every key in both languages', () => {
     expect(Object.keys(frFR).sort()).toEqual(Object.keys(enGB).sort());
+  });
+
+  it.each([
+    ['en_GB', enGB, enGBStart],
+    ['fr_FR', frFR, frFRStart],
+  ] as const)('cuts the start texts of %s out of its file, each of them', (_, all, start) => {
+    const texts: Readonly<Record<string, string>> = all;
+    expect(start).toEqual(Object.fromEntries(startTextKeys.map((key) => [key, texts[key]])));
+    expect(Object.values(start).every((text) => typeof text === 'string')).toBe(true);
+  });
+
+  it('starts in a language with its start texts and has the others once they are loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./tr');
+    await fresh.startLanguage('fr_FR');
+    expect(fresh.currentLanguage()).toBe('fr_FR');
+    expect(fresh.tr('retry')).toBe(frFR.retry);
+    await fresh.whenTextsLoaded();
+    expect(fresh.tr('user')).toBe('Utilisateur');
+    await fresh.setLanguage('en_GB');
+    expect(fresh.tr('user')).toBe('User');
   });
 });

@@ -1,7 +1,8 @@
 // The application's translations: one i18next instance over the JSON files of src/assets/l10n,
 // keyed by the locale's text form ("en_GB", "fr_FR"). Each file is loaded when its language is
-// first chosen, so that the start carries one language only. No fallback language is loaded, so
-// a key missing in the current language shows the key itself, with a warning in development.
+// first chosen, so that the start carries one language only, and in two parts: the texts the
+// splash page may show (start-texts.json), then the others. No fallback language is loaded, so a key
+// missing in the current language shows the key itself, with a warning in development.
 import i18next from 'i18next';
 
 export const SUPPORTED_LOCALES = ['en_GB', 'fr_FR'] as const;
@@ -9,11 +10,24 @@ export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 export const DEFAULT_LOCALE: SupportedLocale = 'en_GB';
 
 type Texts = Readonly<Record<string, string>>;
+type TextsLoader = () => Promise<{ default: Texts }>;
 
-const TEXTS: Record<SupportedLocale, () => Promise<{ default: Texts }>> = {
-  en_GB: () => import('../../assets/l10n/en_GB.json'),
-  fr_FR: () => import('../../assets/l10n/fr_FR.json'),
+/** Each language's start texts (a part the build cuts out of its file) and its whole file. */
+const TEXTS: Record<SupportedLocale, { readonly start: TextsLoader; readonly all: TextsLoader }> = {
+  en_GB: {
+    start: () => import('../../assets/l10n/en_GB.json?start'),
+    all: () => import('../../assets/l10n/en_GB.json'),
+  },
+  fr_FR: {
+    start: () => import('../../assets/l10n/fr_FR.json?start'),
+    all: () => import('../../assets/l10n/fr_FR.json'),
+  },
 };
+
+/** The languages whose whole file is in. */
+const complete = new Set<SupportedLocale>();
+/** The whole file of the start language, while it loads after the start texts. */
+let remaining: Promise<void> = Promise.resolve();
 
 export const translations = i18next.createInstance();
 
@@ -43,11 +57,39 @@ export function currentLanguage(): SupportedLocale {
   return translations.language as SupportedLocale;
 }
 
-/** Switches to `locale`, its texts loaded first when this is its first use. */
+async function loadAll(locale: SupportedLocale): Promise<void> {
+  if (complete.has(locale)) return;
+  const texts = (await TEXTS[locale].all()).default;
+  translations.addResourceBundle(locale, 'translation', texts, true, true);
+  complete.add(locale);
+}
+
+/** Switches to `locale`, all its texts loaded first when this is its first use. */
 export async function setLanguage(locale: SupportedLocale): Promise<void> {
-  if (!translations.hasResourceBundle(locale, 'translation')) {
-    const texts = (await TEXTS[locale]()).default;
-    translations.addResourceBundle(locale, 'translation', texts);
+  await loadAll(locale);
+  await translations.changeLanguage(locale);
+}
+
+/** Starts in `locale` once its start texts are in; the others load meanwhile (see
+ * `whenTextsLoaded`). A language already complete starts at once. */
+export async function startLanguage(locale: SupportedLocale): Promise<void> {
+  if (!complete.has(locale) && !translations.hasResourceBundle(locale, 'translation')) {
+    const all = loadAll(locale);
+    const texts = (await TEXTS[locale].start()).default;
+    if (!complete.has(locale)) translations.addResourceBundle(locale, 'translation', texts);
+    remaining = all;
+    // Whoever waits for it hears of a failure; nobody else has to.
+    all.catch(() => undefined);
   }
   await translations.changeLanguage(locale);
+}
+
+/** Resolves once the start language's texts are all in. When they cannot be loaded it still
+ * resolves (the missing keys then show as themselves) and the next `setLanguage` tries again. */
+export async function whenTextsLoaded(): Promise<void> {
+  try {
+    await remaining;
+  } catch (error) {
+    console.error('The texts could not be loaded', error);
+  }
 }

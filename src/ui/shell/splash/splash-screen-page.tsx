@@ -11,6 +11,7 @@ import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
 import splashAnimation from '../../../assets/lotties/splash_screen.json';
 import { ConfigHolder } from '../../../domain/config/config-holder';
+import { whenTextsLoaded } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
 import { GradientBackground } from '../../kit/scaffold/gradient-background';
 import { useSplashAnimation } from './splash-animation';
@@ -69,6 +70,8 @@ export function SplashScreenPage() {
     void (async () => {
       await animation.finish();
       if (target === 'main') await configLoaded(remoteConfig);
+      // The pages after it show texts beyond the start texts.
+      await whenTextsLoaded();
       if (store.isClosed) return;
       // The splash goes: nothing is below its replacement, so back never returns to it.
       void router.replace(target === 'main' ? mainRoute(MainRouteArgs({})) : marketingHomeRoute());

@@ -10,14 +10,12 @@ import { LocalEventMapper } from './local-event-mapper';
 const start = new Timestamp(1_717_000_000, 123_456_000);
 const later = (seconds: number) => new Timestamp(start.seconds + seconds, 0);
 
-const vote = (uuid: string, pollOptionUuid: string, pollOptionType: string) => ({
-  uuid,
-  user: { phoneNumber: '+2' },
-  userUuid: 'u2',
-  pollOptionUuid,
-  pollOptionType,
-  responseStatus: 'accepted',
-});
+/** Votes of the second guest (shown with the voter, who is not stored): uuid, option, poll. */
+const votesOf = (...votes: [string, string, string][]) =>
+  votes.map(([uuid, pollOptionUuid, pollOptionType]) => ({
+    ...{ uuid, pollOptionUuid, pollOptionType, userUuid: 'u2', responseStatus: 'accepted' },
+    user: { phoneNumber: '+2' },
+  }));
 
 const guests = [
   {
@@ -71,15 +69,15 @@ const polls = {
     { uuid: 'L2', value: { uuid: 'P2', type: 'drink', title: 'Bar', complementaryInfo: '2nd' } },
   ],
   // Out of order, one cast on an option of the other poll, one on no option at all.
-  votes: [
-    vote('d1', 'D1', 'dates'),
-    vote('l-on-D1', 'D1', 'locations'),
-    vote('l2', 'L2', 'locations'),
-    vote('gone', 'X', 'dates'),
-    vote('l1', 'L1', 'locations'),
-    vote('d2', 'D2', 'dates'),
-    vote('d1b', 'D1', 'dates'),
-  ],
+  votes: votesOf(
+    ['d1', 'D1', 'dates'],
+    ['l-on-D1', 'D1', 'locations'],
+    ['l2', 'L2', 'locations'],
+    ['gone', 'X', 'dates'],
+    ['l1', 'L1', 'locations'],
+    ['d2', 'D2', 'dates'],
+    ['d1b', 'D1', 'dates'],
+  ),
   announcements: [{ text: 'Bring a cake', created: later(40) }],
 };
 

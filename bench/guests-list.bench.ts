@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { startTexts } from '../scripts/start-texts-plugin.mjs';
 import type { GuestsListRun } from './guests-list-workload';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -30,7 +31,7 @@ await import('node:fs').then(({ writeFileSync }) =>
 await build({
   configFile: false,
   logLevel: 'silent',
-  plugins: [react()],
+  plugins: [react(), startTexts()],
   define: { 'process.env.NODE_ENV': '"production"' },
   build: {
     outDir: join(outDir, 'dist'),

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { startTexts } from '../../scripts/start-texts-plugin.mjs';
 
 // A page of the journeys' own (a demo of one facility, the kit), built from one entry file and
 // served in place of the application at the same origin, so that the history API and the
@@ -20,7 +21,7 @@ export async function buildPage(entry: string, script: string): Promise<BuiltPag
   await build({
     configFile: false,
     logLevel: 'silent',
-    plugins: [react()],
+    plugins: [react(), startTexts()],
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       outDir,

@@ -20,6 +20,7 @@ import { TextController } from '../../kit/input/text-controller';
 import { ShimmerLoading } from '../../kit/list/shimmer-loading';
 import { PageScaffold } from '../../kit/scaffold/page-scaffold';
 import { ChipSelector } from '../../kit/selection/chip-selector';
+import { labelColorOn } from '../../kit/selection/label-color';
 import { SelectableChip } from '../../kit/selection/selectable-chip';
 import styles from './activity-step-page.module.css';
 import { EventActivitiesStepStore } from './event-activities-step-store';
@@ -192,6 +193,7 @@ function ActivityChoiceList({
         label={activity.name}
         selected={isSelected}
         decoration={{ background: fill?.toCss(), borderRadius: 5 }}
+        labelStyle={fill ? { color: labelColorOn(fill) } : undefined}
       />
     );
   return (

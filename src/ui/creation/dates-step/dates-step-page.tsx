@@ -58,7 +58,7 @@ export function DatesStepPage(_: { readonly args: DatesStepRouteArgs }) {
     const current = currentDraft(creation.state);
     if (current === undefined) return;
     const listed = dateOptionsWithFixedDate(current);
-    if (listed.some((other) => other.value !== undefined && other.value.equals(option.value))) {
+    if (listed.some((other) => other.value?.equals(option.value) === true)) {
       toasts.showError(tr('reportDoubleDate'));
       return;
     }

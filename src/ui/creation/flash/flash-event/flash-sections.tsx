@@ -10,6 +10,7 @@ import { tr } from '../../../../platform/l10n/tr';
 import { Icon } from '../../../kit/icons/icon';
 import { AddChipButton } from '../../../kit/selection/add-chip-button';
 import { ChipSelector } from '../../../kit/selection/chip-selector';
+import { labelColorOn } from '../../../kit/selection/label-color';
 import { SelectableChip } from '../../../kit/selection/selectable-chip';
 import { TimeSpinner } from '../../period-edit/time-spinner';
 import styles from './flash-event-page.module.css';
@@ -47,7 +48,7 @@ function FlashChip({
       }}
       labelStyle={{
         font: 'var(--text-body-small)',
-        color: selected ? '#fff' : 'var(--scheme-primary)',
+        color: selected ? '#fff' : labelColorOn(fill ?? GROUP_FILL),
       }}
       trailing={
         selected ? (

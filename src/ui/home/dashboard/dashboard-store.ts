@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { asyncScheduler, observeOn, type Subscription } from 'rxjs';
 import type { EventsSyncStore } from '../../../app/app-stores/events-sync-store';
 import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import { DateRangeEntity } from '../../../domain/entities/date-range-entity';
@@ -72,11 +72,14 @@ export class DashboardStore extends BaseStore<DashboardState> {
     this.past = new PastEventsListStore(deps);
     this.combineStates();
     const combine = () => this.combineStates();
+    // The lists' states are combined in a task after the one that delivered them: the reads and
+    // conversions of that task and the drawing of the new look (the screens draw a store's state
+    // in the task it is published in) then take two shorter tasks, each within a frame, not one.
     this.subscriptions = [
       deps.eventsSyncStore.stream.subscribe(combine),
-      this.beingOrganized.stream.subscribe(combine),
-      this.upcoming.stream.subscribe(combine),
-      this.past.stream.subscribe(combine),
+      this.beingOrganized.stream.pipe(observeOn(asyncScheduler)).subscribe(combine),
+      this.upcoming.stream.pipe(observeOn(asyncScheduler)).subscribe(combine),
+      this.past.stream.pipe(observeOn(asyncScheduler)).subscribe(combine),
     ];
   }
 

@@ -7,6 +7,7 @@ import type { ShortLinkParameters, ShortLinks } from '../../platform/backend/sho
 import { joinPath } from '../../wire/document-path';
 import { BackendException } from '../errors/app-exception';
 import { BackendCallGuard, ParsingGuard } from '../errors/guards';
+import type { LocalVoteModel } from '../local/models/local-vote-model';
 import {
   NullableTimestampConverter,
   TimestampConverter,
@@ -51,6 +52,11 @@ export class EventRemoteDataSource implements EventSubCollectionReads {
 
   getVotes(eventUid: string): Promise<VoteModel[]> {
     return this.subCollections.getVotes(eventUid);
+  }
+
+  /** The same votes in their stored form. */
+  getStoredVotes(eventUid: string): Promise<LocalVoteModel[]> {
+    return this.subCollections.getStoredVotes(eventUid);
   }
 
   getDatePollOptions(eventUid: string): Promise<DatePollOptionModel[]> {

@@ -7,6 +7,7 @@ import { MAX_IN_VALUES, query, where } from '../../wire/document-query';
 import type { Timestamp } from '../../wire/timestamp';
 import { BackendCallGuard, ParsingGuard } from '../errors/guards';
 import { reportErrors, type StreamError } from '../errors/stream-rule';
+import type { LocalContactModel } from '../local/models/local-contact-model';
 import {
   formListOrEmpty,
   type JsonOut,
@@ -64,6 +65,11 @@ export class UserRemoteDataSource implements EventGuestReads {
   /** The guests of "events"/<eventUid>, read once, as the sub-collection "guests" holds them. */
   getEventGuests(eventUid: string): Promise<ContactModel[]> {
     return this.eventDocuments.getEventGuests(eventUid);
+  }
+
+  /** The same guests in their stored form. */
+  getStoredEventGuests(eventUid: string): Promise<LocalContactModel[]> {
+    return this.eventDocuments.getStoredEventGuests(eventUid);
   }
 
   /** The user document, live: its model, or none while it does not exist. A document that does

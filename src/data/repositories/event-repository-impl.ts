@@ -10,12 +10,12 @@ import type { Result } from '../../domain/values/result';
 import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import type { EventLocalDataSource } from '../local/event-local-data-source';
 import { LocalEventMapper } from '../local/mappers/local-event-mapper';
-import type { ContactModel } from '../models/remote/contact-model';
+import type { LocalContactModel } from '../local/models/local-contact-model';
+import type { LocalVoteModel } from '../local/models/local-vote-model';
 import type {
   DatePollOptionModel,
   LocationPollOptionModel,
 } from '../models/remote/poll-option-model';
-import type { VoteModel } from '../models/remote/vote-model';
 import type { EventGuestReads, EventSubCollectionReads } from '../remote/event-document-reader';
 import type { LinkedEventRemoteDataSource } from '../remote/linked-event-remote-data-source';
 import { toEventEntityStream } from './event-entity-streams';
@@ -107,8 +107,8 @@ export class EventRepositoryImpl implements EventRepository, EventCompletionRead
   // The sub-collection reads of the synchronisation's completion step: the data sources' futures
   // unchanged, exceptions included.
 
-  fetchGuests(eventUid: string): Promise<ContactModel[]> {
-    return this.sources.userRemote.getEventGuests(eventUid);
+  fetchGuests(eventUid: string): Promise<LocalContactModel[]> {
+    return this.sources.userRemote.getStoredEventGuests(eventUid);
   }
 
   fetchLocationPollOptions(eventUid: string): Promise<LocationPollOptionModel[]> {
@@ -119,7 +119,7 @@ export class EventRepositoryImpl implements EventRepository, EventCompletionRead
     return this.sources.eventRemote.getDatePollOptions(eventUid);
   }
 
-  fetchVotes(eventUid: string): Promise<VoteModel[]> {
-    return this.sources.eventRemote.getVotes(eventUid);
+  fetchVotes(eventUid: string): Promise<LocalVoteModel[]> {
+    return this.sources.eventRemote.getStoredVotes(eventUid);
   }
 }

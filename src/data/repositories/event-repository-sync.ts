@@ -13,24 +13,34 @@ import { AppException, MappingException, ParsingException } from '../errors/app-
 import { mapExceptionToFailure } from '../errors/map-exception';
 import { StreamError } from '../errors/stream-rule';
 import type { EventLocalDataSource } from '../local/event-local-data-source';
-import { localEventFromRemote } from '../local/mappers/local-event-from-remote';
+import {
+  localEventFromRemote,
+  type StoredSubCollections,
+} from '../local/mappers/local-event-from-remote';
+import type { LocalContactModel } from '../local/models/local-contact-model';
 import type { LocalEventModel } from '../local/models/local-event-model';
-import type { ContactModel } from '../models/remote/contact-model';
+import type { LocalVoteModel } from '../local/models/local-vote-model';
 import type { EventModel } from '../models/remote/event-model';
 import type {
   DatePollOptionModel,
   LocationPollOptionModel,
 } from '../models/remote/poll-option-model';
 import type { UserLinkedEventModel } from '../models/remote/user-linked-event-model';
-import type { VoteModel } from '../models/remote/vote-model';
 import type { LinkedEventRemoteDataSource } from '../remote/linked-event-remote-data-source';
 
-/** The sub-collection reads of the repository that complete an event. */
+/** The sub-collection reads of the repository that complete an event; the guests and votes, by
+ * far the most documents, come in their stored form, as nothing but the stored copy uses them. */
 export interface EventCompletionReads {
-  fetchGuests(eventUid: string): Promise<ContactModel[]>;
+  fetchGuests(eventUid: string): Promise<LocalContactModel[]>;
   fetchLocationPollOptions(eventUid: string): Promise<LocationPollOptionModel[]>;
   fetchDatePollOptions(eventUid: string): Promise<DatePollOptionModel[]>;
-  fetchVotes(eventUid: string): Promise<VoteModel[]>;
+  fetchVotes(eventUid: string): Promise<LocalVoteModel[]>;
+}
+
+/** An event read with the sub-collections its stored copy needs. */
+interface CompletedEvent {
+  readonly event: EventModel;
+  readonly stored: StoredSubCollections;
 }
 
 export interface EventSyncSources {
@@ -234,7 +244,7 @@ export class EventSynchronisation {
     const uids = [...outdated.keys()];
     const completed = await Promise.all(
       uids.map(async (uid) => {
-        let result: EventModel | undefined;
+        let result: CompletedEvent | undefined;
         await this.forOneEvent(uid, async () => {
           const [event] = await this.sources.linkedEvents.getEvents([uid]);
           if (event === undefined) return;
@@ -244,14 +254,14 @@ export class EventSynchronisation {
         return result;
       }),
     );
-    await prepareSearchTexts(completed.map((event) => event?.name));
+    await prepareSearchTexts(completed.map((read) => read?.event.name));
     const toSave: LocalEventModel[] = [];
-    for (const [index, event] of completed.entries()) {
-      if (event === undefined) continue;
+    for (const [index, read] of completed.entries()) {
+      if (read === undefined) continue;
       const uid = uids[index]!;
       await this.forOneEvent(uid, async () => {
         const stored = outdated.get(uid);
-        const model = localEventFromRemote(event);
+        const model = localEventFromRemote(read.event, read.stored);
         model.id = stored?.id;
         model.unseenUpdates = isFirstSynchronisation
           ? []
@@ -297,13 +307,15 @@ export class EventSynchronisation {
 
   /** The event with the sub-collections its form needs, read at once; each list read replaces
    * the document's own. A failed read fails the completion once the others have finished. */
-  private async completeEvent(event: EventModel, uid: string): Promise<EventModel> {
+  private async completeEvent(event: EventModel, uid: string): Promise<CompletedEvent> {
     const reads = this.sources.completion;
-    // The lists read, put into the event by one copy once all are in.
+    // The poll options read, put into the event by one copy once all are in; the guests and votes
+    // go to the stored copy as read.
     const lists: Parameters<EventModel['copyWith']>[0] = {};
+    const stored: { guests?: LocalContactModel[]; votes?: LocalVoteModel[] } = {};
     const pending: Promise<void>[] = [
       reads.fetchGuests(uid).then((guests) => {
-        lists.guests = guests;
+        stored.guests = guests;
       }),
     ];
     if (event.location === undefined) {
@@ -323,7 +335,7 @@ export class EventSynchronisation {
     if (event.location === undefined || event.startDateIsPollOption) {
       pending.push(
         reads.fetchVotes(uid).then((votes) => {
-          lists.votes = votes;
+          stored.votes = votes;
         }),
       );
     }
@@ -334,6 +346,6 @@ export class EventSynchronisation {
     // A lost connection outweighs a bad document: the event is then not left out for good.
     const error = errors.find((e) => !concernsOneEvent(e)) ?? errors[0];
     if (errors.length > 0) throw error;
-    return event.copyWith(lists);
+    return { event: event.copyWith(lists), stored };
   }
 }

@@ -3,8 +3,14 @@ import { loadEmojiTable } from '../../../domain/values/normalize-search-text';
 import { Timestamp } from '../../../wire/timestamp';
 import { MappingException } from '../../errors/app-exception';
 import { EventMapper } from '../../models/mappers/event-mapper';
+import { ContactModel } from '../../models/remote/contact-model';
 import { EventModel } from '../../models/remote/event-model';
-import { localEventFromRemote } from './local-event-from-remote';
+import { VoteModel } from '../../models/remote/vote-model';
+import {
+  localEventFromRemote,
+  storedGuestFromDocument,
+  storedVoteFromDocument,
+} from './local-event-from-remote';
 import { LocalEventMapper } from './local-event-mapper';
 
 const start = new Timestamp(1_717_000_000, 123_456_000);
@@ -81,6 +87,16 @@ const polls = {
   announcements: [{ text: 'Bring a cake', created: later(40) }],
 };
 
+type Documents = readonly Record<string, unknown>[];
+
+/** The event stored with its guests and votes read straight from their documents, as the
+ * synchronisation reads them. */
+const fromDocuments = (model: EventModel, guestDocuments: Documents, voteDocuments?: Documents) =>
+  localEventFromRemote(model, {
+    guests: guestDocuments.map(storedGuestFromDocument),
+    votes: voteDocuments?.map(storedVoteFromDocument),
+  });
+
 const throughEntity = (model: EventModel) =>
   new LocalEventMapper().toModel(new EventMapper().toEntity(model));
 
@@ -94,6 +110,51 @@ describe('localEventFromRemote', () => {
     ['a cancelled event without place', eventModel({ isCancel: true, location: null })],
   ])('stores what the entity mappers store, for %s', (_, model) => {
     expect(localEventFromRemote(model)).toStrictEqual(throughEntity(model));
+  });
+
+  it.each([
+    ['a fixed place and date', {}, undefined],
+    ['both polls with votes out of order', polls, polls.votes],
+    ['polls without votes', { ...polls, votes: undefined }, []],
+  ])(
+    'stores the same with guests and votes read straight from their documents, for %s',
+    (_, extra, votes) => {
+      const model = eventModel(extra);
+      expect(fromDocuments(model, guests, votes)).toStrictEqual(throughEntity(model));
+    },
+  );
+
+  it.each([
+    ['a guest without user record', [guests[0]!, { phoneNumber: '+3' }]],
+    ['a busy period without end', [{ ...guests[0], unavailableDates: [{ startDate: start }] }]],
+    ['no organiser', [guests[1]!]],
+  ])('refuses guests read straight with %s, as the entity mappers do', (_, guestDocuments) => {
+    expect(() => fromDocuments(eventModel(), guestDocuments)).toThrow(MappingException);
+  });
+
+  it.each([
+    ['a guest without phone number', { creator: true }, 'guest'],
+    ['a guest whose flag is a text', { phoneNumber: '+1', newGuest: 'yes' }, 'guest'],
+    ['a guest with an unknown answer', { phoneNumber: '+1', responseStatus: 'MAYBE' }, 'guest'],
+    ['a guest with a busy period not a map', { phoneNumber: '+1', unavailableDates: [1] }, 'guest'],
+    [
+      'a vote on an unknown poll',
+      { ...votesOf(['v', 'D1', 'dates'])[0], pollOptionType: 'x' },
+      'vote',
+    ],
+    [
+      'a vote whose voter is not a map',
+      { ...votesOf(['v', 'D1', 'dates'])[0], user: 'u2' },
+      'vote',
+    ],
+    ['a vote whose voter does not read', { ...votesOf(['v', 'D1', 'dates'])[0], user: {} }, 'vote'],
+  ])('fails to read a document with %s, as the value models do', (_, document, kind) => {
+    const [straight, model] =
+      kind === 'guest'
+        ? [storedGuestFromDocument, ContactModel.fromJson]
+        : [storedVoteFromDocument, VoteModel.fromJson];
+    expect(() => model(document)).toThrow();
+    expect(() => straight(document)).toThrow();
   });
 
   it('keeps the votes of each option in order, the place options first', () => {

@@ -2,12 +2,26 @@
 // remote mapper followed by the local mapper gives (the votes gathered on their options and then
 // flattened again, the same fields required), without building the entities in between: the
 // synchronisation stores every event it reads this way.
+import { EventResponseStatus } from '../../../domain/enums/event-response-status';
+import { PollResponseStatus } from '../../../domain/enums/poll-response-status';
 import { PollTypeEnum } from '../../../domain/enums/poll-type';
 import { normalizeSearchText } from '../../../domain/values/normalize-search-text';
 import { MappingGuard } from '../../errors/guards';
+import {
+  asJsonMap,
+  boolOr,
+  formListOrEmpty,
+  type JsonMap,
+  optionalBool,
+  optionalEnum,
+  optionalText,
+  rawValue,
+  requiredEnum,
+  requiredText,
+} from '../../models/json-fields';
 import { required } from '../../models/mappers/required';
-import type { ContactModel } from '../../models/remote/contact-model';
-import type { DateRangeModel } from '../../models/remote/date-range-model';
+import { ContactModel } from '../../models/remote/contact-model';
+import { DateRangeModel } from '../../models/remote/date-range-model';
 import type { EventModel } from '../../models/remote/event-model';
 import type { LocationModel } from '../../models/remote/location-model';
 import type { VoteModel } from '../../models/remote/vote-model';
@@ -67,11 +81,70 @@ function vote(model: VoteModel): LocalVoteModel {
   });
 }
 
+/**
+ * A guest document read straight into its stored form: it reads what the guest's value model
+ * reads (the same keys, kinds and defaults; a bad document fails the same way) and keeps what
+ * `guest` keeps. What the stored copy requires (the user record, each period's end) is checked
+ * when the event is mapped, as it is for a guest read as a value model.
+ */
+export function storedGuestFromDocument(map: JsonMap): LocalContactModel {
+  // The keys read for their check alone: a guest read as a value model fails on them too.
+  optionalBool(map, 'newGuest');
+  return new LocalContactModel({
+    userRef: optionalText(map, 'userRef'),
+    authUuid: optionalText(map, 'authUuid'),
+    phoneNumber: requiredText(map, 'phoneNumber'),
+    authenticated: optionalBool(map, 'authenticated'),
+    firstName: optionalText(map, 'firstName'),
+    lastName: optionalText(map, 'lastName'),
+    creator: boolOr(map, 'creator', false),
+    responseStatus:
+      optionalEnum(map, 'responseStatus', EventResponseStatus) ?? EventResponseStatus.unseen,
+    activeReminder: boolOr(map, 'activeReminder', false),
+    unavailableDates: formListOrEmpty(map, 'unavailableDates', DateRangeModel.fromJson).map(
+      (range) => new LocalDateRangeModel({ startDate: range.startDate, endDate: range.endDate }),
+    ),
+  });
+}
+
+/** A vote document read straight into its stored form, as `vote` stores the vote read as a value
+ * model; the voter's contact, when the document holds one, is read for its check alone. */
+export function storedVoteFromDocument(map: JsonMap): LocalVoteModel {
+  const user = rawValue(map, 'user');
+  if (user !== undefined) ContactModel.fromJson(asJsonMap(user, '"user"'));
+  return new LocalVoteModel({
+    uuid: requiredText(map, 'uuid'),
+    userUuid: requiredText(map, 'userUuid'),
+    pollOptionUuid: requiredText(map, 'pollOptionUuid'),
+    pollOptionType: requiredEnum(map, 'pollOptionType', PollTypeEnum),
+    responseStatus: requiredEnum(map, 'responseStatus', PollResponseStatus),
+  });
+}
+
+/** A stored guest read from its document, checked for what the stored copy requires. */
+function checkedGuest(stored: LocalContactModel): LocalContactModel {
+  required(stored.userRef, 'guest user record');
+  for (const range of stored.unavailableDates ?? []) required(range.endDate, 'period end');
+  return stored;
+}
+
+/** The sub-collections read straight into their stored form; each one given replaces the
+ * event's own list. */
+export interface StoredSubCollections {
+  readonly guests?: readonly LocalContactModel[];
+  readonly votes?: readonly LocalVoteModel[];
+}
+
+type CastVote = { readonly pollOptionUuid?: string; readonly pollOptionType: PollTypeEnum };
+
 /** The votes of one poll type by the uuid of the option they were cast on, each list in order. */
-function votesByOption(votes: readonly VoteModel[], type: PollTypeEnum): Map<string, VoteModel[]> {
-  const byOption = new Map<string, VoteModel[]>();
+function votesByOption<V extends CastVote>(
+  votes: readonly V[],
+  type: PollTypeEnum,
+): Map<string, V[]> {
+  const byOption = new Map<string, V[]>();
   for (const model of votes) {
-    if (model.pollOptionType !== type) continue;
+    if (model.pollOptionType !== type || model.pollOptionUuid === undefined) continue;
     const list = byOption.get(model.pollOptionUuid);
     if (list === undefined) byOption.set(model.pollOptionUuid, [model]);
     else list.push(model);
@@ -84,15 +157,19 @@ function votesByOption(votes: readonly VoteModel[], type: PollTypeEnum): Map<str
  * the votes cast on an option of their own poll type, those of the place options first, each
  * option's in order; the others go, as they do through the event entity.
  */
-export function localEventFromRemote(model: EventModel): LocalEventModel {
+export function localEventFromRemote(
+  model: EventModel,
+  stored: StoredSubCollections = {},
+): LocalEventModel {
   return MappingGuard.guard(() => {
-    const guests = required(model.guests, 'event guests');
+    const guests =
+      stored.guests?.map(checkedGuest) ?? required(model.guests, 'event guests').map(guest);
     const name = required(model.name, 'event name');
     const organizer = required(
       guests.find((candidate) => candidate.creator),
       'organiser',
     );
-    const votes = model.votes ?? [];
+    const votes = stored.votes ?? model.votes?.map(vote) ?? [];
     const kept: LocalVoteModel[] = [];
     const locationPollOptions = model.locationPollOptions?.map((option) => {
       const uuid = required(option.uuid, 'place option uuid');
@@ -111,11 +188,11 @@ export function localEventFromRemote(model: EventModel): LocalEventModel {
     if (votes.length > 0) {
       const placeVotes = votesByOption(votes, PollTypeEnum.locations);
       for (const option of locationPollOptions ?? []) {
-        for (const cast of placeVotes.get(option.uuid!) ?? []) kept.push(vote(cast));
+        for (const cast of placeVotes.get(option.uuid!) ?? []) kept.push(cast);
       }
       const dateVotes = votesByOption(votes, PollTypeEnum.dates);
       for (const option of datePollOptions ?? []) {
-        for (const cast of dateVotes.get(option.uuid!) ?? []) kept.push(vote(cast));
+        for (const cast of dateVotes.get(option.uuid!) ?? []) kept.push(cast);
       }
     }
     return new LocalEventModel({
@@ -132,7 +209,7 @@ export function localEventFromRemote(model: EventModel): LocalEventModel {
       creation: required(model.creation, 'event creation date'),
       lastUpdated: model.lastUpdated,
       unseenUpdates: [],
-      guests: guests.map(guest),
+      guests,
       lastUpdatedLocation: model.lastUpdatedLocation,
       location: model.location === undefined ? undefined : place(model.location),
       locationPollOptions,

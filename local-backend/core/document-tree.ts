@@ -45,6 +45,12 @@ export class DocumentTree implements DocumentReader {
   private docs = new DocumentIndex();
   private readonly listeners = new Set<Listener>();
   private batchRunning = false;
+  private commits = 0;
+
+  /** A count of the commits so far: whatever was read at one count holds until it moves. */
+  get version(): number {
+    return this.commits;
+  }
 
   get(path: string): DocumentData | undefined {
     return this.docs.get(checkDocumentPath(path))?.data;
@@ -108,7 +114,10 @@ export class DocumentTree implements DocumentReader {
     let result: T;
     try {
       result = change(writer);
-      if (changed) this.docs.apply(overlay.changes);
+      if (changed) {
+        this.commits += 1;
+        this.docs.apply(overlay.changes);
+      }
     } finally {
       open = false;
       this.batchRunning = false;
@@ -142,6 +151,7 @@ export class DocumentTree implements DocumentReader {
     }
     const next = new DocumentIndex();
     next.apply(changes);
+    this.commits += 1;
     this.docs = next;
     this.tell(changes, true);
   }

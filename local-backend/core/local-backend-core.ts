@@ -78,7 +78,7 @@ interface Subscription {
 
 export class LocalBackendCore {
   readonly documents = new DocumentTree();
-  readonly readRules = new ReadRules(this.documents);
+  readonly readRules = new ReadRules(this.documents, () => this.documents.version);
   readonly auth: PhoneSignIn;
   readonly functions = new FunctionRegistry();
   readonly device = new DeviceFixtures();

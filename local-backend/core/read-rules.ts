@@ -30,7 +30,19 @@ export const USER_PUBLIC_KEYS = [
 const MAX_CONDITIONS = 8;
 
 export class ReadRules {
-  constructor(private readonly documents: DocumentReader) {}
+  /** The user records of the last caller checked, with the documents' version they were read at:
+   * a client's reads come one after another from one caller, and each would otherwise look its
+   * records up again in "users". */
+  private lastCallerRecords:
+    | { version: number; caller: VerifiedCaller; uuids: readonly string[] }
+    | undefined;
+
+  /** `version`, when given, counts the commits of `documents`: the caller's records looked up
+   * are then reused until it moves. */
+  constructor(
+    private readonly documents: DocumentReader,
+    private readonly version?: () => number,
+  ) {}
 
   /** The document at `path` as the caller may see it; undefined when there is none. */
   document(path: string, caller: VerifiedCaller | undefined): DocumentData | undefined {
@@ -94,7 +106,7 @@ export class ReadRules {
     const [root, id] = segments;
     if (root === 'activities') return;
     if (root === 'users' && id !== undefined && segments.length >= 3) {
-      if (userUuidsOf(this.documents, caller).includes(id)) return;
+      if (this.recordsOf(caller).includes(id)) return;
       throw permissionDenied("Only its owner reads a user's sub-collections.");
     }
     if (root === 'events' && id !== undefined) {
@@ -104,9 +116,27 @@ export class ReadRules {
     throw permissionDenied(`"${root}" cannot be read.`);
   }
 
+  /** The uuids of the caller's user records, as `userUuidsOf` gives them. */
+  private recordsOf(caller: VerifiedCaller): readonly string[] {
+    const version = this.version?.();
+    const last = this.lastCallerRecords;
+    if (
+      version !== undefined &&
+      last !== undefined &&
+      last.version === version &&
+      last.caller.uid === caller.uid &&
+      last.caller.phoneNumber === caller.phoneNumber
+    ) {
+      return last.uuids;
+    }
+    const uuids = userUuidsOf(this.documents, caller);
+    if (version !== undefined) this.lastCallerRecords = { version, caller, uuids };
+    return uuids;
+  }
+
   /** Whether one of the caller's records is a guest of the event, or is linked to it. */
   private isGuest(eventUid: string, caller: VerifiedCaller): boolean {
-    return userUuidsOf(this.documents, caller).some(
+    return this.recordsOf(caller).some(
       (uuid) =>
         this.documents.get(`events/${eventUid}/guests/${uuid}`) !== undefined ||
         this.documents.get(`users/${uuid}/linkedEvents/${eventUid}`) !== undefined,

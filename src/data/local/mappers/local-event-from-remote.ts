@@ -2,26 +2,20 @@
 // remote mapper followed by the local mapper gives (the votes gathered on their options and then
 // flattened again, the same fields required), without building the entities in between: the
 // synchronisation stores every event it reads this way.
-import { EventResponseStatus } from '../../../domain/enums/event-response-status';
 import { PollResponseStatus } from '../../../domain/enums/poll-response-status';
 import { PollTypeEnum } from '../../../domain/enums/poll-type';
 import { normalizeSearchText } from '../../../domain/values/normalize-search-text';
 import { MappingGuard } from '../../errors/guards';
 import {
   asJsonMap,
-  boolOr,
-  formListOrEmpty,
   type JsonMap,
-  optionalBool,
-  optionalEnum,
-  optionalText,
   rawValue,
   requiredEnum,
   requiredText,
 } from '../../models/json-fields';
 import { required } from '../../models/mappers/required';
-import { ContactModel } from '../../models/remote/contact-model';
-import { DateRangeModel } from '../../models/remote/date-range-model';
+import { ContactModel, contactFieldsFromJson } from '../../models/remote/contact-model';
+import type { DateRangeModel } from '../../models/remote/date-range-model';
 import type { EventModel } from '../../models/remote/event-model';
 import type { LocationModel } from '../../models/remote/location-model';
 import type { VoteModel } from '../../models/remote/vote-model';
@@ -88,20 +82,11 @@ function vote(model: VoteModel): LocalVoteModel {
  * when the event is mapped, as it is for a guest read as a value model.
  */
 export function storedGuestFromDocument(map: JsonMap): LocalContactModel {
-  // The keys read for their check alone: a guest read as a value model fails on them too.
-  optionalBool(map, 'newGuest');
+  const fields = contactFieldsFromJson(map);
+  // The stored copy keeps neither "newGuest" nor the periods' event.
   return new LocalContactModel({
-    userRef: optionalText(map, 'userRef'),
-    authUuid: optionalText(map, 'authUuid'),
-    phoneNumber: requiredText(map, 'phoneNumber'),
-    authenticated: optionalBool(map, 'authenticated'),
-    firstName: optionalText(map, 'firstName'),
-    lastName: optionalText(map, 'lastName'),
-    creator: boolOr(map, 'creator', false),
-    responseStatus:
-      optionalEnum(map, 'responseStatus', EventResponseStatus) ?? EventResponseStatus.unseen,
-    activeReminder: boolOr(map, 'activeReminder', false),
-    unavailableDates: formListOrEmpty(map, 'unavailableDates', DateRangeModel.fromJson).map(
+    ...fields,
+    unavailableDates: fields.unavailableDates.map(
       (range) => new LocalDateRangeModel({ startDate: range.startDate, endDate: range.endDate }),
     ),
   });

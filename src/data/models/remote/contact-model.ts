@@ -29,6 +29,24 @@ export interface ContactModelFields {
   unavailableDates: readonly DateRangeModel[];
 }
 
+/** The fields of a guest form: absent flags read as false, an absent answer as unseen. */
+export function contactFieldsFromJson(map: JsonMap): ContactModelFields {
+  return {
+    userRef: optionalText(map, 'userRef'),
+    authUuid: optionalText(map, 'authUuid'),
+    phoneNumber: requiredText(map, 'phoneNumber'),
+    authenticated: optionalBool(map, 'authenticated'),
+    firstName: optionalText(map, 'firstName'),
+    lastName: optionalText(map, 'lastName'),
+    creator: boolOr(map, 'creator', false),
+    responseStatus:
+      optionalEnum(map, 'responseStatus', EventResponseStatus) ?? EventResponseStatus.unseen,
+    activeReminder: boolOr(map, 'activeReminder', false),
+    newGuest: optionalBool(map, 'newGuest'),
+    unavailableDates: formListOrEmpty(map, 'unavailableDates', DateRangeModel.fromJson),
+  };
+}
+
 /** A guest of an event, a member of a group, a participant of a recent event. */
 export class ContactModel extends ValueClass<ContactModelFields>('ContactModel', [
   'userRef',
@@ -44,20 +62,7 @@ export class ContactModel extends ValueClass<ContactModelFields>('ContactModel',
   'unavailableDates',
 ]) {
   static fromJson(map: JsonMap): ContactModel {
-    return new ContactModel({
-      userRef: optionalText(map, 'userRef'),
-      authUuid: optionalText(map, 'authUuid'),
-      phoneNumber: requiredText(map, 'phoneNumber'),
-      authenticated: optionalBool(map, 'authenticated'),
-      firstName: optionalText(map, 'firstName'),
-      lastName: optionalText(map, 'lastName'),
-      creator: boolOr(map, 'creator', false),
-      responseStatus:
-        optionalEnum(map, 'responseStatus', EventResponseStatus) ?? EventResponseStatus.unseen,
-      activeReminder: boolOr(map, 'activeReminder', false),
-      newGuest: optionalBool(map, 'newGuest'),
-      unavailableDates: formListOrEmpty(map, 'unavailableDates', DateRangeModel.fromJson),
-    });
+    return new ContactModel(contactFieldsFromJson(map));
   }
 
   /** The seven keys the backend takes; "authUuid", "authenticated", "newGuest" and

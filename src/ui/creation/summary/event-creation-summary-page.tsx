@@ -24,12 +24,11 @@ import { DatePollOptionEntity } from '../../../domain/entities/poll-option-entit
 import { EventCreationStep } from '../../../domain/enums/event-creation-step';
 import { EventType } from '../../../domain/enums/event-type';
 import { tr } from '../../../platform/l10n/tr';
-import { type Router, useRouter } from '../../../platform/router';
+import { useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { ToolbarIconButton } from '../../kit/button/toolbar-icon-button';
 import { displayName } from '../../kit/contacts/contact-display-name';
-import { showAppDialog } from '../../kit/dialog/show-app-dialog';
-import { YesNoDialog } from '../../kit/dialog/yes-no-dialog';
+import { popAfterYes } from '../../kit/dialog/yes-no-dialog';
 import { DecorativeBackground } from '../../kit/scaffold/decorative-background';
 import { GradientBackground } from '../../kit/scaffold/gradient-background';
 import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
@@ -165,7 +164,13 @@ export function EventCreationSummaryPage({
             <ToolbarIconButton
               icon={CROSS_GLYPH}
               label={tr('close')}
-              onPressed={() => confirmLeave(router, hasUnsavedChanges(creation.state))}
+              onPressed={() =>
+                popAfterYes(
+                  router,
+                  tr('confirmEventCreationCancelation'),
+                  hasUnsavedChanges(creation.state),
+                )
+              }
             />
           </div>
           <div className={styles.scroll}>
@@ -220,15 +225,4 @@ export function EventCreationSummaryPage({
       </DecorativeBackground>
     </GradientBackground>
   );
-}
-
-/** Leaves the wizard, after a yes when confirmed changes would be lost. */
-async function confirmLeave(router: Router, unsaved: boolean): Promise<void> {
-  if (unsaved) {
-    const answer = await showAppDialog<boolean>(router, () => (
-      <YesNoDialog question={tr('confirmEventCreationCancelation')} />
-    ));
-    if (answer !== true) return;
-  }
-  router.pop();
 }

@@ -3,8 +3,7 @@ import { GroupEntity } from '../../../../domain/entities/group-entity';
 import type { GroupContactsSelectionState } from '../../../../domain/states/group-contacts-selection-state';
 import { tr } from '../../../../platform/l10n/tr';
 import type { Router } from '../../../../platform/router';
-import { showAppDialog } from '../../../kit/dialog/show-app-dialog';
-import { YesNoDialog } from '../../../kit/dialog/yes-no-dialog';
+import { popAfterYes } from '../../../kit/dialog/yes-no-dialog';
 import { showAppBottomSheet } from '../../../kit/sheet/show-app-bottom-sheet';
 import { GroupNameModal } from './group-name-modal';
 
@@ -70,14 +69,8 @@ export async function openNameSheet(
 }
 
 /** Leaves the page at once when nothing is to be lost, else after a yes. */
-export async function confirmLeave(router: Router, unsaved: boolean): Promise<void> {
-  if (unsaved) {
-    const answer = await showAppDialog<boolean>(router, () => (
-      <YesNoDialog question={tr('confirmCancelCreationGroup')} />
-    ));
-    if (answer !== true) return;
-  }
-  router.pop();
+export function confirmLeave(router: Router, unsaved: boolean): Promise<void> {
+  return popAfterYes(router, tr('confirmCancelCreationGroup'), unsaved);
 }
 
 /** The choice that unticks one chosen number, as a removed chip asks. */

@@ -37,8 +37,7 @@ import { PrimaryButton } from '../../../kit/button/primary-button';
 import { RoundIconButton } from '../../../kit/button/round-icon-button';
 import { sendSmsInvitations } from '../../../kit/contacts/send-sms-invitations';
 import { MessagePanel } from '../../../kit/dialog/message-panel';
-import { showAppDialog } from '../../../kit/dialog/show-app-dialog';
-import { YesNoDialog } from '../../../kit/dialog/yes-no-dialog';
+import { popAfterYes } from '../../../kit/dialog/yes-no-dialog';
 import { GroupListStore } from '../../../kit/groups/group-list-store';
 import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
 import { AppBackButton } from '../../../kit/scaffold/app-back-button';
@@ -230,15 +229,12 @@ function FlashEventView({ args }: { readonly args: FlashEventRouteArgs }) {
     void guestUsers.loadGuests(members);
   };
 
-  const close = async (forced: boolean) => {
-    if (!forced && !isFlashUntouched(validatedEvent(creation.state))) {
-      const answer = await showAppDialog<boolean>(router, () => (
-        <YesNoDialog question={tr('confirmEventCreationCancelation')} />
-      ));
-      if (answer !== true) return;
-    }
-    router.pop();
-  };
+  const close = (forced: boolean) =>
+    popAfterYes(
+      router,
+      tr('confirmEventCreationCancelation'),
+      !forced && !isFlashUntouched(validatedEvent(creation.state)),
+    );
 
   const chooseGroups = (chosen: GroupEntity[]) => {
     const members = displayableMembers(chosen);

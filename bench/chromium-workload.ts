@@ -5,7 +5,11 @@
 // (`profiled`, in page-workload.tsx) are written there (`<title>-<round>.cpuprofile`, for the DevTools' performance
 // panel) with the bundle, and the costliest functions of each title listed. With BENCH_TASKS set,
 // each traced stretch (`tracedTasks`) lists its main-thread tasks over 4 ms, by their start, with
-// the steps over 1 ms inside them (scripts, style, layout, paint).
+// the steps over 1 ms inside them (scripts, style, layout, paint). With BENCH_TRACE set to a
+// directory, each stretch a workload wraps in `tracedFrames` is traced with the renderer's,
+// the compositor's and the garbage collector's categories (`<title>.json`, for the DevTools'
+// performance panel), and each frame it marks as long (`markLongFrame`) listed with what every
+// thread did during it.
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -114,6 +118,24 @@ export async function runInChromium<T>(
       }
       return longestTask(JSON.parse((await browser.stopTracing()).toString()));
     });
+    const traces = process.env.BENCH_TRACE;
+    if (traces) {
+      mkdirSync(traces, { recursive: true });
+      await page.exposeFunction(
+        '__benchFrameTrace',
+        async (command: 'start' | 'stop', title: string) => {
+          if (command === 'start') {
+            await browser.startTracing(page, { categories: FRAME_TRACE_CATEGORIES });
+            return;
+          }
+          const text = (await browser.stopTracing()).toString();
+          const file = join(traces, `${title}.json`);
+          writeFileSync(file, text);
+          console.log(`${title}: trace in ${file}`);
+          describeLongFrames(JSON.parse(text));
+        },
+      );
+    }
     const profile = process.env.BENCH_PROFILE;
     const profiles = new Map<string, CpuProfile[]>();
     if (profile) {
@@ -156,6 +178,22 @@ export async function runInChromium<T>(
 /** The main thread's tasks and the page's marks, and no more: a trace costs the page little. */
 const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
 
+/** What draws a frame: the renderer's main thread (scripts, style, layout, paint, the garbage
+ * collector), its compositor and raster threads, the display compositor, and the frames' fates. */
+const FRAME_TRACE_CATEGORIES = [
+  'toplevel',
+  'blink.user_timing',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8',
+  'v8.gc',
+  'blink',
+  'cc',
+  'viz',
+  'gpu',
+  'benchmark',
+];
+
 interface TraceEvent {
   readonly name: string;
   readonly cat: string;
@@ -165,6 +203,129 @@ interface TraceEvent {
   /** Microseconds. */
   readonly ts: number;
   readonly dur?: number;
+  readonly id?: string;
+  readonly id2?: { readonly local?: string; readonly global?: string };
+  readonly args?: Record<string, unknown>;
+}
+
+/** The tasks a thread ran: the outermost of its timed events. */
+const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/**
+ * For each "long-frame" measure of the trace (`markLongFrame`): the main thread's tasks that
+ * overlap it with their steps over 1 ms, its garbage collections, the busy time of every other
+ * thread, and the fates the compositor gave the frames in it.
+ */
+function describeLongFrames(trace: { traceEvents: readonly TraceEvent[] }): void {
+  const events = trace.traceEvents;
+  const threadNames = new Map<string, string>();
+  for (const event of events) {
+    if (event.ph === 'M' && event.name === 'thread_name') {
+      threadNames.set(`${event.pid}:${event.tid}`, String(event.args?.name ?? ''));
+    }
+  }
+  const thread = (event: TraceEvent) => threadNames.get(`${event.pid}:${event.tid}`) ?? '?';
+  const frames = events
+    .filter((event) => event.name === 'long-frame' && event.cat.includes('blink.user_timing'))
+    .filter((event) => event.ph === 'b' || event.ph === 'X');
+  const ends = new Map(
+    events
+      .filter((event) => event.name === 'long-frame' && event.ph === 'e')
+      .map((event) => [event.id ?? event.id2?.local, event.ts]),
+  );
+  const main = frames[0] ?? events.find((event) => event.cat.includes('blink.user_timing'));
+  // The main thread's work over the whole stretch, a frame at a time: the frames it began, and
+  // the time of its steps.
+  const mainSteps = events.filter(
+    (event) => event.ph === 'X' && event.pid === main?.pid && event.tid === main?.tid,
+  );
+  const total = (name: string) =>
+    mainSteps
+      .filter((event) => event.name === name)
+      .reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  const begun = mainSteps.filter((event) => event.name === 'ProxyMain::BeginMainFrame').length;
+  const perFrame = (micros: number) => (micros / 1000 / Math.max(1, begun)).toFixed(2);
+  const busy = mainSteps
+    .filter((event) => TASK_NAMES.has(event.name))
+    .reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  console.log(
+    `${begun} main frames; main thread per frame (ms): busy ${perFrame(busy)}, frame ${perFrame(total('ProxyMain::BeginMainFrame'))} ` +
+      `(style ${perFrame(total('UpdateLayoutTree'))}, layout ${perFrame(total('Layout'))}, pre-paint ${perFrame(total('PrePaint'))}, ` +
+      `paint ${perFrame(total('Paint'))}, layerize ${perFrame(total('Layerize'))}), ` +
+      `scripts ${perFrame(total('FunctionCall'))}, minor GC ${perFrame(total('MinorGC'))}, major GC ${perFrame(total('MajorGC'))} ` +
+      `(${mainSteps.filter((event) => event.name === 'MajorGC').length} of them)`,
+  );
+  console.log(`${frames.length} long frames`);
+  for (const frame of frames) {
+    const from = frame.ts;
+    const to =
+      frame.ph === 'X' ? from + (frame.dur ?? 0) : (ends.get(frame.id ?? frame.id2?.local) ?? from);
+    const inside = (event: TraceEvent) =>
+      event.ph === 'X' && event.ts < to && event.ts + (event.dur ?? 0) > from;
+    console.log(`frame of ${((to - from) / 1000).toFixed(1)} ms:`);
+    const tasks = events.filter(
+      (event) =>
+        inside(event) &&
+        TASK_NAMES.has(event.name) &&
+        event.pid === main?.pid &&
+        event.tid === main?.tid &&
+        (event.dur ?? 0) > 2000,
+    );
+    for (const task of tasks) {
+      const end = task.ts + (task.dur ?? 0);
+      const steps = events
+        .filter(
+          (child) =>
+            child.ph === 'X' &&
+            child.pid === task.pid &&
+            child.tid === task.tid &&
+            child !== task &&
+            child.ts >= task.ts &&
+            child.ts < end &&
+            (child.dur ?? 0) > 1000 &&
+            !TASK_NAMES.has(child.name),
+        )
+        .map((child) => `${child.name} ${((child.dur ?? 0) / 1000).toFixed(1)}`);
+      console.log(
+        `  main task at ${((task.ts - from) / 1000).toFixed(1)}: ${((task.dur ?? 0) / 1000).toFixed(1)} ms [${steps.slice(0, 14).join(', ')}]`,
+      );
+    }
+    const threads = new Map<string, number>();
+    for (const event of events) {
+      if (!inside(event) || !TASK_NAMES.has(event.name)) continue;
+      const key = thread(event);
+      const part = Math.min(to, event.ts + (event.dur ?? 0)) - Math.max(from, event.ts);
+      threads.set(key, (threads.get(key) ?? 0) + part);
+    }
+    console.log(
+      `  busy: ${[...threads]
+        .filter(([, micros]) => micros > 500)
+        .map(([name, micros]) => `${name} ${(micros / 1000).toFixed(1)}`)
+        .join(', ')}`,
+    );
+    const gc = events.filter(
+      (event) => inside(event) && event.cat.includes('v8.gc') && (event.dur ?? 0) > 1000,
+    );
+    if (gc.length > 0) {
+      console.log(
+        `  gc: ${gc.map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`,
+      );
+    }
+    // The compositor's report of each frame begun in the stretch: drawn whole, in part, or dropped
+    // (with why).
+    const fates = new Map<string, number>();
+    for (const event of events) {
+      if (event.name !== 'PipelineReporter' || event.ph !== 'b') continue;
+      if (event.ts < from || event.ts >= to) continue;
+      const reporter = (event.args?.frame_reporter ?? {}) as Record<string, unknown>;
+      const fate = [reporter.state, reporter.frame_drop_reason, reporter.scroll_state]
+        .filter(Boolean)
+        .join('/');
+      fates.set(fate, (fates.get(fate) ?? 0) + 1);
+    }
+    const fateList = [...fates].map(([fate, n]) => `${fate} x${n}`);
+    if (fateList.length > 0) console.log(`  frames: ${fateList.join(', ')}`);
+  }
 }
 
 /** The longest task (ms) of the thread that made the marks "bench-trace-start" and

@@ -156,6 +156,32 @@ export async function tracedTasks<T>(work: () => Promise<T>): Promise<[T, number
   return [result, longest];
 }
 
+/**
+ * Runs `work` inside a trace of the renderer, its compositor and its garbage collector when the
+ * harness asks for frame traces (BENCH_TRACE), written as `title`; the frames it marks long
+ * (`markLongFrame`) are listed with what each thread did during them.
+ */
+export async function tracedFrames<T>(title: string, work: () => Promise<T>): Promise<T> {
+  const trace = (
+    globalThis as {
+      __benchFrameTrace?: (command: 'start' | 'stop', title: string) => Promise<void>;
+    }
+  ).__benchFrameTrace;
+  if (!trace) return work();
+  await trace('start', title);
+  try {
+    return await work();
+  } finally {
+    await trace('stop', title);
+  }
+}
+
+/** Marks the frame between two animation frame times (`performance.now()` clock) as long, for the
+ * frame trace. */
+export function markLongFrame(from: number, to: number): void {
+  performance.measure('long-frame', { start: from, end: to });
+}
+
 export interface PageBench {
   /** The stored events, as the synchronisation writes them. */
   readonly local: EventLocalDataSource;

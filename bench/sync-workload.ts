@@ -17,6 +17,7 @@ import { createMemoryDevice } from '../src/platform/device/memory/memory-device'
 import { MemoryNetworkCountry } from '../src/platform/device/memory/memory-network-country';
 import { MemoryStorage, ObjectDb } from '../src/platform/objectdb';
 import { Timestamp } from '../src/wire/timestamp';
+import { decodeData, encodeData } from '../src/wire/wire-values';
 
 const GUESTS = ['me', 'ann', 'bob', 'cid', 'dan', 'eve', 'fay', 'gus', 'hal', 'ida'];
 
@@ -77,6 +78,13 @@ function seedDocuments(events: number): Record<string, DocumentData> {
         };
       }
     }
+  }
+  // The backend holds its documents as read from the network or from disk: each text in one
+  // piece. Texts joined in this process (ropes) would reach the store through the in-process
+  // transport as they are and cost its encoder more than the flat texts of the straight write,
+  // which read them back from the store; that difference is not the one measured here.
+  for (const path of Object.keys(documents)) {
+    documents[path] = decodeData(JSON.parse(JSON.stringify(encodeData(documents[path]!))));
   }
   return documents;
 }

@@ -3,11 +3,28 @@ import { newDocumentId } from './document-id';
 import { isCollectionPath, isDocumentPath, isValidSegment, joinPath } from './document-path';
 
 describe('document paths', () => {
-  it.each(['', '.', '..', 'a/b', '../users', '__name__', 'a\u0000b', 'x'.repeat(1501)])(
-    'refuses the id %j',
+  it.each([
+    '',
+    '.',
+    '..',
+    'a/b',
+    '../users',
+    '__name__',
+    '____',
+    'a\u0000b',
+    'a\nb',
+    'a\u007fb',
+    'x'.repeat(1501),
+  ])('refuses the id %j', (id) => {
+    expect(isValidSegment(id)).toBe(false);
+    expect(() => joinPath('events', id)).toThrow(RangeError);
+  });
+
+  it.each(['a', '___', '__name', 'name__', 'a.b', '...', 'Émile 😀', 'x'.repeat(1500)])(
+    'accepts the id %j',
     (id) => {
-      expect(isValidSegment(id)).toBe(false);
-      expect(() => joinPath('events', id)).toThrow(RangeError);
+      expect(isValidSegment(id)).toBe(true);
+      expect(joinPath('events', id)).toBe(`events/${id}`);
     },
   );
 

@@ -3,21 +3,22 @@
 // Ids come from outside (payloads, links), so every segment is checked before it reaches a path.
 
 const MAX_SEGMENT_LENGTH = 1500;
+const SLASH = 0x2f;
 
 /** Whether `id` may name a document or a collection: not empty, no "/", not "." or "..", not a
  * reserved "__…__" name, no control characters, at most 1,500 characters. */
 export function isValidSegment(id: string): boolean {
-  return (
-    typeof id === 'string' &&
-    id.length > 0 &&
-    id.length <= MAX_SEGMENT_LENGTH &&
-    !id.includes('/') &&
-    id !== '.' &&
-    id !== '..' &&
-    !/^__.*__$/.test(id) &&
-    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-    !/[\u0000-\u001f\u007f]/.test(id)
-  );
+  if (typeof id !== 'string') return false;
+  const length = id.length;
+  if (length === 0 || length > MAX_SEGMENT_LENGTH || id === '.' || id === '..') return false;
+  if (length >= 4 && id.startsWith('__') && id.endsWith('__')) return false;
+  // One pass over the characters (this runs for every segment of every path): no "/" and no
+  // control characters.
+  for (let i = 0; i < length; i += 1) {
+    const code = id.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f || code === SLASH) return false;
+  }
+  return true;
 }
 
 /** The segments of `path`, or undefined when one of them is not valid. */

@@ -39,16 +39,33 @@ export function encodeData(data: DocumentData): { [key: string]: Json } {
 }
 
 /** Writes the wire form of each present field into `out`; tells whether a key starts with "$".
- * Documents are encoded for every read, so this walks the keys once and allocates nothing else. */
+ * Documents are encoded for every read, so this walks the keys once and allocates nothing else
+ * (a `for…in` over a plain map makes no list of its keys). */
 function encodeFields(data: DocumentData, out: { [key: string]: Json }): boolean {
   let tagged = false;
-  for (const key of Object.keys(data)) {
+  for (const key in data) {
+    if (!Object.hasOwn(data, key)) continue;
     const value = data[key];
     if (value === undefined) continue;
-    out[key] = encodeValue(value);
+    setField(out, key, encodeValue(value));
     if (key.charCodeAt(0) === DOLLAR) tagged = true;
   }
   return tagged;
+}
+
+/** Sets a field of a fresh map. A key "__proto__" (JSON may hold one as an own key) is stored as
+ * a field like any other: assigned, it would replace the map's prototype. */
+function setField<T>(out: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    out[key] = value;
+  }
 }
 
 const DOLLAR = 36;
@@ -70,8 +87,8 @@ export function decodeValue(json: unknown, depth = 0): DocumentValue {
   }
   if (typeof json === 'object') {
     const record = json as Record<string, unknown>;
-    const keys = Object.keys(record);
-    if (keys.length === 1 && keys[0] === '$ts') {
+    const tag = onlyKey(record);
+    if (tag === '$ts') {
       const parts = record.$ts;
       if (!Array.isArray(parts) || parts.length !== 2) throw new WireFormatError('Bad timestamp');
       try {
@@ -80,13 +97,21 @@ export function decodeValue(json: unknown, depth = 0): DocumentValue {
         throw new WireFormatError(String(error));
       }
     }
-    if (keys.length === 1 && keys[0] === '$map') return decodeData(record.$map, depth + 1);
-    for (const key of keys) {
-      if (key.charCodeAt(0) === DOLLAR) throw new WireFormatError('Untagged "$" key');
-    }
-    return decodeFields(record, keys, depth);
+    if (tag === '$map') return decodeData(record.$map, depth + 1);
+    return decodeFields(record, depth, true);
   }
   throw new WireFormatError('Not a wire value');
+}
+
+/** The key of a map that holds exactly one, else undefined. */
+function onlyKey(record: Record<string, unknown>): string | undefined {
+  let only: string | undefined;
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    if (only !== undefined) return undefined;
+    only = key;
+  }
+  return only;
 }
 
 /** Decodes a map of fields; the result and everything in it is frozen. */
@@ -94,17 +119,24 @@ export function decodeData(json: unknown, depth = 0): DocumentData {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new WireFormatError('Document data must be a map');
   }
-  const record = json as Record<string, unknown>;
-  return decodeFields(record, Object.keys(record), depth);
+  return decodeFields(json as Record<string, unknown>, depth, false);
 }
 
+/** The decoded fields of a map; in a map that is not under a "$map" tag, a key starting with "$"
+ * is refused (it would read as a tag). */
 function decodeFields(
   record: Record<string, unknown>,
-  keys: readonly string[],
   depth: number,
+  untaggedOnly: boolean,
 ): DocumentData {
   const out: Record<string, DocumentValue> = {};
-  for (const key of keys) out[key] = decodeValue(record[key], depth + 1);
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    if (untaggedOnly && key.charCodeAt(0) === DOLLAR) {
+      throw new WireFormatError('Untagged "$" key');
+    }
+    setField(out, key, decodeValue(record[key], depth + 1));
+  }
   return Object.freeze(out);
 }
 

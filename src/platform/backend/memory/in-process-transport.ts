@@ -22,8 +22,8 @@ export class InProcessTransport implements BackendTransport {
   async request(op: BackendOp, args: Json, idToken: string | undefined): Promise<Json> {
     await Promise.resolve();
     try {
-      const answer = await this.core.dispatch(op, copy(args), idToken);
-      return FRESHLY_ENCODED.has(op) ? (answer ?? null) : copy(answer);
+      const answer = await this.core.dispatch(op, copyAsJson(args), idToken);
+      return FRESHLY_ENCODED.has(op) ? (answer ?? null) : copyAsJson(answer);
     } catch (error) {
       if (error instanceof CoreError) throw new BackendClientError(error.code, error.message);
       throw error;
@@ -36,16 +36,52 @@ export class InProcessTransport implements BackendTransport {
     listener: TransportListener,
   ): () => void {
     return this.core.subscribe(
-      copy(target as unknown as Json) as unknown as SubscriptionTarget,
+      copyAsJson(target as unknown as Json) as unknown as SubscriptionTarget,
       idToken(),
       {
-        value: (value) => listener.value(copy(value)),
+        value: (value) => listener.value(copyAsJson(value)),
         error: (code, message) => listener.error(new BackendClientError(code, message)),
       },
     );
   }
 }
 
-function copy(json: Json): Json {
-  return json === undefined ? null : (JSON.parse(JSON.stringify(json)) as Json);
+/** A copy of a JSON value as it would come out of its text: plain maps and lists are copied
+ * member by member (most requests are a map of a text or two, for which the text form costs far
+ * more); anything else goes through the text form, with its rules (toJSON, absent members). */
+export function copyAsJson(json: Json): Json {
+  if (json === undefined) return null;
+  const copied = copyPlain(json, 0);
+  return copied === NOT_PLAIN ? (JSON.parse(JSON.stringify(json)) as Json) : copied;
+}
+
+const NOT_PLAIN = Symbol('not plain');
+const MAX_PLAIN_DEPTH = 64;
+
+function copyPlain(value: unknown, depth: number): Json | typeof NOT_PLAIN {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    // JSON has no -0.
+    if (value === 0) return 0;
+    return Number.isFinite(value) ? value : NOT_PLAIN;
+  }
+  if (typeof value !== 'object' || depth > MAX_PLAIN_DEPTH) return NOT_PLAIN;
+  if (Array.isArray(value)) {
+    const list: Json[] = new Array(value.length);
+    for (let i = 0; i < value.length; i += 1) {
+      const member = copyPlain(value[i], depth + 1);
+      if (member === NOT_PLAIN) return NOT_PLAIN;
+      list[i] = member;
+    }
+    return list;
+  }
+  if (Object.getPrototypeOf(value) !== Object.prototype) return NOT_PLAIN;
+  const map: { [key: string]: Json } = {};
+  for (const key in value) {
+    if (!Object.hasOwn(value, key) || key === '__proto__') return NOT_PLAIN;
+    const member = copyPlain((value as Record<string, unknown>)[key], depth + 1);
+    if (member === NOT_PLAIN) return NOT_PLAIN;
+    map[key] = member;
+  }
+  return map;
 }

@@ -246,7 +246,7 @@ export class EventSynchronisation {
       uids.map(async (uid) => {
         let result: CompletedEvent | undefined;
         await this.forOneEvent(uid, async () => {
-          const [event] = await this.sources.linkedEvents.getEvents([uid]);
+          const event = (await this.sources.linkedEvents.getEvents([uid]))[0];
           if (event === undefined) return;
           if (event.uid !== uid) throw new Error(`the document holds the uid ${event.uid}`);
           result = await this.completeEvent(event, uid);

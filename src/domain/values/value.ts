@@ -52,7 +52,13 @@ abstract class ValueBase {
     const type = this.constructor as typeof ValueBase;
     const self = this as Record<string, unknown>;
     const source = (props ?? {}) as Record<string, unknown>;
-    for (const field of type.fields) self[field] = freezeCollection(source[field]);
+    // Indexed loops: every value of every class passes here, and an array iterator is not
+    // always optimised away in a constructor shared by so many classes.
+    const fields = type.fields;
+    for (let i = 0; i < fields.length; i += 1) {
+      const field = fields[i]!;
+      self[field] = freezeCollection(source[field]);
+    }
     Object.freeze(this);
   }
 
@@ -94,7 +100,9 @@ abstract class ValueBase {
     if (!patch) return new type(this);
     const merged: Record<string, unknown> = {};
     const self = this as unknown as Record<string, unknown>;
-    for (const field of (this.constructor as typeof ValueBase).fields) {
+    const fields = (this.constructor as typeof ValueBase).fields;
+    for (let i = 0; i < fields.length; i += 1) {
+      const field = fields[i]!;
       merged[field] = Object.hasOwn(patch, field)
         ? (patch as Record<string, unknown>)[field]
         : self[field];

@@ -69,7 +69,8 @@ function makeRoutines<T>(
   const sizeBound = (object: T, offsets: OffsetTable, all: OffsetTables): number => {
     let size = staticSizeOf(offsets);
     const values = object as unknown as Values;
-    for (const field of fields) {
+    for (let i = 0; i < fields.length; i += 1) {
+      const field = fields[i]!;
       const value = values[field.name];
       if (value === undefined || value === null) continue;
       switch (field.kind) {
@@ -86,7 +87,8 @@ function makeRoutines<T>(
           const list = value as unknown[];
           const table = all.get(field.target.name)!;
           size += 3 + 3 * list.length;
-          for (const element of list) {
+          for (let j = 0; j < list.length; j += 1) {
+            const element = list[j];
             if (element !== undefined && element !== null) {
               size += field.target.routines.sizeBound(element, table, all);
             }

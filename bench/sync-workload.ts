@@ -15,7 +15,12 @@ import type { DocumentData } from '../src/platform/backend/document-values';
 import { createMemoryBackend } from '../src/platform/backend/memory/memory-backend';
 import { createMemoryDevice } from '../src/platform/device/memory/memory-device';
 import { MemoryNetworkCountry } from '../src/platform/device/memory/memory-network-country';
-import { MemoryStorage, ObjectDb } from '../src/platform/objectdb';
+import {
+  IndexedDbStorage,
+  MemoryStorage,
+  ObjectDb,
+  type ObjectDbStorage,
+} from '../src/platform/objectdb';
 import { Timestamp } from '../src/wire/timestamp';
 import { decodeData, encodeData } from '../src/wire/wire-values';
 
@@ -89,12 +94,32 @@ function seedDocuments(events: number): Record<string, DocumentData> {
   return documents;
 }
 
+/** Where the stores of a run keep their bytes: in memory (the engine alone), or in IndexedDB, as
+ * the application's store on a phone. */
+export type StoreKind = 'memory' | 'indexeddb';
+
+let storeKind: StoreKind = 'memory';
+const openedDatabases: string[] = [];
+
 async function openStore(): Promise<ObjectDb> {
-  return ObjectDb.open({
-    schemas: localStoreSchemas,
-    storage: new MemoryStorage(),
-    name: `bench-${Math.random()}`,
-  });
+  const name = `bench-sync-${Date.now()}-${Math.random()}`;
+  let storage: ObjectDbStorage;
+  if (storeKind === 'memory') storage = new MemoryStorage();
+  else {
+    storage = new IndexedDbStorage(name);
+    openedDatabases.push(name);
+  }
+  return ObjectDb.open({ schemas: localStoreSchemas, storage, name });
+}
+
+/** Deletes the IndexedDB databases of the rounds so far, so that each round starts as the first. */
+async function deleteOpenedDatabases(): Promise<void> {
+  for (const name of openedDatabases.splice(0)) {
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.deleteDatabase(name);
+      request.onsuccess = request.onerror = request.onblocked = () => resolve();
+    });
+  }
 }
 
 async function synchronise(documents: Record<string, DocumentData>) {
@@ -176,7 +201,12 @@ const figureOf = (values: number[]): Figure => ({
   max: sorted(values)[values.length - 1]!,
 });
 
-export async function runSyncBenchmark(events: number, rounds = 5): Promise<SyncBenchResult> {
+export async function runSyncBenchmark(
+  events: number,
+  rounds = 5,
+  kind: StoreKind = 'memory',
+): Promise<SyncBenchResult> {
+  storeKind = kind;
   const documents = seedDocuments(events);
   const syncs: number[] = [];
   const backends: number[] = [];
@@ -186,6 +216,7 @@ export async function runSyncBenchmark(events: number, rounds = 5): Promise<Sync
   // The events that the straight write stores: those of a first synchronisation.
   const warmUp = await synchronise(documents);
   await writeStraight(warmUp.stored);
+  if (kind === 'indexeddb') await deleteOpenedDatabases();
   let last = warmUp;
   for (let round = 0; round < rounds; round += 1) {
     let writeMs: number;
@@ -196,6 +227,7 @@ export async function runSyncBenchmark(events: number, rounds = 5): Promise<Sync
       writeMs = await writeStraight(last.stored);
       last = await synchronise(documents);
     }
+    if (kind === 'indexeddb') await deleteOpenedDatabases();
     syncs.push(last.syncMs);
     backends.push(last.backendMs);
     writes.push(writeMs);
@@ -214,4 +246,11 @@ export async function runSyncBenchmark(events: number, rounds = 5): Promise<Sync
     otherReads: last.otherReads,
     stored: last.stored.length,
   };
+}
+
+/** Both sizes over IndexedDB, in a Chromium page. */
+export async function runSyncBenchmarkInBrowser(): Promise<SyncBenchResult[]> {
+  const results: SyncBenchResult[] = [];
+  for (const events of [200, 1000]) results.push(await runSyncBenchmark(events, 7, 'indexeddb'));
+  return results;
 }

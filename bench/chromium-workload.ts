@@ -211,10 +211,37 @@ interface TraceEvent {
 /** The tasks a thread ran: the outermost of its timed events. */
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
+/** The timed events of `events` that overlap [from, to), of a list sorted by start whose
+ * events last at most `longest` µs. */
+function overlapping(
+  events: readonly TraceEvent[],
+  from: number,
+  to: number,
+  longest: number,
+): TraceEvent[] {
+  let low = 0;
+  let high = events.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (events[middle]!.ts < from - longest) low = middle + 1;
+    else high = middle;
+  }
+  const found: TraceEvent[] = [];
+  for (let i = low; i < events.length && events[i]!.ts < to; i++) {
+    const event = events[i]!;
+    if (event.ts + (event.dur ?? 0) > from) found.push(event);
+  }
+  return found;
+}
+
+/** The most long frames described one by one; the others are only counted. */
+const DESCRIBED_FRAMES = 40;
+
 /**
  * For each "long-frame" measure of the trace (`markLongFrame`): the main thread's tasks that
  * overlap it with their steps over 1 ms, its garbage collections, the busy time of every other
- * thread, and the fates the compositor gave the frames in it.
+ * thread, and the fates the compositor gave the frames in it. First, the main thread's work over
+ * the whole trace, per frame.
  */
 function describeLongFrames(trace: { traceEvents: readonly TraceEvent[] }): void {
   const events = trace.traceEvents;
@@ -225,98 +252,98 @@ function describeLongFrames(trace: { traceEvents: readonly TraceEvent[] }): void
     }
   }
   const thread = (event: TraceEvent) => threadNames.get(`${event.pid}:${event.tid}`) ?? '?';
-  const frames = events
-    .filter((event) => event.name === 'long-frame' && event.cat.includes('blink.user_timing'))
-    .filter((event) => event.ph === 'b' || event.ph === 'X');
+  const marks = events.filter((event) => event.cat.includes('blink.user_timing'));
+  const frames = marks.filter(
+    (event) => event.name === 'long-frame' && (event.ph === 'b' || event.ph === 'X'),
+  );
   const ends = new Map(
-    events
+    marks
       .filter((event) => event.name === 'long-frame' && event.ph === 'e')
       .map((event) => [event.id ?? event.id2?.local, event.ts]),
   );
-  const main = frames[0] ?? events.find((event) => event.cat.includes('blink.user_timing'));
-  // The main thread's work over the whole stretch, a frame at a time: the frames it began, and
-  // the time of its steps.
-  const mainSteps = events.filter(
-    (event) => event.ph === 'X' && event.pid === main?.pid && event.tid === main?.tid,
+  const byStart = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts;
+  const timed = events.filter((event) => event.ph === 'X').sort(byStart);
+  const longest = timed.reduce((most, event) => Math.max(most, event.dur ?? 0), 0);
+  // The page's main thread: of the renderers' main threads, the one that drew the frames.
+  const drawn = new Map<string, number>();
+  for (const event of timed) {
+    if (event.name === 'ProxyMain::BeginMainFrame' && thread(event) === 'CrRendererMain') {
+      const key = `${event.pid}:${event.tid}`;
+      drawn.set(key, (drawn.get(key) ?? 0) + 1);
+    }
+  }
+  const main = [...drawn].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mainSteps = timed.filter((event) => `${event.pid}:${event.tid}` === main);
+  const tasks = timed.filter((event) => TASK_NAMES.has(event.name));
+  const collections = timed.filter(
+    (event) => event.cat.includes('v8.gc') && (event.dur ?? 0) > 1000,
   );
-  const total = (name: string) =>
-    mainSteps
-      .filter((event) => event.name === name)
-      .reduce((sum, event) => sum + (event.dur ?? 0), 0);
-  const begun = mainSteps.filter((event) => event.name === 'ProxyMain::BeginMainFrame').length;
+  const reports = events
+    .filter((event) => event.name === 'PipelineReporter' && event.ph === 'b')
+    .sort(byStart);
+
+  const totals = new Map<string, number>();
+  const counts = new Map<string, number>();
+  for (const event of mainSteps) {
+    totals.set(event.name, (totals.get(event.name) ?? 0) + (event.dur ?? 0));
+    counts.set(event.name, (counts.get(event.name) ?? 0) + 1);
+  }
+  const total = (name: string) => totals.get(name) ?? 0;
+  const begun = counts.get('ProxyMain::BeginMainFrame') ?? 0;
   const perFrame = (micros: number) => (micros / 1000 / Math.max(1, begun)).toFixed(2);
-  const busy = mainSteps
-    .filter((event) => TASK_NAMES.has(event.name))
-    .reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  const busy = [...TASK_NAMES].reduce((sum, name) => sum + total(name), 0);
   console.log(
     `${begun} main frames; main thread per frame (ms): busy ${perFrame(busy)}, frame ${perFrame(total('ProxyMain::BeginMainFrame'))} ` +
       `(style ${perFrame(total('UpdateLayoutTree'))}, layout ${perFrame(total('Layout'))}, pre-paint ${perFrame(total('PrePaint'))}, ` +
       `paint ${perFrame(total('Paint'))}, layerize ${perFrame(total('Layerize'))}), ` +
       `scripts ${perFrame(total('FunctionCall'))}, minor GC ${perFrame(total('MinorGC'))}, major GC ${perFrame(total('MajorGC'))} ` +
-      `(${mainSteps.filter((event) => event.name === 'MajorGC').length} of them)`,
+      `(${counts.get('MajorGC') ?? 0} of them)`,
   );
   console.log(`${frames.length} long frames`);
-  for (const frame of frames) {
+  for (const frame of frames.slice(0, DESCRIBED_FRAMES)) {
     const from = frame.ts;
     const to =
       frame.ph === 'X' ? from + (frame.dur ?? 0) : (ends.get(frame.id ?? frame.id2?.local) ?? from);
-    const inside = (event: TraceEvent) =>
-      event.ph === 'X' && event.ts < to && event.ts + (event.dur ?? 0) > from;
-    console.log(`frame of ${((to - from) / 1000).toFixed(1)} ms:`);
-    const tasks = events.filter(
-      (event) =>
-        inside(event) &&
-        TASK_NAMES.has(event.name) &&
-        event.pid === main?.pid &&
-        event.tid === main?.tid &&
-        (event.dur ?? 0) > 2000,
-    );
-    for (const task of tasks) {
+    const ms = (micros: number) => (micros / 1000).toFixed(1);
+    console.log(`frame of ${ms(to - from)} ms:`);
+    const near = overlapping(mainSteps, from, to, longest);
+    for (const task of near) {
+      if (!TASK_NAMES.has(task.name) || (task.dur ?? 0) <= 2000) continue;
       const end = task.ts + (task.dur ?? 0);
-      const steps = events
+      const steps = near
         .filter(
           (child) =>
-            child.ph === 'X' &&
-            child.pid === task.pid &&
-            child.tid === task.tid &&
             child !== task &&
             child.ts >= task.ts &&
             child.ts < end &&
             (child.dur ?? 0) > 1000 &&
             !TASK_NAMES.has(child.name),
         )
-        .map((child) => `${child.name} ${((child.dur ?? 0) / 1000).toFixed(1)}`);
+        .map((child) => `${child.name} ${ms(child.dur ?? 0)}`);
       console.log(
-        `  main task at ${((task.ts - from) / 1000).toFixed(1)}: ${((task.dur ?? 0) / 1000).toFixed(1)} ms [${steps.slice(0, 14).join(', ')}]`,
+        `  main task at ${ms(task.ts - from)}: ${ms(task.dur ?? 0)} ms [${steps.slice(0, 14).join(', ')}]`,
       );
     }
     const threads = new Map<string, number>();
-    for (const event of events) {
-      if (!inside(event) || !TASK_NAMES.has(event.name)) continue;
-      const key = thread(event);
-      const part = Math.min(to, event.ts + (event.dur ?? 0)) - Math.max(from, event.ts);
-      threads.set(key, (threads.get(key) ?? 0) + part);
+    for (const task of overlapping(tasks, from, to, longest)) {
+      const part = Math.min(to, task.ts + (task.dur ?? 0)) - Math.max(from, task.ts);
+      threads.set(thread(task), (threads.get(thread(task)) ?? 0) + part);
     }
     console.log(
       `  busy: ${[...threads]
         .filter(([, micros]) => micros > 500)
-        .map(([name, micros]) => `${name} ${(micros / 1000).toFixed(1)}`)
+        .map(([name, micros]) => `${name} ${ms(micros)}`)
         .join(', ')}`,
     );
-    const gc = events.filter(
-      (event) => inside(event) && event.cat.includes('v8.gc') && (event.dur ?? 0) > 1000,
-    );
+    const gc = overlapping(collections, from, to, longest);
     if (gc.length > 0) {
-      console.log(
-        `  gc: ${gc.map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)}`).join(', ')}`,
-      );
+      console.log(`  gc: ${gc.map((event) => `${event.name} ${ms(event.dur ?? 0)}`).join(', ')}`);
     }
     // The compositor's report of each frame begun in the stretch: drawn whole, in part, or dropped
     // (with why).
     const fates = new Map<string, number>();
-    for (const event of events) {
-      if (event.name !== 'PipelineReporter' || event.ph !== 'b') continue;
-      if (event.ts < from || event.ts >= to) continue;
+    for (const event of overlapping(reports, from, to, 0)) {
+      if (event.ts < from) continue;
       const reporter = (event.args?.frame_reporter ?? {}) as Record<string, unknown>;
       const fate = [reporter.state, reporter.frame_drop_reason, reporter.scroll_state]
         .filter(Boolean)
@@ -325,6 +352,9 @@ function describeLongFrames(trace: { traceEvents: readonly TraceEvent[] }): void
     }
     const fateList = [...fates].map(([fate, n]) => `${fate} x${n}`);
     if (fateList.length > 0) console.log(`  frames: ${fateList.join(', ')}`);
+  }
+  if (frames.length > DESCRIBED_FRAMES) {
+    console.log(`(${frames.length - DESCRIBED_FRAMES} more long frames not described)`);
   }
 }
 

@@ -30,5 +30,11 @@ export function byStartDate(a: EventEntity, b: EventEntity): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-export const sortedByStartDate = (events: readonly EventEntity[]) =>
-  sortedCopy(events, byStartDate);
+/** `events` by start date: a copy, sorted only when out of order (a next page usually follows the
+ * list's last event, so a long list is walked once rather than sorted at each page). */
+export function sortedByStartDate(events: readonly EventEntity[]): EventEntity[] {
+  for (let i = 1; i < events.length; i++) {
+    if (byStartDate(events[i - 1]!, events[i]!) > 0) return sortedCopy(events, byStartDate);
+  }
+  return [...events];
+}

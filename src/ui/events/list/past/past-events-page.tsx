@@ -1,9 +1,10 @@
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { currentUserUuid } from '../../../../app/auth/current-user';
 import { Tokens } from '../../../../app/di/tokens';
 import { capturedScreenSize } from '../../../../app/root/captured-screen-size';
 import { StoreProvider, storeScope, useScopedStore } from '../../../../app/store-base/screen-store';
 import { useStore } from '../../../../app/store-base/use-store';
+import type { EventEntity } from '../../../../domain/entities/event-entity';
 import { EventsFilterTagEnum } from '../../../../domain/enums/events-filter-tag';
 import { PastEventsState } from '../../../../domain/states/past-events-state';
 import { tr } from '../../../../platform/l10n/tr';
@@ -22,6 +23,7 @@ export const PastEventsStoreScope = storeScope<PastEventsStore>('PastEventsStore
 
 const SEARCH = 0xeb9d;
 const CARD_HEIGHT = 112;
+const NO_EVENTS: readonly EventEntity[] = [];
 
 /** A search narrowed by both a tag and a text, whose empty result says so. */
 export const isFilteredSearch = (state: PastEventsState) =>
@@ -69,23 +71,31 @@ function PastEventsView() {
   const refresh = () =>
     search(PastEventsState.tag(store.state), PastEventsState.query(store.state));
 
-  if (state.kind === 'failed') {
-    return <ListFailurePanel onRetry={() => search(PastEventsState.tag(store.state))} />;
-  }
   const loadingLook = state.kind === 'loading' && !state.loadingMore;
   const events =
     state.kind === 'loaded'
       ? state.events
-      : (state.events ?? (loadingLook ? placeholderEvents() : []));
-  const tag = PastEventsState.tag(state);
+      : state.kind === 'loading'
+        ? (state.events ?? (loadingLook ? placeholderEvents() : NO_EVENTS))
+        : NO_EVENTS;
+  // A next page loading keeps the list as it was: its rows stay, and so do the places of the
+  // rows that the list has worked out.
+  const rows = useMemo(() => {
+    const width = 0.8 * capturedScreenSize().width;
+    return events.map(
+      (event): VirtualRow => ({
+        key: `event-${event.uid}`,
+        kind: 'card',
+        estimate: CARD_HEIGHT,
+        render: () => <ListCard event={event} loading={loadingLook} width={width} past />,
+      }),
+    );
+  }, [events, loadingLook]);
 
-  const width = 0.8 * capturedScreenSize().width;
-  const rows: VirtualRow[] = events.map((event) => ({
-    key: `event-${event.uid}`,
-    kind: 'card',
-    estimate: CARD_HEIGHT,
-    render: () => <ListCard event={event} loading={loadingLook} width={width} past />,
-  }));
+  if (state.kind === 'failed') {
+    return <ListFailurePanel onRetry={() => search(PastEventsState.tag(store.state))} />;
+  }
+  const tag = PastEventsState.tag(state);
 
   return (
     <div className={styles.pastPage} onPointerDown={hideKeyboard}>

@@ -104,6 +104,11 @@ describe('payloads refused by the server with "invalid-argument", changing nothi
           `{"op":"functions.call","args":{"name":"user-update","payload":${deepList}}}`,
         ),
     ],
+    [
+      'a function call without a payload',
+      (server: RunningServer, f: Fixture) =>
+        api(server, f, GUEST, 'functions.call', { name: 'user-update' }),
+    ],
   ])('%s', async (_, send) => {
     const { f, server } = await served();
     const before = f.snapshot();

@@ -33,7 +33,8 @@ function callFunction(
     keepLatest(core.callLog, {
       name,
       callerUid: caller?.uid,
-      payload: (typeof payload === 'string' ? payload : JSON.stringify(payload)).slice(
+      // A call without a payload is logged as "null"; it is refused as bad input below.
+      payload: (typeof payload === 'string' ? payload : JSON.stringify(payload ?? null)).slice(
         0,
         MAX_LOGGED_PAYLOAD,
       ),

@@ -17,6 +17,7 @@ import {
   userUuidOf,
   withEvent,
 } from './functions-fixture';
+import { MAX_PUSH_TOKENS_PER_USER } from './user-update';
 
 interface UserCase {
   readonly action: string;
@@ -122,6 +123,20 @@ describe('"user-update"', () => {
     ]);
     await call('deleteLocation', { locationUid: 'home' });
     expect(f.doc(`users/${uuid}`)!.addresses).toEqual([]);
+  });
+
+  it('keeps the latest push tokens of a user whose devices keep adding new ones', async () => {
+    const f = await fixture([GUEST]);
+    const uuid = f.uuids[GUEST]!;
+    const tokens = Array.from({ length: MAX_PUSH_TOKENS_PER_USER + 5 }, (_, i) => `token-${i}`);
+    for (const fcmToken of [...tokens, 'token-24']) {
+      await f.call(GUEST, 'user-update', {
+        uuid,
+        businessAction: 'addFcmToken',
+        data: { fcmToken },
+      });
+    }
+    expect(f.doc(`users/${uuid}`)?.fcmToken).toEqual(tokens.slice(-MAX_PUSH_TOKENS_PER_USER));
   });
 
   it('carries a new name and busy periods into the guest entries of the user’s events', async () => {

@@ -27,6 +27,9 @@ interface UserAction {
 }
 
 const MAX_BLOCKED = 1_000;
+/** Push tokens kept per user: a device that is reinstalled or whose token is renewed adds a new
+ * one without removing its old one, so the oldest go first. */
+export const MAX_PUSH_TOKENS_PER_USER = 20;
 
 const USER_ACTIONS: Readonly<Record<string, UserAction>> = {
   addNewLocation: {
@@ -94,7 +97,8 @@ const USER_ACTIONS: Readonly<Record<string, UserAction>> = {
     apply: ({ user, data }) => {
       const token = data.text('fcmToken', { min: 1, max: 4096 });
       const tokens = textListOf(user.fcmToken);
-      return { fcmToken: tokens.includes(token) ? tokens : [...tokens, token] };
+      if (tokens.includes(token)) return { fcmToken: tokens };
+      return { fcmToken: [...tokens, token].slice(-MAX_PUSH_TOKENS_PER_USER) };
     },
   },
   saveFirstLogin: {

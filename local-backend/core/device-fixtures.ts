@@ -13,7 +13,7 @@ import {
   type DevicePermissionStatus,
 } from '../../src/wire/device-permission';
 import type { Json } from '../../src/wire/wire-values';
-import { invalidArgument } from './core-error';
+import { invalidArgument, resourceExhausted } from './core-error';
 
 const PERMISSIONS: readonly DevicePermission[] = ['calendar', 'contacts', 'notification'];
 
@@ -66,6 +66,11 @@ export function checkStatus(status: unknown): DevicePermissionStatus {
   return status as DevicePermissionStatus;
 }
 
+/** Entries one simulated phone takes, and the longest text of an entry: what callers add is
+ * kept in memory and in the data file. */
+export const MAX_CALENDAR_ENTRIES = 1_000;
+export const MAX_CALENDAR_ENTRY_TEXT = 10_000;
+
 /** The calendar that the simulated phone writes new entries into when it has none of its own. */
 export const PHONE_CALENDAR: DeviceCalendar = Object.freeze({
   id: 'phone',
@@ -90,6 +95,13 @@ export function checkNewCalendarEntry(args: Record<string, unknown>): NewCalenda
     (end as number) < (start as number)
   ) {
     throw invalidArgument('A calendar entry needs a title, a description, a start and an end.');
+  }
+  for (const text of [title, description, location, url]) {
+    if (typeof text === 'string' && text.length > MAX_CALENDAR_ENTRY_TEXT) {
+      throw invalidArgument(
+        `A calendar entry's texts hold at most ${MAX_CALENDAR_ENTRY_TEXT} characters.`,
+      );
+    }
   }
   const entry: { -readonly [K in keyof NewCalendarEntry]: NewCalendarEntry[K] } = {
     title,
@@ -160,6 +172,9 @@ export class DeviceFixtures {
    * gives the new event. */
   addEntry(phoneNumber: string, entry: NewCalendarEntry): DeviceCalendarEvent {
     const phone = this.phone(phoneNumber);
+    if (phone.events.length >= MAX_CALENDAR_ENTRIES) {
+      throw resourceExhausted('The phone\u2019s calendars hold the most entries they may.');
+    }
     let calendar = phone.calendars.find((candidate) => !candidate.isReadOnly);
     if (calendar === undefined) {
       calendar = PHONE_CALENDAR;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BACKEND_OPS, type BackendOp } from '../../src/wire/messages';
 import { CoreError } from './core-error';
+import { MAX_CALENDAR_ENTRIES, MAX_CALENDAR_ENTRY_TEXT } from './device-fixtures';
 import { LocalBackendCore } from './local-backend-core';
 
 async function codeOf(core: LocalBackendCore, op: string): Promise<string> {
@@ -26,6 +27,31 @@ describe('LocalBackendCore request table', () => {
     const core = new LocalBackendCore();
     for (const op of BACKEND_OPS) {
       expect(await codeOf(core, op), op).not.toMatch(/^not-found: Unknown request/);
+    }
+  });
+});
+
+describe('calendar entries added to a simulated phone', () => {
+  const entry = { title: 'Picnic', description: 'In the park', start: 0, end: 1, allDay: false };
+  const add = async (core: LocalBackendCore, args: object) => {
+    try {
+      await core.dispatch('device.addCalendarEntry', args as never, undefined);
+      return 'saved';
+    } catch (error) {
+      return error instanceof CoreError ? error.code : String(error);
+    }
+  };
+
+  it('refuses an entry past the most a phone takes, and texts past their length', async () => {
+    const core = new LocalBackendCore();
+    for (let i = 0; i < MAX_CALENDAR_ENTRIES; i++) expect(await add(core, entry)).toBe('saved');
+    expect(await add(core, entry)).toBe('resource-exhausted');
+    expect(core.device.phone('').events).toHaveLength(MAX_CALENDAR_ENTRIES);
+    const long = 'x'.repeat(MAX_CALENDAR_ENTRY_TEXT + 1);
+    for (const key of ['title', 'description', 'location', 'url']) {
+      expect(await add(new LocalBackendCore(), { ...entry, [key]: long }), key).toBe(
+        'invalid-argument',
+      );
     }
   });
 });

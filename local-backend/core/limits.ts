@@ -17,6 +17,9 @@ export const PUSH_TOKENS_PER_CALLER = 1_000;
 /** Sign-in codes one caller may ask for within the window of the per-number limit. */
 export const VERIFICATIONS_PER_CALLER = 100;
 export const MAX_SHORT_LINKS = 10_000;
+/** Short links one account may hold: past it that account's requests are refused, since its
+ * older links stay in use by the events that carry them. */
+export const SHORT_LINKS_PER_CALLER = 1_000;
 /** Longest short link, prefix and target together. */
 export const MAX_LINK_LENGTH = 2_000;
 /** The call log keeps each call's payload cut to this length. */

@@ -55,3 +55,36 @@ describe('calendar entries added to a simulated phone', () => {
     }
   });
 });
+
+describe('short links', () => {
+  it('refuses an account’s links past its share; another account still gets one', async () => {
+    const core = new LocalBackendCore({ shares: { shortLinksPerCaller: 3 } });
+    const create = (phoneNumber: string, i: number) =>
+      core
+        .dispatch(
+          'shortLinks.create',
+          {
+            parameters: {
+              uriPrefix: 'https://kelmora.local/s',
+              link: `https://kelmora.local/events/${i}`,
+            },
+          },
+          core.auth.openSession(phoneNumber).idToken,
+        )
+        .then(
+          () => 'created',
+          (error: CoreError) => error.code,
+        );
+    const outcomes = [];
+    for (let i = 0; i < 5; i++) outcomes.push(await create('+33600000001', i));
+    expect(outcomes).toEqual([
+      'created',
+      'created',
+      'created',
+      'resource-exhausted',
+      'resource-exhausted',
+    ]);
+    expect(await create('+33600000002', 9)).toBe('created');
+    expect(core.shortLinks.size).toBe(4);
+  });
+});

@@ -14,6 +14,7 @@ import {
   AUTH_LOGS_PER_NUMBER,
   MAX_NESTING,
   PUSH_TOKENS_PER_CALLER,
+  SHORT_LINKS_PER_CALLER,
   VERIFICATIONS_PER_CALLER,
 } from './limits';
 import { nestsDeeperThan } from './nesting';
@@ -58,6 +59,7 @@ export interface CallerShares {
   readonly authLogsPerCaller: number;
   readonly authLogsPerNumber: number;
   readonly pushTokensPerCaller: number;
+  readonly shortLinksPerCaller: number;
   readonly verificationsPerCaller: number;
 }
 
@@ -123,6 +125,7 @@ export class LocalBackendCore {
       authLogsPerCaller: AUTH_LOGS_PER_CALLER,
       authLogsPerNumber: AUTH_LOGS_PER_NUMBER,
       pushTokensPerCaller: PUSH_TOKENS_PER_CALLER,
+      shortLinksPerCaller: SHORT_LINKS_PER_CALLER,
       verificationsPerCaller: VERIFICATIONS_PER_CALLER,
       ...options.shares,
     };

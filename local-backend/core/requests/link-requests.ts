@@ -1,5 +1,7 @@
 // Short links: a signed-in caller turns an https link into a short one under an https prefix;
 // anyone holding a short link's id reads the link it stands for, as the link itself opens it.
+// Each account holds at most its share of the links, so that one account cannot take the room
+// of every other's.
 import { randomAlphanumeric } from '../../../src/wire/document-id';
 import type { Json } from '../../../src/wire/wire-values';
 import { invalidArgument, resourceExhausted } from '../core-error';
@@ -29,6 +31,11 @@ function createShortLink(core: LocalBackendCore, parameters: Json, caller: Verif
   }
   if (uriPrefix.length + link.length > MAX_LINK_LENGTH) throw invalidArgument('Link too long.');
   if (core.shortLinks.size >= MAX_SHORT_LINKS) throw resourceExhausted('No room for more links.');
+  let own = 0;
+  for (const { createdBy } of core.shortLinks.values()) if (createdBy === caller.uid) own += 1;
+  if (own >= core.shares.shortLinksPerCaller) {
+    throw resourceExhausted('This account holds the most short links it may.');
+  }
   const id = randomAlphanumeric(17);
   core.shortLinks.set(id, { link, createdBy: caller.uid });
   core.changed();

@@ -262,8 +262,12 @@ function describeLongFrames(trace: { traceEvents: readonly TraceEvent[] }): void
       .map((event) => [event.id ?? event.id2?.local, event.ts]),
   );
   const byStart = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts;
-  const timed = events.filter((event) => event.ph === 'X').sort(byStart);
-  const longest = timed.reduce((most, event) => Math.max(most, event.dur ?? 0), 0);
+  // A frame's work lies in tasks far shorter than a second: longer events (a trace's own, a
+  // worker's whole life) are left out, and the search for a frame's events starts a second early.
+  const longest = 1_000_000;
+  const timed = events
+    .filter((event) => event.ph === 'X' && (event.dur ?? 0) <= longest)
+    .sort(byStart);
   // The page's main thread: of the renderers' main threads, the one that drew the frames.
   const drawn = new Map<string, number>();
   for (const event of timed) {

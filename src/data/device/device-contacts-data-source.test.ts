@@ -1,9 +1,12 @@
+import { firstValueFrom, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Tokens } from '../../app/di/tokens';
 import { Failure } from '../../domain/failures/failure';
 import { BackendClientError } from '../../platform/backend/backend-error';
 import { accountFormFixture, ME } from '../../ui/account/testing/account-form-fixture';
+import { guestOf, storedEvent } from '../local/testing/local-event-fixtures';
 import { ContactRepositoryImpl } from '../repositories/contact-repository-impl';
+import { toEventEntityStream } from '../repositories/event-entity-streams';
 import { DeviceContactsDataSource } from './device-contacts-data-source';
 
 describe('the phone contacts of the simulated phone', () => {
@@ -35,5 +38,37 @@ describe('the phone contacts of the simulated phone', () => {
     );
     const result = await new ContactRepositoryImpl(device).getPhoneContacts(ME);
     expect(String(!result.isSuccess && result.failure)).toBe(String(failure));
+  });
+
+  it('offline, name nobody from the address book, and the stored events read for the screens still come', async () => {
+    const f = await accountFormFixture();
+    const anna = '+33611111111';
+    f.platform.device.setPermission(ME, 'contacts', 'granted');
+    f.platform.device.setContacts(ME, [
+      { givenName: 'Annie', phones: [{ label: 'mobile', value: anna }] },
+    ]);
+    const device = new DeviceContactsDataSource(
+      f.platform.device.contacts,
+      f.platform.device.permissions,
+      f.platform.networkCountry,
+    );
+    const guest = guestOf('anna', undefined, {
+      phoneNumber: anna,
+      activeReminder: false,
+      unavailableDates: [],
+    });
+    const firstNames = async () => {
+      const result = await firstValueFrom(
+        toEventEntityStream(of([storedEvent('a', { guests: [guest] })]), device),
+      );
+      if (!result.isSuccess) throw new Error(`failed: ${result.failure}`);
+      return result.value.map((event) => event.guests.map((one) => one.contactFirstName));
+    };
+    expect(await firstNames()).toEqual([['Annie']]);
+
+    f.platform.backend.setOffline(true);
+    expect(await device.findContactsByPhoneNumbers([anna])).toEqual(new Map([[anna, undefined]]));
+    expect(await device.findContactByPhoneNumber(anna)).toBeUndefined();
+    expect(await firstNames()).toEqual([[undefined]]);
   });
 });

@@ -40,6 +40,21 @@ function regionOf(tag: string | undefined): string | undefined {
   return REPLACED_REGIONS[upper] ?? upper;
 }
 
+/**
+ * A look-up of address-book names, or `nothing` when the simulated phone's address book cannot
+ * be reached (it is kept beside the local backend, so it goes with the connection). The names
+ * only complete what is read: without them the stored events, groups and user records are
+ * shown as they are, as without the contacts permission, rather than not at all.
+ */
+async function outOfReachFindsNothing<T>(lookUp: () => Promise<T>, nothing: T): Promise<T> {
+  try {
+    return await lookUp();
+  } catch (error) {
+    if (error instanceof BackendClientError && error.code === 'unavailable') return nothing;
+    throw error;
+  }
+}
+
 /** The phone's address book, the contacts permission and the normalisation of its numbers. */
 export class DeviceContactsDataSource {
   constructor(
@@ -76,11 +91,13 @@ export class DeviceContactsDataSource {
   }
 
   /** The first entry registered under `phoneNumber`, or none. Without the contacts permission
-   * (read, never asked for) nothing is looked up. */
+   * (read, never asked for) nothing is looked up; an address book out of reach finds nothing. */
   async findContactByPhoneNumber(phoneNumber: string): Promise<DeviceContact | undefined> {
-    if ((await this.permissions.status('contacts')) !== 'granted') return undefined;
-    const [first] = await this.contacts.getContactsByPhoneNumber(phoneNumber);
-    return first;
+    return outOfReachFindsNothing(async () => {
+      if ((await this.permissions.status('contacts')) !== 'granted') return undefined;
+      const [first] = await this.contacts.getContactsByPhoneNumber(phoneNumber);
+      return first;
+    }, undefined);
   }
 
   /** `findContactByPhoneNumber` of each distinct number of `phoneNumbers`, with one look at the
@@ -90,11 +107,12 @@ export class DeviceContactsDataSource {
   ): Promise<Map<string, DeviceContact | undefined>> {
     const distinct = [...new Set(phoneNumbers)];
     if (distinct.length === 0) return new Map();
-    if ((await this.permissions.status('contacts')) !== 'granted') {
-      return new Map(distinct.map((number) => [number, undefined]));
-    }
-    const entries = await this.contacts.getContactsByPhoneNumbers(distinct);
-    return new Map(distinct.map((number, i) => [number, entries[i]?.[0]]));
+    const none = new Map(distinct.map((number) => [number, undefined]));
+    return outOfReachFindsNothing(async () => {
+      if ((await this.permissions.status('contacts')) !== 'granted') return none;
+      const entries = await this.contacts.getContactsByPhoneNumbers(distinct);
+      return new Map(distinct.map((number, i) => [number, entries[i]?.[0]]));
+    }, none);
   }
 
   /**

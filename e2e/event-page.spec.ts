@@ -80,6 +80,24 @@ test('an unknown event shows the error, then the event when the synchronisation 
   await expect(event.getByRole('heading', { name: en.ohhh })).toHaveCount(0);
 });
 
+test('without connection, a stored event still opens from the dashboard with its guests', async ({
+  page,
+}) => {
+  const organiser = await organiserOf(phoneNumber(7));
+  const me = phoneNumber(8);
+  await createUser(me, 'Max');
+  await createEvent(organiser, [me]);
+  await openSignedIn(page, me, '/main');
+  const card = route(page, 'MainRoute').getByRole('article', { name: 'Dinner at the lake' });
+  await expect(card.first()).toBeVisible();
+  // This page alone loses the backend, the simulated phone's address book with it.
+  await page.route('**/__local-backend/api', (request) => request.abort('internetdisconnected'));
+  await card.first().getByRole('heading', { name: 'Dinner at the lake' }).click();
+  const event = route(page, 'EventDetailsRoute');
+  await expect(event.getByRole('heading', { name: 'Dinner at the lake' })).toBeVisible();
+  await expect(event.getByText('Olivia Test')).toBeVisible();
+});
+
 test.beforeEach(({ page }) => recordOpenedTabs(page));
 
 test('the place line leads to the maps search, pull-to-refresh reloads, the header collapses', async ({

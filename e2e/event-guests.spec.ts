@@ -133,6 +133,26 @@ test('when every new guest uses the application, no sheet asks and no SMS is com
   );
 });
 
+test("offline at confirm, the offline panel's retry looks the guests up and adds them", async ({
+  page,
+}) => {
+  const { organiser, nina, uid } = await eventWithFriends(25);
+  const addition = await openAddition(page, organiser.phoneNumber, uid);
+  await addition.getByRole('checkbox', { name: 'Nina Test' }).click();
+  // This page alone loses the backend.
+  await page.route('**/__local-backend/api', (request) => request.abort('internetdisconnected'));
+  await addition.getByRole('button', { name: en.confirm }).click();
+  const offline = page.getByRole('dialog').filter({ hasText: en.noInternetConnection });
+  await expect(offline).toBeVisible();
+  await page.unroute('**/__local-backend/api');
+  await offline.getByRole('button', { name: en.retry }).click();
+  await expect(addition).toHaveCount(0);
+  const calls = await addGuestsCalls(uid);
+  expect(
+    calls.map((call) => (call.data.guests as { phoneNumber: string }[])[0]!.phoneNumber),
+  ).toEqual([nina]);
+});
+
 test("the phone's back asks before dropping the chosen guests, and leaves only on yes", async ({
   page,
 }) => {

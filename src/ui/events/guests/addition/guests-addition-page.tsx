@@ -53,14 +53,15 @@ function GuestsAdditionContent({ event }: { readonly event: EventEntity }) {
   const users = useStore(guestUsers);
   const invited = useRef(withoutCreator(event.guests)).current;
   const initialGuests = useRef(new ValueSet(invited)).current;
-  // Only the records asked for by this page's "confirm" lead to the addition.
+  // Only the records asked for by this page's "confirm" lead to the addition, also when they
+  // come from the offline panel's retry of a lookup that failed.
   const confirming = useRef(false);
 
   useEffect(() => {
     const subscription = guestUsers.stream.subscribe((next) => {
-      if (!confirming.current || next.kind === 'loading' || next.kind === 'initial') return;
+      if (!confirming.current || next.kind !== 'data') return;
       confirming.current = false;
-      if (next.kind === 'data') void addGuests(next.value);
+      void addGuests(next.value);
     });
     return () => subscription.unsubscribe();
 

@@ -3,6 +3,7 @@ import { signedInLocator } from '../../../app/app-stores/testing/signed-in-locat
 import { Tokens } from '../../../app/di/tokens';
 import { LocationEntity } from '../../../domain/entities/location-entity';
 import { LocationType } from '../../../domain/enums/location-type';
+import { AddLocationParams } from '../../../domain/params/user-params';
 import type { DocumentData } from '../../../platform/backend/document-values';
 import { LocationUpsertStore } from './location-upsert-store';
 import { visibleLocations } from './locations-state';
@@ -47,6 +48,31 @@ describe('LocationsStore', () => {
     ]);
     store.load('paix');
     expect(visibleLocations(store.state).map((l) => l.title)).toEqual(['Bar']);
+    await store.close();
+  });
+
+  it('keeps the places the user unticked out of the selection through a search and a record change', async () => {
+    const f = await fixture([place('a', 'Home'), place('b', 'Bar')]);
+    const users = f.locator.get(Tokens.CurrentUserStore);
+    const store = new LocationsStore(true, users);
+    const selected = () => (store.state.kind === 'loaded' ? store.state.selected : []);
+    store.initialSelection = [new LocationEntity({ uuid: 'a', title: 'Home' })];
+    store.load();
+    expect(selected().map((l) => l.uuid)).toEqual(['a']);
+    store.setSelected(selected()[0]!, false);
+    store.load('ba');
+    expect(selected()).toEqual([]);
+    await f.locator
+      .get(Tokens.AddLocationUseCase)
+      .call(
+        new AddLocationParams(
+          'me',
+          new LocationEntity({ uuid: 'c', type: LocationType.drink, title: 'Café' }),
+        ),
+      );
+    for (let i = 0; i < 50 && visibleLocations(store.state).length < 3; i += 1) await flush();
+    expect(visibleLocations(store.state).map((l) => l.uuid)).toEqual(['a', 'b', 'c']);
+    expect(selected()).toEqual([]);
     await store.close();
   });
 

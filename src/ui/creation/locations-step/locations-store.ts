@@ -10,6 +10,8 @@ export class LocationsStore extends BaseStore<LocationsState> {
   /** The selection of the first load; the owner sets it before. */
   initialSelection: readonly LocationEntity[] = [];
   private readonly subscription: Subscription;
+  /** Whether the selection has been changed here: from then on it is the user's, even empty. */
+  private selectionChanged = false;
 
   constructor(
     readonly multipleSelection: boolean,
@@ -20,13 +22,15 @@ export class LocationsStore extends BaseStore<LocationsState> {
   }
 
   /** Reads the places of the loaded user again; the chosen ones stay chosen by uuid, in the
-   * user's order, and the deleted ones leave the selection. */
+   * user's order, and the deleted ones leave the selection. An empty selection takes the initial
+   * one, unless the user emptied it: the places unticked stay unticked through a search or a
+   * change of the record. */
   load(query?: string): void {
     const user = this.currentUserStore.state;
     if (user.kind !== 'loaded') return;
     const locations = user.user.addresses;
     const current = this.state.kind === 'loaded' ? this.state.selected : [];
-    const previous = current.length > 0 ? current : this.initialSelection;
+    const previous = current.length > 0 || this.selectionChanged ? current : this.initialSelection;
     const uuids = new Set(previous.map((location) => location.uuid));
     const selected = locations.filter(
       (location) => location.uuid !== undefined && uuids.has(location.uuid),
@@ -37,6 +41,7 @@ export class LocationsStore extends BaseStore<LocationsState> {
   setSelected(location: LocationEntity, select: boolean): void {
     const state = this.state;
     if (state.kind !== 'loaded') return;
+    this.selectionChanged = true;
     let selected = [...state.selected];
     if (select) {
       if (!this.multipleSelection) selected = [];

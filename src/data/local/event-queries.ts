@@ -127,7 +127,10 @@ export function futurePageQuery(
 ): QuerySpec {
   const parts = [guestEntry(userUuid), notOver(now)];
   if (cursor) parts.push(after(cursor));
-  return { filter: and(...parts), sortBy: ascending, limit: FUTURE_PAGE_SIZE };
+  // The start date index is walked from the cursor's date and the walk stops once the page is
+  // full: a page reads its handful of events, not the whole store.
+  const where = cursor ? { index: 'startDate', greaterOrEqual: micros(cursor.startDate) } : byStart;
+  return { where, filter: and(...parts), sortBy: ascending, limit: FUTURE_PAGE_SIZE };
 }
 
 const TAG_PARTS: ReadonlyMap<EventsFilterTagEnum, readonly Condition[]> = new Map<
@@ -168,7 +171,9 @@ export function pastPageQuery(
     );
   }
   parts.push(guestEntry(userUuid, ...((filterTag && TAG_PARTS.get(filterTag)) ?? [])));
-  return { filter: and(...parts), sortBy: descending, limit: PAST_PAGE_SIZE };
+  // Walked down the start date index from the cursor's date, as the upcoming pages walk up it.
+  const where = cursor ? { index: 'startDate', lessOrEqual: micros(cursor.startDate) } : byStart;
+  return { where, filter: and(...parts), sortBy: descending, limit: PAST_PAGE_SIZE };
 }
 
 /** The events with unseen updates, in no particular order. */

@@ -129,7 +129,7 @@ export function futurePageQuery(
   if (cursor) parts.push(after(cursor));
   // The start date index is walked from the cursor's date and the walk stops once the page is
   // full: a page reads its handful of events, not the whole store.
-  const where = cursor ? { index: 'startDate', greaterOrEqual: micros(cursor.startDate) } : byStart;
+  const where = cursor ? { ...byStart, greaterOrEqual: micros(cursor.startDate) } : byStart;
   return { where, filter: and(...parts), sortBy: ascending, limit: FUTURE_PAGE_SIZE };
 }
 
@@ -172,7 +172,7 @@ export function pastPageQuery(
   }
   parts.push(guestEntry(userUuid, ...((filterTag && TAG_PARTS.get(filterTag)) ?? [])));
   // Walked down the start date index from the cursor's date, as the upcoming pages walk up it.
-  const where = cursor ? { index: 'startDate', lessOrEqual: micros(cursor.startDate) } : byStart;
+  const where = cursor ? { ...byStart, lessOrEqual: micros(cursor.startDate) } : byStart;
   return { where, filter: and(...parts), sortBy: descending, limit: PAST_PAGE_SIZE };
 }
 

@@ -98,13 +98,12 @@ function seedDocuments(events: number): Record<string, DocumentData> {
  * the application's store on a phone. */
 export type StoreKind = 'memory' | 'indexeddb';
 
-let storeKind: StoreKind = 'memory';
 const openedDatabases: string[] = [];
 
-async function openStore(): Promise<ObjectDb> {
+async function openStore(kind: StoreKind): Promise<ObjectDb> {
   const name = `bench-sync-${Date.now()}-${Math.random()}`;
   let storage: ObjectDbStorage;
-  if (storeKind === 'memory') storage = new MemoryStorage();
+  if (kind === 'memory') storage = new MemoryStorage();
   else {
     storage = new IndexedDbStorage(name);
     openedDatabases.push(name);
@@ -112,7 +111,8 @@ async function openStore(): Promise<ObjectDb> {
   return ObjectDb.open({ schemas: localStoreSchemas, storage, name });
 }
 
-/** Deletes the IndexedDB databases of the rounds so far, so that each round starts as the first. */
+/** Deletes the IndexedDB databases of the rounds so far (none in memory), so that each round
+ * starts as the first. */
 async function deleteOpenedDatabases(): Promise<void> {
   for (const name of openedDatabases.splice(0)) {
     await new Promise<void>((resolve) => {
@@ -122,11 +122,11 @@ async function deleteOpenedDatabases(): Promise<void> {
   }
 }
 
-async function synchronise(documents: Record<string, DocumentData>) {
+async function synchronise(documents: Record<string, DocumentData>, kind: StoreKind) {
   const backend = createMemoryBackend();
   backend.signInAs(phoneOf('me'));
   backend.seed({ 'users/me': { uuid: 'me', phoneNumber: phoneOf('me') }, ...documents });
-  const db = await openStore();
+  const db = await openStore(kind);
   const eventLocal = new EventLocalDataSourceImpl(db);
   const reader = new EventDocumentReader(backend.documents);
   const device = createMemoryDevice(backend);
@@ -183,8 +183,8 @@ async function synchronise(documents: Record<string, DocumentData>) {
   return { syncMs, backendMs, eventReads, subCollectionReads, otherReads, stored };
 }
 
-async function writeStraight(events: readonly LocalEventModel[]): Promise<number> {
-  const db = await openStore();
+async function writeStraight(events: readonly LocalEventModel[], kind: StoreKind): Promise<number> {
+  const db = await openStore(kind);
   const eventLocal = new EventLocalDataSourceImpl(db);
   for (const event of events) event.id = undefined;
   const start = performance.now();
@@ -206,7 +206,6 @@ export async function runSyncBenchmark(
   rounds = 5,
   kind: StoreKind = 'memory',
 ): Promise<SyncBenchResult> {
-  storeKind = kind;
   const documents = seedDocuments(events);
   const syncs: number[] = [];
   const backends: number[] = [];
@@ -214,20 +213,20 @@ export async function runSyncBenchmark(
   const ratios: number[] = [];
   const clientRatios: number[] = [];
   // The events that the straight write stores: those of a first synchronisation.
-  const warmUp = await synchronise(documents);
-  await writeStraight(warmUp.stored);
-  if (kind === 'indexeddb') await deleteOpenedDatabases();
+  const warmUp = await synchronise(documents, kind);
+  await writeStraight(warmUp.stored, kind);
+  await deleteOpenedDatabases();
   let last = warmUp;
   for (let round = 0; round < rounds; round += 1) {
     let writeMs: number;
     if (round % 2 === 0) {
-      last = await synchronise(documents);
-      writeMs = await writeStraight(last.stored);
+      last = await synchronise(documents, kind);
+      writeMs = await writeStraight(last.stored, kind);
     } else {
-      writeMs = await writeStraight(last.stored);
-      last = await synchronise(documents);
+      writeMs = await writeStraight(last.stored, kind);
+      last = await synchronise(documents, kind);
     }
-    if (kind === 'indexeddb') await deleteOpenedDatabases();
+    await deleteOpenedDatabases();
     syncs.push(last.syncMs);
     backends.push(last.backendMs);
     writes.push(writeMs);

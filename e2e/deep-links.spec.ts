@@ -113,7 +113,7 @@ test('a guarded page reloaded while signed in opens again, without the sign-in',
 
 for (const [language, texts, changed] of [
   ['en', en, 'The event has changed.'],
-  ['fr', fr, "L'événement a changé."],
+  ['fr', fr, 'L’événement a changé.'],
 ] as const) {
   test(`a push received on the dashboard shows as a banner whose tap opens the event (${language})`, async ({
     page,

@@ -148,7 +148,7 @@ test.describe('in French', () => {
     await seedUser('archived-fr', number, { archived: true, firstName: 'Anne', lastName: 'Roy' });
     await openLogin(page, frFR as typeof enGB);
     await new SignInPages(page, frFR as typeof enGB).signIn(number);
-    await expect(page.getByRole('heading', { name: 'Coucou Anne !' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Salut Anne !' })).toBeVisible();
     await shot(page, 'reactivate-user-fr');
   });
 });

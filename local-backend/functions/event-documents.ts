@@ -149,9 +149,9 @@ const NOTIFICATION_BODIES: Record<string, Record<Exclude<ChangeKind, 'announceme
     changed: 'The event has changed.',
   },
   fr_FR: {
-    invited: 'Vous êtes invité.',
-    cancelled: "L'événement est annulé.",
-    changed: "L'événement a changé.",
+    invited: 'Tu es invité.',
+    cancelled: 'L’événement est annulé.',
+    changed: 'L’événement a changé.',
   },
 };
 

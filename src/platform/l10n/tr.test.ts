@@ -29,6 +29,13 @@ describe('tr', () => {
     expect(Object.keys(frFR).sort()).toEqual(Object.keys(enGB).sort());
   });
 
+  it('speaks French to a friend, in one spelling and with typographic apostrophes', () => {
+    const faults = Object.entries(frFR).filter(
+      ([, text]) => /'|\b(vous|votre|veuillez)\b|évènement/iu.test(text),
+    );
+    expect(faults).toEqual([]);
+  });
+
   it.each([
     ['en_GB', enGB, enGBStart],
     ['fr_FR', frFR, frFRStart],

@@ -30,8 +30,8 @@ describe('tr', () => {
   });
 
   it('speaks French to a friend, in one spelling and with typographic apostrophes', () => {
-    const faults = Object.entries(frFR).filter(
-      ([, text]) => /'|\b(vous|votre|veuillez)\b|évènement/iu.test(text),
+    const faults = Object.entries(frFR).filter(([, text]) =>
+      /'|\b(vous|votre|veuillez)\b|évènement/iu.test(text),
     );
     expect(faults).toEqual([]);
   });

@@ -27,7 +27,7 @@ describe('TermsConsentCheckbox', () => {
       ]);
       for (const link of links) expect(link.getAttribute('rel')).toBe('noopener noreferrer');
       expect(container.textContent).not.toMatch(/&\w+;|<|>/);
-      if (language === 'fr_FR') expect(container.textContent).toContain("J'accepte");
+      if (language === 'fr_FR') expect(container.textContent).toContain('J’accepte');
     },
   );
 

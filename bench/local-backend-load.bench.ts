@@ -3,67 +3,15 @@
 // another length), over a state of about 9 MB. Prints the operations per second and the median,
 // p99 and longest answer. The child is killed without warning while the clients are still writing,
 // started again on the same file, and the acknowledged writes it no longer has are counted.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort, phoneOf, post, startBackend } from './local-backend-process';
 
 const CLIENTS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 20);
 const FILLER_DOCUMENTS = 2_000;
 const FILLER_TEXT = 'x'.repeat(4_200);
-const root = join(import.meta.dirname, '..');
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startBackend(port: number, dataFile: string): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    // The server itself, not a wrapper process, so that the kill reaches it.
-    ['--import', 'tsx', 'local-backend/main.ts', '--test-api'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, LOCAL_BACKEND_PORT: String(port), LOCAL_BACKEND_DATA_FILE: dataFile },
-    },
-  );
-  const end = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > end) throw new Error('the local backend did not start');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function post(url: string, body: unknown, token?: string): Promise<unknown> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const answer = (await response.json()) as { result?: unknown; error?: unknown };
-  if (!response.ok) throw new Error(`${response.status}: ${JSON.stringify(answer.error)}`);
-  return answer.result;
-}
-
-const phoneOf = (i: number) => `+336${String(10_000_000 + i).padStart(8, '0')}`;
 
 const directory = mkdtempSync(join(tmpdir(), 'local-backend-load-'));
 const dataFile = join(directory, 'data.json');

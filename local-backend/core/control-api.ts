@@ -33,6 +33,8 @@ export class ControlApi {
       for (const [path, data] of Object.entries(defaultDocuments())) writer.set(path, data);
     });
     core.auth.reset();
+    // The sessions are gone: live queries that named one end now, not at their next change.
+    core.recheckSubscriptions();
     core.device.reset();
     core.remoteConfig = { ...REMOTE_CONFIG_DEFAULTS };
     core.shortLinks.clear();

@@ -32,10 +32,11 @@ export interface DocumentWriter extends DocumentReader {
   delete(path: string): void;
 }
 
-/** What one commit changed: the documents written (undefined for a deletion), or, when
- * `replaced`, the whole new set of documents. */
+/** What one commit changed: the documents written (undefined for a deletion) and what each
+ * path held before, or, when `replaced`, the whole new set of documents. */
 export interface CommittedChanges {
   readonly documents: ReadonlyMap<string, StoredDocument | undefined>;
+  readonly previous: ReadonlyMap<string, StoredDocument | undefined>;
   readonly replaced: boolean;
 }
 
@@ -112,9 +113,11 @@ export class DocumentTree implements DocumentReader {
     };
     this.batchRunning = true;
     let result: T;
+    const previous = new Map<string, StoredDocument | undefined>();
     try {
       result = change(writer);
       if (changed) {
+        for (const path of overlay.changes.keys()) previous.set(path, this.docs.get(path));
         this.commits += 1;
         this.docs.apply(overlay.changes);
       }
@@ -122,7 +125,7 @@ export class DocumentTree implements DocumentReader {
       open = false;
       this.batchRunning = false;
     }
-    if (changed) this.tell(overlay.changes, false);
+    if (changed) this.tell(overlay.changes, previous);
     return result;
   }
 
@@ -153,16 +156,24 @@ export class DocumentTree implements DocumentReader {
     next.apply(changes);
     this.commits += 1;
     this.docs = next;
-    this.tell(changes, true);
+    this.tell(changes, 'replaced');
   }
 
   private checkNoBatch(): void {
     if (this.batchRunning) throw new Error('A batch of writes is already running.');
   }
 
-  private tell(changes: ReadonlyMap<string, PathChange>, replaced: boolean): void {
+  /** Tells the listeners of a commit, with what its paths held before, or of a replacement. */
+  private tell(
+    changes: ReadonlyMap<string, PathChange>,
+    previous: ReadonlyMap<string, StoredDocument | undefined> | 'replaced',
+  ): void {
     const documents = new Map([...changes].map(([path, change]) => [path, change.doc] as const));
-    for (const listener of [...this.listeners]) listener({ documents, replaced });
+    const told: CommittedChanges =
+      previous === 'replaced'
+        ? { documents, previous: new Map(), replaced: true }
+        : { documents, previous, replaced: false };
+    for (const listener of [...this.listeners]) listener(told);
   }
 }
 

@@ -20,6 +20,13 @@ export const MAX_SHORT_LINKS = 10_000;
 /** Short links one account may hold: past it that account's requests are refused, since its
  * older links stay in use by the events that carry them. */
 export const SHORT_LINKS_PER_CALLER = 1_000;
+/** Live queries one account may hold open at once, over all its channels; the application opens
+ * a handful per device. */
+export const LIVE_QUERIES_PER_ACCOUNT = 1_000;
+/** Paths whose reads the test API counts; past it, the path read least recently is forgotten. */
+export const READ_COUNT_PATHS = 10_000;
+/** Longest push token a device may follow; the backend's own are 32 characters. */
+export const MAX_PUSH_TOKEN_LENGTH = 256;
 /** Longest short link, prefix and target together. */
 export const MAX_LINK_LENGTH = 2_000;
 /** The call log keeps each call's payload cut to this length. */

@@ -7,16 +7,20 @@ import { type CoreClock, systemCoreClock, UpdateClock } from './clock';
 import { CoreError, invalidArgument } from './core-error';
 import { defaultDocuments } from './default-documents';
 import { DeviceFixtures } from './device-fixtures';
-import { checkQuery, DocumentTree } from './document-tree';
+import { type CommittedChanges, checkQuery, DocumentTree } from './document-tree';
 import { type CallRecord, FunctionRegistry, isMap } from './function-registry';
 import {
   AUTH_LOGS_PER_CALLER,
   AUTH_LOGS_PER_NUMBER,
+  LIVE_QUERIES_PER_ACCOUNT,
   MAX_NESTING,
+  MAX_PUSH_TOKEN_LENGTH,
   PUSH_TOKENS_PER_CALLER,
+  READ_COUNT_PATHS,
   SHORT_LINKS_PER_CALLER,
   VERIFICATIONS_PER_CALLER,
 } from './limits';
+import { LiveQueryIndex, ReadRecorder } from './live-query-index';
 import { nestsDeeperThan } from './nesting';
 import { OwnerQuota } from './owner-quota';
 import { PhoneSignIn, type SmsMessage, type VerifiedCaller } from './phone-sign-in';
@@ -58,7 +62,11 @@ export interface LocalBackendOptions {
 export interface CallerShares {
   readonly authLogsPerCaller: number;
   readonly authLogsPerNumber: number;
+  /** Live queries (documents and queries) one account holds open at once. */
+  readonly liveQueriesPerAccount: number;
   readonly pushTokensPerCaller: number;
+  /** Paths whose reads are counted for the test API (not a share of one caller: the table's size). */
+  readonly readCountPaths: number;
   readonly shortLinksPerCaller: number;
   readonly verificationsPerCaller: number;
 }
@@ -72,8 +80,10 @@ export interface PushRecord {
 interface Subscription {
   readonly target: SubscriptionTarget;
   readonly idToken: string | undefined;
-  /** The number of the account that opened it, when one did: the test API counts them. */
-  readonly phoneNumber: string | undefined;
+  /** The account that opened it, when one did: its share counts it, the test API too. */
+  readonly caller: VerifiedCaller | undefined;
+  /** Its place in the order of subscribing: results go out in that order. */
+  readonly order: number;
   readonly listener: SubscriptionListener;
   lastKey: string | undefined;
 }
@@ -104,6 +114,12 @@ export class LocalBackendCore {
   readonly authLogNumbers: OwnerQuota;
   private offline = false;
   private readonly subscriptions = new Set<Subscription>();
+  /** What each live query read, so that a commit reads again only those it may have changed. */
+  private readonly liveIndex = new LiveQueryIndex<Subscription>();
+  private readonly liveByAccount = new Map<string, Set<Subscription>>();
+  /** The live queries a commit may have changed while offline, all of them after a replacement. */
+  private staleWhileOffline: Set<Subscription> | 'all' = new Set();
+  private subscribed = 0;
   private readonly pushListeners = new Map<string, Set<(message: Json) => void>>();
   private readonly offlineListeners = new Set<(offline: boolean) => void>();
   /** One table of handlers per area, in the order of the requests. */
@@ -124,7 +140,9 @@ export class LocalBackendCore {
     this.shares = {
       authLogsPerCaller: AUTH_LOGS_PER_CALLER,
       authLogsPerNumber: AUTH_LOGS_PER_NUMBER,
+      liveQueriesPerAccount: LIVE_QUERIES_PER_ACCOUNT,
       pushTokensPerCaller: PUSH_TOKENS_PER_CALLER,
+      readCountPaths: READ_COUNT_PATHS,
       shortLinksPerCaller: SHORT_LINKS_PER_CALLER,
       verificationsPerCaller: VERIFICATIONS_PER_CALLER,
       ...options.shares,
@@ -143,8 +161,8 @@ export class LocalBackendCore {
     this.documents.batch((writer) => {
       for (const [path, data] of Object.entries(defaultDocuments())) writer.set(path, data);
     });
-    this.documents.onCommit(() => {
-      this.refreshSubscriptions();
+    this.documents.onCommit((changes) => {
+      this.refreshSubscriptions(changes);
       this.changed();
     });
   }
@@ -159,7 +177,10 @@ export class LocalBackendCore {
     if (this.offline === offline) return;
     this.offline = offline;
     for (const listener of [...this.offlineListeners]) listener(offline);
-    if (!offline) this.refreshSubscriptions();
+    if (offline) return;
+    const stale = this.staleWhileOffline;
+    this.staleWhileOffline = new Set();
+    this.deliverInOrder(stale === 'all' ? this.subscriptions : stale);
   }
 
   onOfflineChange(listener: (offline: boolean) => void): () => void {
@@ -202,23 +223,14 @@ export class LocalBackendCore {
     return handler({ args, caller, idToken, client });
   }
 
-  /** Follows a document, a query or a device's push messages. The first value comes at once. */
+  /** Follows a document, a query or a device's push messages. The first value comes at once.
+   * An account holds at most its share of live queries: past it, "resource-exhausted". */
   subscribe(
     target: SubscriptionTarget,
     idToken: string | undefined,
     listener: SubscriptionListener,
   ): () => void {
-    if (target?.kind === 'push' && typeof target.pushToken === 'string') {
-      const token = target.pushToken;
-      let listeners = this.pushListeners.get(token);
-      if (listeners === undefined) {
-        listeners = new Set();
-        this.pushListeners.set(token, listeners);
-      }
-      const deliver = (message: Json) => listener.value(message);
-      listeners.add(deliver);
-      return () => listeners.delete(deliver);
-    }
+    if (target?.kind === 'push') return this.followPushes(target.pushToken, listener);
     try {
       if (nestsDeeperThan(target, MAX_NESTING)) throw invalidArgument('The query nests too deep.');
       if (target?.kind === 'document') {
@@ -233,25 +245,95 @@ export class LocalBackendCore {
       listener.error(e.code, e.message);
       return () => {};
     }
+    const caller = this.auth.callerOf(idToken);
+    const share = this.shares.liveQueriesPerAccount;
+    if (caller !== undefined && (this.liveByAccount.get(caller.uid)?.size ?? 0) >= share) {
+      listener.error('resource-exhausted', `At most ${share} live queries per account.`);
+      return () => {};
+    }
     const subscription: Subscription = {
       target,
       idToken,
-      phoneNumber: this.auth.callerOf(idToken)?.phoneNumber,
+      caller,
+      order: this.subscribed++,
       listener,
       lastKey: undefined,
     };
     this.subscriptions.add(subscription);
-    this.deliver(subscription);
-    return () => this.subscriptions.delete(subscription);
+    if (caller !== undefined) {
+      let own = this.liveByAccount.get(caller.uid);
+      if (own === undefined) {
+        own = new Set();
+        this.liveByAccount.set(caller.uid, own);
+      }
+      own.add(subscription);
+    }
+    if (this.offline) this.markStale(subscription);
+    else this.deliver(subscription);
+    return () => this.unsubscribe(subscription);
+  }
+
+  private followPushes(pushToken: unknown, listener: SubscriptionListener): () => void {
+    if (
+      typeof pushToken !== 'string' ||
+      pushToken.length === 0 ||
+      pushToken.length > MAX_PUSH_TOKEN_LENGTH
+    ) {
+      listener.error('invalid-argument', 'Not a push token.');
+      return () => {};
+    }
+    let listeners = this.pushListeners.get(pushToken);
+    if (listeners === undefined) {
+      listeners = new Set();
+      this.pushListeners.set(pushToken, listeners);
+    }
+    const deliver = (message: Json) => listener.value(message);
+    listeners.add(deliver);
+    return () => {
+      listeners.delete(deliver);
+      if (listeners.size === 0 && this.pushListeners.get(pushToken) === listeners) {
+        this.pushListeners.delete(pushToken);
+      }
+    };
+  }
+
+  private unsubscribe(subscription: Subscription): void {
+    if (!this.subscriptions.delete(subscription)) return;
+    this.liveIndex.remove(subscription);
+    if (this.staleWhileOffline !== 'all') this.staleWhileOffline.delete(subscription);
+    const uid = subscription.caller?.uid;
+    const own = uid === undefined ? undefined : this.liveByAccount.get(uid);
+    if (own === undefined) return;
+    own.delete(subscription);
+    if (own.size === 0) this.liveByAccount.delete(uid!);
   }
 
   /** How many live queries of documents the account of `phoneNumber` holds open. */
   liveQueryCount(phoneNumber: string): number {
     let count = 0;
     for (const subscription of this.subscriptions) {
-      if (subscription.phoneNumber === phoneNumber) count += 1;
+      if (subscription.caller?.phoneNumber === phoneNumber) count += 1;
     }
     return count;
+  }
+
+  /** How many push tokens some device follows. */
+  get followedPushTokens(): number {
+    return this.pushListeners.size;
+  }
+
+  /** Ends the session of `idToken`; its live queries end with an error at once. */
+  signOut(idToken: string | undefined): void {
+    const caller = this.auth.callerOf(idToken);
+    this.auth.signOut(idToken);
+    if (caller === undefined) return;
+    const own = [...(this.liveByAccount.get(caller.uid) ?? [])];
+    this.deliverInOrder(own.filter((subscription) => subscription.idToken === idToken));
+  }
+
+  /** Checks every live query again, after sessions ended other than by signing out. */
+  recheckSubscriptions(): void {
+    this.deliverInOrder(this.subscriptions);
   }
 
   /** Delivers a push message to the devices holding `pushToken`; gives how many got it. */
@@ -276,9 +358,28 @@ export class LocalBackendCore {
     this.options.logError?.(message, error);
   }
 
-  private refreshSubscriptions(): void {
-    if (this.offline) return;
-    for (const subscription of [...this.subscriptions]) {
+  /** After a commit: delivers the live queries that read something it changed (all of them
+   * when every document was replaced), or keeps them for later while offline. */
+  private refreshSubscriptions(changes: CommittedChanges): void {
+    const affected = this.liveIndex.affected(changes);
+    if (!this.offline) {
+      this.deliverInOrder(affected ?? this.subscriptions);
+    } else if (affected === undefined) {
+      this.staleWhileOffline = 'all';
+    } else {
+      for (const subscription of affected) this.markStale(subscription);
+    }
+  }
+
+  private markStale(subscription: Subscription): void {
+    if (this.staleWhileOffline !== 'all') this.staleWhileOffline.add(subscription);
+  }
+
+  private deliverInOrder(subscriptions: Iterable<Subscription>): void {
+    const due = [...subscriptions].sort((a, b) => a.order - b.order);
+    for (const subscription of due) {
+      // Ended by an earlier listener of this round: nothing more goes out.
+      if (!this.subscriptions.has(subscription)) continue;
       // One listener's failure must neither undo the write that woke it nor starve the others.
       try {
         this.deliver(subscription);
@@ -292,23 +393,30 @@ export class LocalBackendCore {
    * checked again each time, so a session that ended or a right that went ends the subscription
    * with an error instead of delivering further. */
   private deliver(subscription: Subscription): void {
-    if (this.offline) return;
+    if (this.offline) {
+      this.markStale(subscription);
+      return;
+    }
     const { target } = subscription;
+    // The rules read through a recorder: what they read is what the next commits are matched to.
+    const recorder = new ReadRecorder(this.documents);
+    const rules = new ReadRules(recorder);
     let value: Json;
     try {
       const caller = this.callerOf(subscription.idToken);
       if (target.kind === 'document') {
-        value = documentJson(target.path, this.readRules.document(target.path, caller));
+        value = documentJson(target.path, rules.document(target.path, caller));
       } else {
         const query = decodeQuery((target as { query: Json }).query);
-        value = this.readRules.query(query, caller).map(queryDocumentJson);
+        value = rules.query(query, caller).map(queryDocumentJson);
       }
     } catch (error) {
       if (!(error instanceof CoreError)) throw error;
-      this.subscriptions.delete(subscription);
+      this.unsubscribe(subscription);
       subscription.listener.error(error.code, error.message);
       return;
     }
+    this.liveIndex.set(subscription, recorder);
     const key = JSON.stringify(value);
     if (key === subscription.lastKey) return;
     subscription.lastKey = key;

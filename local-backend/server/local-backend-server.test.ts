@@ -2,6 +2,9 @@
 import { request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { BackendException } from '../../src/data/errors/app-exception';
+import { mapExceptionToFailure } from '../../src/data/errors/map-exception';
+import { LinkedEventRemoteDataSource } from '../../src/data/remote/linked-event-remote-data-source';
 import { BackendClientError } from '../../src/platform/backend/backend-error';
 import { createLocalBackendServices } from '../../src/platform/backend/local/local-backend-services';
 import { phoneCredential } from '../../src/platform/backend/phone-auth';
@@ -261,6 +264,41 @@ describe('the local backend server', () => {
     await until(() => values + errors.length === 257);
     expect([values, errors]).toEqual([256, ['resource-exhausted']]);
     socket.close();
+  });
+
+  it('answers a live query past the account’s share with "resource-exhausted": the app’s client takes it as a failure, its other queries and other callers go on', async () => {
+    const server = await start(new LocalBackendCore({ shares: { liveQueriesPerAccount: 2 } }));
+    const { services } = await signedIn(server);
+    const linkedEvents = new LinkedEventRemoteDataSource(services.documents);
+    const batches: number[][] = [[], []];
+    const errors: unknown[] = [];
+    const followed = [0, 1, 2].map((i) =>
+      linkedEvents.watchLinkedEvents('me').subscribe({
+        next: (batch) => batches[i]?.push((batch as unknown[]).length),
+        error: (error) => errors.push(error),
+      }),
+    );
+    await until(() => errors.length === 1 && batches.every((lists) => lists.length === 1));
+    expect(errors[0]).toEqual(new BackendException('resource-exhausted'));
+    expect(mapExceptionToFailure(errors[0]).kind).toBe('unknownError');
+
+    const other = client(server);
+    const session = (await test(server, 'restoreSession', { phoneNumber: '+33600000002' })).body
+      .result as { idToken: string; user: { uid: string; phoneNumber: string } };
+    other.session.set(session);
+    const theirs: string[] = [];
+    other.services.documents
+      .watchDocument('activities/en_GB')
+      .subscribe((snapshot) => theirs.push(snapshot.id));
+    await test(server, 'setDocuments', {
+      documents: { 'users/me/linkedEvents/a': linked('a', new Timestamp(1_700_000_000, 0)) },
+    });
+    await until(() => batches.every((lists) => lists.length === 2) && theirs.length === 1);
+    expect(batches).toEqual([
+      [0, 1],
+      [0, 1],
+    ]);
+    for (const subscription of followed) subscription.unsubscribe();
   });
 
   it('serves a stored picture only through its download URL', async () => {

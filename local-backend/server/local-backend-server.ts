@@ -4,6 +4,12 @@
 // started with it, only to loopback peers that reach it directly: never to a browser page (Origin
 // or Referer) nor through a forwarding server. A peer's faults (a bad frame, a reset, a request
 // too large) end that peer's connection and nothing else.
+//
+// Live channels are shared room, so no caller may take all of it: a channel counts for the
+// accounts whose signed-in subscriptions it carries, and one account holds a few channels at most.
+// A channel that carries none (not signed in) is closed after a short window; a peer, and all
+// peers together, hold a few such channels at most, the oldest giving way to a new one, so that
+// channels not signed in never keep a signed-in user out.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type WebSocket, WebSocketServer } from 'ws';
@@ -28,8 +34,8 @@ export interface ServerOptions {
   readonly testApi?: boolean;
   /** The origins of the app's own servers ("http://127.0.0.1:5173"): the only pages served. */
   readonly appOrigins?: readonly string[];
-  /** A live channel holding no subscription is closed after this long without a message. */
-  readonly idleChannelMs?: number;
+  /** Other limits of the live channels than the defaults. */
+  readonly channelLimits?: Partial<ChannelLimits>;
   /** Resolves once every change made so far is kept (on disk); no answer goes out before. */
   readonly durable?: () => Promise<void>;
   readonly log?: (text: string) => void;
@@ -41,13 +47,32 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+export interface ChannelLimits {
+  /** Live channels open at once, over every client. */
+  readonly channels: number;
+  /** Channels that carry one account's signed-in subscriptions; the app opens one per device. */
+  readonly channelsPerAccount: number;
+  /** Channels not signed in, over every peer. */
+  readonly unsignedChannels: number;
+  /** Channels not signed in from one peer (all the browsers behind one app server are one). */
+  readonly unsignedChannelsPerPeer: number;
+  /** How long a channel may stay open without a signed-in subscription. */
+  readonly signInWindowMs: number;
+  /** Live subscriptions one channel may carry at once. */
+  readonly subscriptionsPerChannel: number;
+}
+
+export const DEFAULT_CHANNEL_LIMITS: ChannelLimits = {
+  channels: 1_024,
+  channelsPerAccount: 16,
+  unsignedChannels: 64,
+  unsignedChannelsPerPeer: 16,
+  signInWindowMs: 5_000,
+  subscriptionsPerChannel: 256,
+};
+
 const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 2_000_000;
-/** Live subscriptions one client may hold at once; each is read again after every write. */
-const MAX_SUBSCRIPTIONS_PER_SOCKET = 256;
-/** Live channels open at once, over every client. */
-const MAX_SOCKETS = 256;
-const IDLE_CHANNEL_MS = 60_000;
 /** Headers that a forwarding server adds to name the original client. */
 const FORWARDING_HEADERS = new Set([
   'forwarded',
@@ -73,7 +98,7 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
   const control = new ControlApi(core);
   const log = options.log ?? (() => {});
   const appOrigins = new Set(options.appOrigins ?? []);
-  const idleChannelMs = options.idleChannelMs ?? IDLE_CHANNEL_MS;
+  const limits: ChannelLimits = { ...DEFAULT_CHANNEL_LIMITS, ...options.channelLimits };
   let port = options.port;
 
   const server = createServer((req, res) => {
@@ -136,7 +161,7 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
         body.op as BackendOp,
         body.args ?? null,
         bearerToken(req),
-        req.socket.remoteAddress ?? '',
+        peerOf(req),
       );
       await kept();
       sendJson(res, 200, { result });
@@ -216,57 +241,144 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
       !hostAllowed(req, port) ||
       !originAllowed(req, appOrigins) ||
       core.isOffline ||
-      sockets.clients.size >= MAX_SOCKETS
+      !roomForChannel()
     ) {
       socket.end('HTTP/1.1 503 Service Unavailable\r\n\r\n');
       return;
     }
-    sockets.handleUpgrade(req, socket, head, (ws) => serveSocket(ws));
+    const peer = peerOf(req);
+    sockets.handleUpgrade(req, socket, head, (ws) => serveSocket(ws, peer));
   });
 
-  function serveSocket(ws: WebSocket): void {
-    const subscriptions = new Map<number, () => void>();
-    // A channel that holds nothing is closed after a while, so that channels nobody uses cannot
-    // take the places of those in use.
-    let idleTimer: ReturnType<typeof setTimeout> | undefined;
-    const watchIdle = () => {
-      if (idleTimer !== undefined) clearTimeout(idleTimer);
-      idleTimer =
-        subscriptions.size === 0
-          ? setTimeout(() => ws.close(1000, 'Idle'), idleChannelMs)
-          : undefined;
+  interface Channel {
+    readonly ws: WebSocket;
+    readonly peer: string;
+    /** Its live subscriptions by the client's ids, with the account each counts for. */
+    readonly subscriptions: Map<number, { stop: () => void; account: string | undefined }>;
+    /** How many of its subscriptions each signed-in account holds. */
+    readonly accounts: Map<string, number>;
+    signInTimer: ReturnType<typeof setTimeout> | undefined;
+  }
+  const channels = new Set<Channel>();
+  /** The channels not signed in, oldest first: over every peer, and by peer. */
+  const unsigned = new Set<Channel>();
+  const unsignedByPeer = new Map<string, Set<Channel>>();
+  const channelsByAccount = new Map<string, Set<Channel>>();
+
+  /** Whether a new channel fits: when every place is taken, the oldest channel not signed in
+   * gives way; signed-in channels never do. */
+  function roomForChannel(): boolean {
+    if (channels.size < limits.channels) return true;
+    const oldest = first(unsigned);
+    if (oldest === undefined) return false;
+    drop(oldest);
+    return true;
+  }
+
+  /** Ends a channel at once, its subscriptions with it. */
+  function drop(channel: Channel): void {
+    forget(channel);
+    channel.ws.terminate();
+  }
+
+  function forget(channel: Channel): void {
+    if (!channels.delete(channel)) return;
+    leaveUnsigned(channel);
+    for (const { stop } of channel.subscriptions.values()) stop();
+    channel.subscriptions.clear();
+    for (const account of channel.accounts.keys()) removeFrom(channelsByAccount, account, channel);
+    channel.accounts.clear();
+  }
+
+  /** Counts a channel among those not signed in, the oldest of its peer's, or of all, giving
+   * way when there is no room; it is closed unless it signs in within the window. */
+  function enterUnsigned(channel: Channel): void {
+    const ofPeer = unsignedByPeer.get(channel.peer);
+    if (ofPeer !== undefined && ofPeer.size >= limits.unsignedChannelsPerPeer) drop(first(ofPeer)!);
+    if (unsigned.size >= limits.unsignedChannels) drop(first(unsigned)!);
+    unsigned.add(channel);
+    addTo(unsignedByPeer, channel.peer, channel);
+    channel.signInTimer = setTimeout(() => drop(channel), limits.signInWindowMs);
+  }
+
+  function leaveUnsigned(channel: Channel): void {
+    if (channel.signInTimer !== undefined) clearTimeout(channel.signInTimer);
+    channel.signInTimer = undefined;
+    unsigned.delete(channel);
+    removeFrom(unsignedByPeer, channel.peer, channel);
+  }
+
+  function serveSocket(ws: WebSocket, peer: string): void {
+    const channel: Channel = {
+      ws,
+      peer,
+      subscriptions: new Map(),
+      accounts: new Map(),
+      signInTimer: undefined,
     };
-    watchIdle();
+    channels.add(channel);
+    enterUnsigned(channel);
     const send = (message: ServerMessage) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+    };
+    const refuse = (id: number, message: string) =>
+      send({ type: 'error', id, code: 'resource-exhausted', message });
+    const count = (account: string) => {
+      const held = channel.accounts.get(account) ?? 0;
+      channel.accounts.set(account, held + 1);
+      if (held > 0) return;
+      addTo(channelsByAccount, account, channel);
+      if (channel.accounts.size === 1) leaveUnsigned(channel);
+    };
+    const end = (id: number) => {
+      const subscription = channel.subscriptions.get(id);
+      if (subscription === undefined) return;
+      channel.subscriptions.delete(id);
+      const account = subscription.account;
+      if (account === undefined || !channels.has(channel)) return;
+      const held = channel.accounts.get(account)! - 1;
+      if (held > 0) {
+        channel.accounts.set(account, held);
+        return;
+      }
+      channel.accounts.delete(account);
+      removeFrom(channelsByAccount, account, channel);
+      // Its last signed-in subscription ended: the channel must sign in again to stay.
+      if (channel.accounts.size === 0) enterUnsigned(channel);
     };
     const handle = (message: ClientMessage) => {
       if (message?.type === 'subscribe' && Number.isInteger(message.id)) {
         const id = message.id;
-        if (subscriptions.has(id)) return;
-        if (subscriptions.size >= MAX_SUBSCRIPTIONS_PER_SOCKET) {
-          send({
-            type: 'error',
-            id,
-            code: 'resource-exhausted',
-            message: `At most ${MAX_SUBSCRIPTIONS_PER_SOCKET} live subscriptions per client.`,
-          });
+        if (channel.subscriptions.has(id)) return;
+        if (channel.subscriptions.size >= limits.subscriptionsPerChannel) {
+          refuse(id, `At most ${limits.subscriptionsPerChannel} live subscriptions per channel.`);
           return;
         }
         const token = typeof message.token === 'string' ? message.token : undefined;
+        const account = core.callerOf(token)?.uid;
+        if (
+          account !== undefined &&
+          !channel.accounts.has(account) &&
+          (channelsByAccount.get(account)?.size ?? 0) >= limits.channelsPerAccount
+        ) {
+          refuse(id, `At most ${limits.channelsPerAccount} live channels per account.`);
+          return;
+        }
         let refused = false;
         const stop = core.subscribe(message.target, token, {
           value: (value: Json) => send({ type: 'value', id, value }),
           error: (code, text) => {
             refused = true;
-            subscriptions.delete(id);
+            end(id);
             send({ type: 'error', id, code, message: text });
           },
         });
-        if (!refused) subscriptions.set(id, stop);
+        if (refused) return;
+        channel.subscriptions.set(id, { stop, account });
+        if (account !== undefined) count(account);
       } else if (message?.type === 'unsubscribe') {
-        subscriptions.get(message.id)?.();
-        subscriptions.delete(message.id);
+        channel.subscriptions.get(message.id)?.stop();
+        end(message.id);
       }
     };
     ws.on('message', (raw) => {
@@ -276,17 +388,12 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
         // A malformed message ends nothing but itself.
         log(`live channel message refused: ${String(error)}`);
       }
-      watchIdle();
     });
     // A frame that breaks the protocol (no mask, a reserved opcode or bit, invalid UTF-8, a
     // message past the size limit, ...) is reported here; the library then closes this channel
     // with the matching close code.
     ws.on('error', (error) => log(`live channel closed: ${error.message}`));
-    ws.on('close', () => {
-      if (idleTimer !== undefined) clearTimeout(idleTimer);
-      for (const stop of subscriptions.values()) stop();
-      subscriptions.clear();
-    });
+    ws.on('close', () => forget(channel));
   }
 
   // Offline means unreachable: open live channels drop, as a lost network drops them.
@@ -342,6 +449,36 @@ function fromBrowserOrProxy(req: IncomingMessage): boolean {
       name.startsWith('x-forwarded') ||
       FORWARDING_HEADERS.has(name),
   );
+}
+
+/** Who sends a request, for the shares of callers without a session: the connection's address
+ * and, through a forwarding server (the app's own), the address that server names last, which is
+ * the one it saw. All the browsers behind one app server on this machine are one peer. */
+function peerOf(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? '';
+  const forwarded = req.headers['x-forwarded-for'];
+  const named = (Array.isArray(forwarded) ? forwarded.at(-1) : forwarded)?.split(',').at(-1);
+  return named === undefined ? address : `${address} for ${named.trim()}`;
+}
+
+function first<T>(items: Set<T>): T | undefined {
+  return items.values().next().value;
+}
+
+function addTo<K, V>(table: Map<K, Set<V>>, key: K, value: V): void {
+  let values = table.get(key);
+  if (values === undefined) {
+    values = new Set();
+    table.set(key, values);
+  }
+  values.add(value);
+}
+
+function removeFrom<K, V>(table: Map<K, Set<V>>, key: K, value: V): void {
+  const values = table.get(key);
+  if (values === undefined) return;
+  values.delete(value);
+  if (values.size === 0) table.delete(key);
 }
 
 function rawPath(req: IncomingMessage): string {

@@ -189,28 +189,6 @@ describe('the server against a peer that breaks the WebSocket protocol', () => {
       expect(await healthy(server)).toBe(true);
     },
   );
-
-  it('closes a channel that holds no subscription once it has been idle for the time-out', async () => {
-    const server = await start({ idleChannelMs: 80 });
-    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/ws`);
-    await new Promise((resolve) => socket.once('open', resolve));
-    const opened = Date.now();
-    await new Promise((resolve) => socket.once('close', resolve));
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(60);
-  });
-
-  it('keeps a channel that holds a subscription open past the time-out', async () => {
-    const server = await start({ idleChannelMs: 80 });
-    const socket = new WebSocket(`${server.url.replace('http', 'ws')}/ws`);
-    await new Promise((resolve) => socket.once('open', resolve));
-    socket.send(
-      JSON.stringify({ type: 'subscribe', id: 1, target: { kind: 'push', pushToken: 't' } }),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(socket.readyState).toBe(WebSocket.OPEN);
-    socket.send(JSON.stringify({ type: 'unsubscribe', id: 1 }));
-    await new Promise((resolve) => socket.once('close', resolve));
-  });
 });
 
 describe('the server against oversized, forwarded and foreign requests', () => {

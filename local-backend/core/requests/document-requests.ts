@@ -10,8 +10,15 @@ import type { LocalBackendCore } from '../local-backend-core';
 import { type AreaHandlers, callerKey } from './request-handler';
 
 export function documentHandlers(core: LocalBackendCore): AreaHandlers<'documents'> {
-  const countRead = (path: string) =>
-    core.readCounts.set(path, (core.readCounts.get(path) ?? 0) + 1);
+  // The counts are kept for the paths read most recently, up to their table's size.
+  const countRead = (path: string) => {
+    const count = (core.readCounts.get(path) ?? 0) + 1;
+    core.readCounts.delete(path);
+    if (core.readCounts.size >= core.shares.readCountPaths) {
+      core.readCounts.delete(core.readCounts.keys().next().value!);
+    }
+    core.readCounts.set(path, count);
+  };
   return {
     'documents.get': ({ args, caller }) => {
       const path = textPath(args.path);

@@ -9,7 +9,7 @@ import {
   recordOpenedTabs,
   seededGuest,
 } from './support/events-support';
-import { route, signIn, testApi } from './support/journey';
+import { expectAboveTabBar, route, scrollToEnd, signIn, testApi } from './support/journey';
 
 // The home dashboard against the local backend: its loading look until the user's events are
 // synchronised, today's highlighted event, the rows of cards, the empty dashboard, the top bar's
@@ -223,6 +223,18 @@ test('the dashboard shows today’s event highlighted, the rows of cards, and fo
   await coming.scrollIntoViewIfNeeded();
   await shot(page, 'filled-en-rows');
 
+  // At the end of the scroll the past cards end above the tab bar, and the menu of one opens
+  // above it too.
+  await scrollToEnd(view.getByTestId('dashboard-scroll'));
+  await expectAboveTabBar(page, past.locator('article').last());
+  await past.getByRole('button', { name: en.duplicateEvent }).click();
+  const duplicate = page.getByRole('menuitem', { name: en.duplicateEvent });
+  await expect(duplicate).toBeInViewport({ ratio: 1 });
+  await expectAboveTabBar(page, duplicate);
+  await shot(page, 'past-menu-en');
+  await page.keyboard.press('Escape');
+  await expect(duplicate).toHaveCount(0);
+
   // Sharing passes the text with the user's first name to the simulated share sheet.
   await bar.getByRole('button', { name: en.shareAppSubject }).click();
   const shares = await page.evaluate(
@@ -331,6 +343,22 @@ test('a user without events sees the greeting over the hosted home page, in Engl
   await expect(view.getByRole('button', { name: en.startPetitions })).toBeVisible();
   await expect(view.locator('iframe')).toHaveAttribute('src', /\/home$/);
   await expect(view.locator('[data-section]')).toHaveCount(0);
+  // The hosted page says what the application is for, in sight below the greeting.
+  const home = view.frameLocator('iframe');
+  console.log(
+    'DBG',
+    await view.locator('iframe').evaluate((f) =>
+      JSON.stringify({
+        r: f.getBoundingClientRect(),
+        l: f.dataset.loaded,
+        p: f.parentElement?.getBoundingClientRect(),
+        pp: f.parentElement?.parentElement?.className,
+        ppr: f.parentElement?.parentElement?.getBoundingClientRect(),
+      }),
+    ),
+  );
+  await expect(home.getByRole('heading', { level: 1 })).toBeInViewport();
+  await expectAboveTabBar(page, view.locator('iframe'));
   await shot(page, 'empty-en');
   // The calendar button asks the phone the first time; once shared, it tells what it is for.
   const calendar = view.getByRole('button', { name: en.agenda });

@@ -8,7 +8,13 @@ import {
   organiserOf,
   phoneNumberOf,
 } from './support/events-support';
-import { route, signIn } from './support/journey';
+import {
+  expectAboveTabBar,
+  expectStackedInitialsInSight,
+  route,
+  scrollToEnd,
+  signIn,
+} from './support/journey';
 
 // The events tab against the local backend: the upcoming events under "today" and "later", the
 // past events with their search and tags, both lists empty, and both lists paged to their end.
@@ -65,7 +71,13 @@ test('the upcoming events show under today and later, and an answer given elsewh
   await page.clock.setFixedTime(at(0, 11));
   const weekend = await eventOf(organiser, [me.phoneNumber], 'Weekend in Lyon', at(-1, 18), 48);
   await eventOf(organiser, [me.phoneNumber], 'Board games', at(0, 23));
-  const picnic = await eventOf(organiser, [me.phoneNumber], 'Picnic', at(3, 12));
+  const friend = await organiserOf(phoneNumber(10));
+  const picnic = await eventOf(
+    organiser,
+    [me.phoneNumber, friend.phoneNumber],
+    'Picnic',
+    at(3, 12),
+  );
   await eventOf(organiser, [me.phoneNumber], 'Old dinner', at(-3, 20));
   await answer(me.phoneNumber, me.uuid, weekend, 'accepted');
 
@@ -74,12 +86,20 @@ test('the upcoming events show under today and later, and an answer given elsewh
   await expect(list.getByRole('heading', { name: en.today })).toBeVisible();
   await expect(list.getByRole('heading', { name: en.later })).toBeVisible();
   await expect(list.getByTestId('future-events')).toHaveAttribute('aria-busy', 'false');
-  await expect(cardNames(list)).toHaveText(['Weekend in Lyon', 'Board games', 'Picnic']);
   // The two-day event that began yesterday and today's come before the "later" header.
-  const headings = await list.getByRole('heading').allTextContents();
-  expect(headings.indexOf(en.later)).toBe(headings.indexOf('Picnic') - 1);
-  expect(headings.indexOf(en.today)).toBe(headings.indexOf('Weekend in Lyon') - 1);
+  await expect(list.getByRole('heading')).toHaveText([
+    en.today,
+    'Weekend in Lyon',
+    'Board games',
+    en.later,
+    'Picnic',
+  ]);
   await expect(page.getByRole('tab', { name: en.future })).toHaveAttribute('aria-selected', 'true');
+  // The avatars of the picnic's guests overlap without hiding their initials; at the end of the
+  // list the last card ends above the tab bar.
+  await expectStackedInitialsInSight(list);
+  await scrollToEnd(list.getByTestId('future-events'));
+  await expectAboveTabBar(page, list.locator('article').last());
   await shot(page, 'future-filled-en');
 
   // Another session answers the picnic: its card changes in place, without a reload.

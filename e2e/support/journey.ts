@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { enGB, SignInPages, type Texts } from './sign-in-pages';
 
 // What the journeys over the application share: the local backend's test API, the pages by
@@ -63,3 +63,48 @@ export const pageRemoteConfig = (page: Page, key: string, value: string) =>
       body: text.replace(new RegExp(`("${key}"\\s*:\\s*)"[^"]*"`), `$1"${value}"`),
     });
   });
+
+/** Scrolls the scrolling element in `container` (the container itself or the first one inside)
+ * to its end. */
+export const scrollToEnd = (container: Locator) =>
+  container.evaluate((element) => {
+    const list = [element, ...element.querySelectorAll('*')].find(
+      (child) =>
+        getComputedStyle(child).overflowY === 'auto' && child.scrollHeight > child.clientHeight,
+    );
+    if (list) list.scrollTop = list.scrollHeight;
+  });
+
+/** Waits until `target` ends above the main page's tab bar. */
+export async function expectAboveTabBar(page: Page, target: Locator): Promise<void> {
+  const bar = page.locator('[data-tab-bar]');
+  await expect
+    .poll(async () => {
+      const [box, barBox] = [await target.boundingBox(), await bar.boundingBox()];
+      return box !== null && barBox !== null && box.y + box.height <= barBox.y + 0.5;
+    })
+    .toBe(true);
+}
+
+/** Waits until, in each stack of avatars in `container`, every avatar's initials end before the
+ * next avatar starts: the overlap hides none of them. */
+export async function expectStackedInitialsInSight(container: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      container.evaluate((element) => {
+        const cut: string[] = [];
+        for (const avatar of element.querySelectorAll('[data-avatar-color]')) {
+          const slot = avatar.parentElement?.parentElement;
+          const next = slot?.nextElementSibling?.getBoundingClientRect();
+          const text = avatar.firstElementChild;
+          if (!next || !text || text.textContent === '') continue;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          if (range.getBoundingClientRect().right > next.left + 0.5)
+            cut.push(text.textContent ?? '');
+        }
+        return cut;
+      }),
+    )
+    .toEqual([]);
+}

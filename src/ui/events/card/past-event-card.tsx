@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useLocator } from '../../../app/di/locator-context';
 import type { ServiceLocator } from '../../../app/di/service-locator';
 import type { EventEntity } from '../../../domain/entities/event-entity';
@@ -6,6 +6,7 @@ import { tr } from '../../../platform/l10n/tr';
 import { type Router, useRouter } from '../../../platform/router';
 import { ensureUserNameDefinedOn } from '../../account/user-name/ask-user-name';
 import { Icon } from '../../kit/icons/icon';
+import { AnchoredMenu } from '../../kit/menu/anchored-menu';
 import styles from './event-card.module.css';
 import { openCreationSummary } from './event-card-navigation';
 import { dateRangeOf, duplicateEventCopy } from './event-card-rules';
@@ -16,6 +17,7 @@ import { ResponseStatusIcon } from './response-status-icon';
 import { TappableCard } from './tappable-card';
 
 const MENU_GLYPH = 0xe9a1;
+const MENU = [{ value: 'duplicate', label: 'duplicateEvent' }] as const;
 
 /** Opens the creation wizard on a copy of a past event, once the user has a name to show to the
  * guests; nothing happens when the user gives none. */
@@ -43,6 +45,8 @@ export function PastEventCard({
   const locator = useLocator();
   const { userUuid } = useViewer();
   const [menuOpen, setMenuOpen] = useState(false);
+  const anchor = useRef<HTMLSpanElement>(null);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
   const organizer = event.organizer;
   if (event.startDate === undefined) return null;
   return (
@@ -63,6 +67,7 @@ export function PastEventCard({
       <ResponseStatusIcon status={event.responseStatusOf(userUuid)} />
       {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps taps on the menu off the card */}
       <span
+        ref={anchor}
         className={styles.menuAnchor}
         onClick={(click) => click.stopPropagation()}
         onKeyDown={() => {}}
@@ -77,20 +82,13 @@ export function PastEventCard({
         >
           <Icon codePoint={MENU_GLYPH} size={22} />
         </button>
-        {menuOpen ? (
-          <span className={styles.menu} role="menu">
-            <button
-              type="button"
-              role="menuitem"
-              value="duplicate"
-              onClick={() => {
-                setMenuOpen(false);
-                void duplicatePastEvent(locator, router, event, userUuid);
-              }}
-            >
-              {tr('duplicateEvent')}
-            </button>
-          </span>
+        {menuOpen && anchor.current !== null ? (
+          <AnchoredMenu
+            anchor={anchor.current}
+            entries={MENU}
+            onSelected={() => void duplicatePastEvent(locator, router, event, userUuid)}
+            onClose={closeMenu}
+          />
         ) : null}
       </span>
     </TappableCard>

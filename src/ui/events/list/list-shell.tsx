@@ -73,6 +73,7 @@ export function ListShell({
               <span>{tr('loading')}</span>
             </div>
           ) : null}
+          <div className={styles.endSpace} aria-hidden="true" />
         </PullToRefresh>
       )}
     </div>

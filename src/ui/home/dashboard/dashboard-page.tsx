@@ -221,7 +221,11 @@ function DashboardView({ link }: { readonly link?: string }) {
         contentTopRatio={0.05}
         adaptHeader
         actions={actions}
-        body={<HomeWebView />}
+        body={
+          <div className={styles.homePage}>
+            <HomeWebView />
+          </div>
+        }
       />
     );
   }

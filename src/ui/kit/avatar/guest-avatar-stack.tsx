@@ -39,6 +39,7 @@ export function GuestAvatarStack({
               size={size}
               borderWidth={size / 15}
               borderColor={KitColors.white}
+              visibleWidth={index < shown.length - 1 ? STEP * size : undefined}
             />
           </span>
         ))}

@@ -25,6 +25,9 @@ export interface UserAvatarProps {
   borderColor?: Color;
   /** What the avatar says to a screen reader; without it the avatar is decorative. */
   label?: string;
+  /** In a stack, the width of the avatar's left part that the next one leaves in sight: the
+   * initials are centred there, so that the next avatar does not cut them. */
+  visibleWidth?: number;
 }
 
 const TRANSPARENT = new Color(0x00ffffff);
@@ -37,6 +40,7 @@ export function UserAvatar({
   borderWidth = 0,
   borderColor = TRANSPARENT,
   label,
+  visibleWidth,
 }: UserAvatarProps) {
   const background = avatarColorOf(contact.phoneNumber);
   const foreground = avatarTextColorOf(background);
@@ -44,6 +48,9 @@ export function UserAvatar({
   const inner = size - 2 * borderWidth;
   const padding = size / 6;
   const room = Math.max(0, inner - 2 * padding);
+  // The initials' box: the whole face, or the part of it in sight, less a margin on each side.
+  const textBox = visibleWidth === undefined ? inner : Math.min(inner, visibleWidth - borderWidth);
+  const textRoom = Math.max(0, visibleWidth === undefined ? room : textBox - padding / 2);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
     <span
@@ -64,7 +71,7 @@ export function UserAvatar({
         style={{
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
+          justifyContent: visibleWidth === undefined ? 'center' : 'flex-start',
           width: inner,
           height: inner,
           borderRadius: '50%',
@@ -78,9 +85,12 @@ export function UserAvatar({
             style={{
               font: 'var(--text-body-large)',
               fontWeight: 600,
-              fontSize: Math.min(18, room / Math.max(1.2, initials.length * 0.62)),
+              fontSize: Math.min(18, textRoom / Math.max(1.2, initials.length * 0.62)),
               lineHeight: 1,
               whiteSpace: 'nowrap',
+              ...(visibleWidth === undefined
+                ? {}
+                : { flexShrink: 0, width: textBox, textAlign: 'center' as const }),
             }}
           >
             {initials}

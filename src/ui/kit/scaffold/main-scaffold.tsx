@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import styles from './main-scaffold.module.css';
 
 export interface BottomNavigationItem {
@@ -24,7 +24,7 @@ export function BottomNavigationBar({
   label,
 }: BottomNavigationBarProps) {
   return (
-    <nav className={styles.bar} aria-label={label}>
+    <nav className={styles.bar} aria-label={label} data-tab-bar="">
       {items.map((item, index) => (
         <button
           key={item.key}
@@ -48,13 +48,32 @@ export interface MainScaffoldProps {
   bottomNavigation: ReactNode;
 }
 
+/** The custom property holding the height of the bottom bar (its safe area included) over the
+ * tabs' content: lists end and menus open above it. */
+export const BOTTOM_BAR_HEIGHT = '--main-bottom-bar-height';
+
 /** The frame of the signed-in main page: the tabs' content over the whole screen with the
- * bottom navigation over it. */
+ * bottom navigation over it. The bar's height is kept in `BOTTOM_BAR_HEIGHT` for the content. */
 export function MainScaffold({ body, bottomNavigation }: MainScaffoldProps) {
+  const page = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return undefined;
+    const publish = () =>
+      page.current?.style.setProperty(BOTTOM_BAR_HEIGHT, `${element.offsetHeight}px`);
+    publish();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(publish);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div className={styles.page}>
+    <div className={styles.page} ref={page}>
       <div className={styles.body}>{body}</div>
-      {bottomNavigation}
+      <div className={styles.bottom} ref={bar}>
+        {bottomNavigation}
+      </div>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
 import { callAs, createUser } from './support/events-support';
-import { route, signIn, testApi } from './support/journey';
+import { phoneSheet, phoneTexts, route, signIn, testApi } from './support/journey';
 
 // The creation wizard end to end: the hub and its rows, the chain of steps, the activity step.
 
@@ -260,6 +260,13 @@ test('the preview creates the event, and only the guests who are not users get t
   await expect(warning).not.toContainText(friends.rita);
   await shot(page, 'not-registered-en');
   await warning.getByRole('button', { name: en.send }).click();
+  // The simulated phone's composer shows the invitation about to be sent to Alice.
+  const composer = phoneSheet(page, 'sms');
+  await expect(composer).toContainText(friends.alice);
+  await expect(composer).toContainText(/https:\/\/[^/]+\/invitation\?uid=\w+/);
+  await shot(page, 'sms-composer-en');
+  await composer.getByRole('button', { name: phoneTexts.send }).click();
+  await expect(composer).toHaveCount(0);
 
   await expect(route(page, 'EventCreationSummaryRoute')).toHaveCount(0);
   await expect(route(page, 'MainRoute')).toBeVisible();

@@ -9,7 +9,15 @@ import {
   recordOpenedTabs,
   seededGuest,
 } from './support/events-support';
-import { expectAboveTabBar, route, scrollToEnd, signIn, testApi } from './support/journey';
+import {
+  expectAboveTabBar,
+  phoneSheet,
+  phoneTexts,
+  route,
+  scrollToEnd,
+  signIn,
+  testApi,
+} from './support/journey';
 
 // The home dashboard against the local backend: its loading look until the user's events are
 // synchronised, today's highlighted event, the rows of cards, the empty dashboard, the top bar's
@@ -235,15 +243,16 @@ test('the dashboard shows today’s event highlighted, the rows of cards, and fo
   await page.keyboard.press('Escape');
   await expect(duplicate).toHaveCount(0);
 
-  // Sharing passes the text with the user's first name to the simulated share sheet.
+  // Sharing shows the text with the user's first name on the simulated share sheet.
   await bar.getByRole('button', { name: en.shareAppSubject }).click();
-  const shares = await page.evaluate(
-    () => (globalThis as { __kelmoraShares?: { text: string }[] }).__kelmoraShares ?? [],
-  );
-  expect(shares.at(-1)?.text).toContain('Mia');
-  expect(shares.at(-1)?.text).toBe(
+  const sheet = phoneSheet(page, 'share');
+  await expect(sheet).toContainText(en.shareAppSubject);
+  await expect(sheet).toContainText(
     en.shareAppText.replace('{{firstName}}', 'Mia').replace('{{url}}', 'https://kelmora.app'),
   );
+  await shot(page, 'share-sheet-en');
+  await sheet.getByRole('button', { name: phoneTexts.close }).click();
+  await expect(sheet).toHaveCount(0);
 
   // The same dashboard in French, the session kept over the reload.
   await page.evaluate(() => localStorage.setItem('locale', 'fr_FR'));
@@ -376,6 +385,12 @@ test('a user without events sees the greeting over the hosted home page, in Engl
   // The way to the phone's settings leaves the dialog open.
   await dialog.getByRole('button', { name: en.openAppSettings }).click();
   await expect.poll(() => testApi<number>('settingsOpenings', { phoneNumber: number })).toBe(1);
+  // The simulated phone shows its settings page of the application over the dialog.
+  const settings = phoneSheet(page, 'settings');
+  await expect(settings.getByRole('switch', { name: phoneTexts.calendar })).toBeChecked();
+  await shot(page, 'phone-settings-en');
+  await settings.getByRole('button', { name: phoneTexts.done }).click();
+  await expect(settings).toHaveCount(0);
   await expect(dialog.getByRole('heading', { name: en.modalTitleInfoCalendar })).toBeVisible();
   await shot(page, 'calendar-info-dialog-en');
   await dialog.getByRole('button', { name: en.back }).click();

@@ -9,7 +9,7 @@ import {
   organiserOf,
   phoneNumberOf,
 } from './support/events-support';
-import { pageRemoteConfig, route, testApi } from './support/journey';
+import { pageRemoteConfig, phoneSheet, phoneTexts, route, testApi } from './support/journey';
 
 // The guests of an event end to end: the organiser invites more people from the event page (the
 // ones who do not use the application by SMS), and everyone reads who answered what.
@@ -92,6 +92,10 @@ test('the organiser adds a user and a friend without the application; the friend
 
   await confirm.click();
   await page.getByRole('dialog').getByRole('button', { name: en.send }).click();
+  const composer = phoneSheet(page, 'sms');
+  await expect(composer).toContainText(paul);
+  await expect(composer).toContainText(`invitation?uid=${uid}`);
+  await composer.getByRole('button', { name: phoneTexts.send }).click();
   await expect(addition).toHaveCount(0);
   const [call] = await addGuestsCalls(uid);
   expect(call!.data.uuid).toBe(organiser.uuid);

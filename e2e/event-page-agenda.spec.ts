@@ -11,7 +11,7 @@ import {
   phoneNumberOf,
   shot,
 } from './support/events-support';
-import { route, testApi } from './support/journey';
+import { phoneSheet, phoneTexts, route, testApi } from './support/journey';
 
 // The event's date on the guest's own calendar: the entry handed to the phone's calendar, the
 // warning of another event at the same time, and the page of a date still being polled.
@@ -54,7 +54,18 @@ test('"addToAgenda" saves the event in the simulated phone\'s calendar with its 
   const add = event.getByRole('button', { name: en.addToAgenda.toUpperCase() });
   await expect(add).toBeVisible();
   await shot(page, 'guest-fixed-en');
+  // The simulated phone's editor shows the entry: its cancel saves nothing, its save saves it.
   await add.click();
+  const editor = phoneSheet(page, 'calendar');
+  await expect(editor).toContainText('Dinner at the lake');
+  await expect(editor).toContainText('12 rue des Lilas');
+  await editor.getByRole('button', { name: phoneTexts.cancel }).click();
+  await expect(editor).toHaveCount(0);
+  expect(await calendarEvents(guest)).toEqual([]);
+  await add.click();
+  await expect(editor).toContainText('Bring a salad');
+  await shot(page, 'calendar-entry-en');
+  await editor.getByRole('button', { name: phoneTexts.save }).click();
   // The simulated phone is an Android one: the guests' link follows the description.
   await expect
     .poll(() => calendarEvents(guest))

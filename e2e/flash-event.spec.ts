@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
 import { callAs, createUser, openSignedIn, phoneNumberOf } from './support/events-support';
-import { callPayloads, route, testApi } from './support/journey';
+import { callPayloads, phoneSheet, phoneTexts, route, testApi } from './support/journey';
 
 // Flash events: the two shortcuts of the home, the page's four sections, the group picker and
 // "go", which creates the event and invites by SMS the guests who are not users.
@@ -112,6 +112,9 @@ test('"I\'m going there": one activity, a group, one place, then "go" creates th
   await expect(warning).toContainText(friends.alice);
   await expect(warning).not.toContainText(friends.rita);
   await warning.getByRole('button', { name: en.send }).click();
+  const composer = phoneSheet(page, 'sms');
+  await expect(composer).toContainText(friends.alice);
+  await composer.getByRole('button', { name: phoneTexts.send }).click();
 
   await expect(route(page, 'FlashEventRoute')).toHaveCount(0);
   const created = (await callPayloads('event-create')).filter((payload) =>

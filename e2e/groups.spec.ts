@@ -8,7 +8,15 @@ import {
   organiserOf,
   phoneNumberOf,
 } from './support/events-support';
-import { callPayloads, pageRemoteConfig, route, signIn, testApi } from './support/journey';
+import {
+  callPayloads,
+  pageRemoteConfig,
+  phoneSheet,
+  phoneTexts,
+  route,
+  signIn,
+  testApi,
+} from './support/journey';
 
 // The groups tab end to end: the user's groups live from the backend, their search, the add
 // button's limit, and a group's members page, naming and deletion, over the simulated phone's
@@ -261,6 +269,7 @@ test('without the contacts permission the members page offers the settings', asy
   await shot(page, 'members-no-permission-en');
   await members.getByRole('button', { name: en.openAppSettings }).click();
   await expect.poll(() => testApi('settingsOpenings', { phoneNumber: number })).toBe(1);
+  await phoneSheet(page, 'settings').getByRole('button', { name: phoneTexts.done }).click();
   // The panel says it alone: no toast repeats the message.
   await expect(page.getByText(en.contactsPermissionMissing)).toHaveCount(1);
 });

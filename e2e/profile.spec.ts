@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
 import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
 import { callAs, createUser, openSignedIn, phoneNumberOf } from './support/events-support';
-import { route, testApi } from './support/journey';
+import { phoneSheet, phoneTexts, route, testApi } from './support/journey';
 
 // The profile menu and the settings: the card and its sheets, the preferences, sign-out and the
 // deletion of the account, against the local backend.
@@ -217,20 +217,16 @@ test('the permissions page shows the phone statuses and reads them again when th
   await shot(page, 'permissions-en');
   await permissions.getByRole('button', { name: en.goToPermissions }).click();
 
-  // The user allows the contacts in the system settings and comes back.
-  await testApi('setPermission', {
-    phoneNumber: number,
-    permission: 'contacts',
-    status: 'granted',
-  });
-  await page.evaluate(() => {
-    const show = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    show('visible');
-  });
+  // The user allows the contacts on the simulated phone's settings page and comes back.
+  const phoneSettings = phoneSheet(page, 'settings');
+  const contacts = phoneSettings.getByRole('switch', { name: phoneTexts.contacts });
+  await expect(contacts).not.toBeChecked();
+  await expect(phoneSettings.getByRole('switch', { name: phoneTexts.calendar })).toBeChecked();
+  await contacts.click();
+  await expect(contacts).toBeChecked();
+  await expect(contacts).toBeEnabled();
+  await shot(page, 'phone-settings-en');
+  await phoneSettings.getByRole('button', { name: phoneTexts.done }).click();
   await expect(permissions.getByText(en.permissionAccepted, { exact: true })).toHaveCount(3);
   await expect(permissions.getByText(en.contactPermissionInfoWhenDenied)).toHaveCount(0);
 });

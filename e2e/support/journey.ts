@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { phoneWords } from '../../src/platform/device/browser/phone-panel';
 import { enGB, SignInPages, type Texts } from './sign-in-pages';
 
 // What the journeys over the application share: the local backend's test API, the pages by
@@ -108,3 +109,10 @@ export async function expectStackedInitialsInSight(container: Locator): Promise<
     )
     .toEqual([]);
 }
+
+/** The simulated phone's words, as a browser in English shows them. */
+export const phoneTexts = phoneWords('en');
+
+/** The simulated phone's sheet of `kind` ("share", "sms", "calendar", "settings") over the page. */
+export const phoneSheet = (page: Page, kind: string) =>
+  page.locator(`[data-simulated-phone="${kind}"]`).getByRole('dialog');

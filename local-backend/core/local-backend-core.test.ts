@@ -56,6 +56,37 @@ describe('calendar entries added to a simulated phone', () => {
   });
 });
 
+describe('the simulated settings page', () => {
+  const set = async (core: LocalBackendCore, args: object, phoneNumber?: string) => {
+    const token =
+      phoneNumber === undefined ? undefined : core.auth.openSession(phoneNumber).idToken;
+    try {
+      return await core.dispatch('device.setPermission', args as never, token);
+    } catch (error) {
+      return error instanceof CoreError ? error.code : String(error);
+    }
+  };
+
+  it("switches a permission of the caller's own phone only, and refuses the rest", async () => {
+    const core = new LocalBackendCore();
+    expect(await set(core, { permission: 'contacts', granted: true }, '+33600000001')).toEqual({
+      status: 'granted',
+    });
+    expect(core.device.phone('+33600000001').permissions.contacts.status).toBe('granted');
+    expect(core.device.phone('+33600000002').permissions.contacts.status).toBe('denied');
+    expect(await set(core, { permission: 'contacts', granted: false }, '+33600000001')).toEqual({
+      status: 'denied',
+    });
+    expect(await set(core, { permission: 'contacts', granted: true })).toBe('permission-denied');
+    expect(await set(core, { permission: 'camera', granted: true }, '+33600000001')).toBe(
+      'invalid-argument',
+    );
+    expect(await set(core, { permission: 'contacts', granted: 'yes' }, '+33600000001')).toBe(
+      'invalid-argument',
+    );
+  });
+});
+
 describe('short links', () => {
   it('refuses an account’s links past its share; another account still gets one', async () => {
     const core = new LocalBackendCore({ shares: { shortLinksPerCaller: 3 } });

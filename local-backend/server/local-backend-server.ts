@@ -25,7 +25,7 @@ import { CoreError } from '../core/core-error';
 import { isMap } from '../core/function-registry';
 import type { LocalBackendCore } from '../core/local-backend-core';
 import type { StoredPicture } from '../core/stored-pictures';
-import { WEB_HOST_PAGES } from '../web/web-host-pages';
+import { webHostPage } from '../web/web-host-pages';
 
 export interface ServerOptions {
   readonly core: LocalBackendCore;
@@ -128,7 +128,8 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
     }
     if (req.method === 'GET' && url.pathname === '/health') return sendJson(res, 200, { ok: true });
     if (req.method === 'GET' && url.pathname.startsWith('/storage/')) return servePicture(url, res);
-    if (req.method === 'GET' && url.pathname.startsWith('/web/')) return serveWebPage(url, res);
+    if (req.method === 'GET' && url.pathname.startsWith('/web/'))
+      return serveWebPage(url, req.headers['accept-language'], res);
     if (req.method === 'POST' && url.pathname === '/api') return handleApi(req, res);
     if (url.pathname.startsWith('/test/') && options.testApi) return handleTestApi(req, res, url);
     sendJson(res, 404, { error: { code: 'not-found', message: 'Not found' } });
@@ -191,8 +192,10 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
 
   /** A page of the web host, served as a document that runs in its own sandbox: its scripts get
    * no access to the application's origin. Offline, it cannot be reached either. */
-  function serveWebPage(url: URL, res: ServerResponse): void {
-    const page = core.isOffline ? undefined : WEB_HOST_PAGES.get(url.pathname.slice('/web'.length));
+  function serveWebPage(url: URL, language: string | undefined, res: ServerResponse): void {
+    const page = core.isOffline
+      ? undefined
+      : webHostPage(url.pathname.slice('/web'.length), language);
     if (page === undefined) {
       sendJson(res, 404, { error: { code: 'not-found', message: 'No such page' } });
       return;

@@ -26,7 +26,8 @@ export type BackendOp =
   | 'device.addCalendarEntry'
   | 'device.permission'
   | 'device.requestPermission'
-  | 'device.openAppSettings';
+  | 'device.openAppSettings'
+  | 'device.setPermission';
 
 export const BACKEND_OPS: readonly BackendOp[] = [
   'auth.verifyPhoneNumber',
@@ -53,6 +54,7 @@ export const BACKEND_OPS: readonly BackendOp[] = [
   'device.permission',
   'device.requestPermission',
   'device.openAppSettings',
+  'device.setPermission',
 ];
 
 /** What a live subscription follows: one document, a query (wire form) or a device's pushes. */

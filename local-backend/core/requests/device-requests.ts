@@ -84,6 +84,15 @@ export function deviceHandlers(core: LocalBackendCore): AreaHandlers<'device'> {
       phoneOf(caller).settingsOpenings += 1;
       return { opened: true };
     },
+    // A switch of the simulated settings page: only the signed-in caller's own phone changes.
+    'device.setPermission': ({ args, caller }) => {
+      if (caller === undefined) throw permissionDenied('Only a signed-in phone has settings.');
+      if (typeof args.granted !== 'boolean') throw invalidArgument('Granted or not is needed.');
+      const fixture = phoneOf(caller).permissions[checkPermission(args.permission)];
+      fixture.status = args.granted ? 'granted' : 'denied';
+      core.changed();
+      return { status: fixture.status };
+    },
   };
 }
 

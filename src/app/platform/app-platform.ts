@@ -162,7 +162,11 @@ export async function createAppPlatform(
       shortLinkIdOf(path, hostSettings.firebaseDynamicLinkPath),
     ),
   });
-  const links = openingOwnLinks(browserLinkOpener(), dynamicLinks);
+  const webPages = localWebPageSource(hostSettings.firebaseHostingBaseUrl, LOCAL_BACKEND_PATH);
+  const links = openingOwnLinks(
+    browserLinkOpener(window, (url) => webPages.frameAddress(url)),
+    dynamicLinks,
+  );
   return {
     backend: connection.services,
     device: createSimulatedPhone(connection),
@@ -176,7 +180,7 @@ export async function createAppPlatform(
       store: browserStoreRedirection(links),
       share: createSimulatedShareSheet(),
       sms: createSimulatedSmsComposer(),
-      webPages: localWebPageSource(hostSettings.firebaseHostingBaseUrl, LOCAL_BACKEND_PATH),
+      webPages,
       dynamicLinks,
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserLinkOpener } from './browser-links';
+import { browserLinkOpener, localWebPageSource } from './browser-links';
 
 describe('the browser link opener', () => {
   it('opens web addresses and maps searches in a new tab without a way back, and refuses the rest', async () => {
@@ -21,6 +21,28 @@ describe('the browser link opener', () => {
         '_blank',
         'noopener,noreferrer',
       ],
+    ]);
+  });
+
+  it("opens the web host's pages from the local backend's copy, other addresses as they are", async () => {
+    const opened: string[] = [];
+    const source = localWebPageSource('kelmora.local', '/__local-backend');
+    const links = browserLinkOpener(
+      {
+        open: (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        },
+      },
+      (url) => source.frameAddress(url),
+    );
+    await links.openExternal('https://kelmora.local/terms');
+    await links.openInApp('https://kelmora.local/faq?lang=fr');
+    await links.openExternal('https://elsewhere.example/terms');
+    expect(opened).toEqual([
+      '/__local-backend/web/terms',
+      '/__local-backend/web/faq?lang=fr',
+      'https://elsewhere.example/terms',
     ]);
   });
 });

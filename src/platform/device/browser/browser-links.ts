@@ -20,11 +20,15 @@ export function mapsSearchAddress(url: string): string | undefined {
 }
 
 /** The browser's link opener: another tab, without a way back to the application's page, and
- * only for web addresses (or a maps search, opened as the web map's). */
-export function browserLinkOpener(target: Pick<Window, 'open'> = window): LinkOpener {
+ * only for web addresses (or a maps search, opened as the web map's). `addressOf` gives where a
+ * web address is read from (the local backend's copy of the web host's pages). */
+export function browserLinkOpener(
+  target: Pick<Window, 'open'> = window,
+  addressOf: (url: URL) => string = (url) => url.href,
+): LinkOpener {
   const open = async (url: string) => {
     if (!isWebAddress(url)) throw new Error(`Not a web address: ${url}`);
-    target.open(url, '_blank', 'noopener,noreferrer');
+    target.open(addressOf(new URL(url)), '_blank', 'noopener,noreferrer');
   };
   return {
     openInApp: open,

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useLocator } from '../../../app/di/locator-context';
+import { ShellTokens } from '../../../app/di/shell-tokens';
 import { Color } from '../../../domain/values/color';
 import { tr } from '../../../platform/l10n/tr';
 import { StyledText } from '../text/styled-text';
@@ -13,22 +15,35 @@ export interface TermsConsentCheckboxProps {
   onChanged: () => void;
 }
 
-/** A link of the consent text, opened outside the application; an unknown type stays text. */
-function TermsLink(type: string, children: ReactNode, key: number) {
+/** A link of the consent text, opened outside the application by the platform's link opener
+ * where there is one (the simulated phone opens its stand-in of the web host's page); an unknown
+ * type stays text. */
+function TermsLink({ type, children }: { readonly type: string; readonly children: ReactNode }) {
+  const links = useLocator().maybeGet(ShellTokens.LinkOpener);
   const url = termsPageUrl(type);
-  if (!url) return <span key={key}>{children}</span>;
+  if (!url) return <span>{children}</span>;
   return (
     <a
-      key={key}
       href={url}
       target="_blank"
       rel="noopener noreferrer"
       style={{ color: 'inherit', textDecorationThickness: 2 }}
+      onClick={(click) => {
+        if (links === undefined) return;
+        click.preventDefault();
+        void links.openExternal(url);
+      }}
     >
       {children}
     </a>
   );
 }
+
+const termsLink = (type: string, children: ReactNode, key: number) => (
+  <TermsLink key={key} type={type}>
+    {children}
+  </TermsLink>
+);
 
 /** The round tick box of the acceptance of the terms, beside the consent text whose links open
  * the terms of use and the privacy policy. The consent text is the application's own, so it is
@@ -50,7 +65,7 @@ export function TermsConsentCheckbox({ ticked, onChanged }: TermsConsentCheckbox
       </span>
       <StyledText
         text={text}
-        renderLink={TermsLink}
+        renderLink={termsLink}
         style={{ font: 'var(--text-body-small)', fontWeight: 600 }}
       />
     </div>

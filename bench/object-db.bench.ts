@@ -1,77 +1,43 @@
-// Writing 1,000 realistic events (ten guests, three date options, two place options, their
-// votes) in one transaction, then reading a watched category query back, against bare IndexedDB
-// writing the same events as plain objects and running the same query: first under
-// fake-indexeddb in Node, then in headless Chromium (Debian's /usr/bin/chromium) when it is
-// installed. Each figure is the median of the rounds, with their spread (least to most).
-import 'fake-indexeddb/auto';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { build } from 'esbuild';
-import { type Figure, type ObjectDbBenchResult, runObjectDbBenchmark } from './object-db-workload';
+// The local event store on IndexedDB in headless Chromium (Debian's /usr/bin/chromium) against
+// bare IndexedDB doing the same work, at 1,000 and 10,000 events: the bulk write, the open, the
+// next 6 upcoming events right after it, and writing one event into the full store followed by
+// the next read (bench/object-db-workload.ts says what each side does). Each figure is the median
+// of the rounds with their spread (least to most), with the median of the rounds' own ratios.
+import { loadavg } from 'node:os';
+import { runInChromium } from './chromium-workload';
+import type { Figure, SizeResult, Step } from './object-db-workload';
 
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
 const shown = (f: Figure, digits = 1) =>
   `${f.median.toFixed(digits)} (${f.min.toFixed(digits)}-${f.max.toFixed(digits)})`;
 
-function print(where: string, r: ObjectDbBenchResult) {
-  console.log(
-    `${where}: object database ${shown(r.ours)} ms, bare IndexedDB ${shown(r.bare)} ms ` +
-      '(write, then the same query)',
-  );
-  console.log(
-    `${where}: watched query refreshed ${shown(r.refresh, 2)} ms after the commit at 1,000 events`,
-  );
-  console.log(`${where}: ratio (object database / bare IndexedDB): ${shown(r.ratio, 2)}`);
-}
+const LABELS: Record<Step, string> = {
+  bulk: 'bulk write of every event',
+  open: 'open of the filled store',
+  upcoming: 'the next 6 upcoming events after the open',
+  writeOne: 'write of one event into the full store',
+  nextRead: 'the next read of the upcoming events',
+};
 
-print('fake-indexeddb', await runObjectDbBenchmark());
-
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(chromium)) {
-  console.log(`headless Chromium: skipped (${chromium} not found)`);
-} else {
-  const bundle = await build({
-    stdin: {
-      contents:
-        "import { runObjectDbBenchmark } from './object-db-workload';\n" +
-        'globalThis.runObjectDbBenchmark = runObjectDbBenchmark;',
-      resolveDir: join(import.meta.dirname),
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    write: false,
-    target: 'es2022',
-  });
-  const script = bundle.outputFiles[0]!.text;
-  const server = createServer((request, response) => {
-    if (request.url === '/bench.js') {
-      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-    } else {
-      response
-        .writeHead(200, { 'content-type': 'text/html' })
-        .end('<!doctype html><script src="/bench.js"></script>');
+console.log(`load average at the start: ${load()}`);
+const results = await runInChromium<SizeResult[]>(
+  'object database',
+  'object-db-workload',
+  'runObjectDbBenchmark',
+);
+if (results) {
+  console.log(`load average at the end: ${load()}`);
+  for (const result of results) {
+    console.log(`headless Chromium, ${result.events.toLocaleString('en-GB')} events:`);
+    for (const [step, label] of Object.entries(LABELS) as [Step, string][]) {
+      const { ours, bare, ratio } = result.steps[step];
+      console.log(
+        `  ${label}: store ${shown(ours, 2)} ms, bare IndexedDB ${shown(bare, 2)} ms, ` +
+          `ratio ${shown(ratio, 2)}`,
+      );
     }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  const { chromium: launcher } = await import('playwright-core');
-  const browser = await launcher.launch({
-    executablePath: chromium,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    const result = await page.evaluate(() =>
-      (
-        globalThis as unknown as { runObjectDbBenchmark: () => Promise<ObjectDbBenchResult> }
-      ).runObjectDbBenchmark(),
-    );
-    print('headless Chromium', result);
-  } finally {
-    await browser.close();
-    server.close();
   }
 }

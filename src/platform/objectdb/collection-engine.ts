@@ -1,14 +1,13 @@
 // The engine of one collection of an open instance: turns objects into entries through the
-// type's routines, keeps the unique indexes, selects entries for queries and turns entries back
-// into objects. Damaged entries are reported once and then left out, never read as values.
+// type's routines, keeps the unique indexes, reads an object's bytes from the storage when it is
+// first needed, and turns entries back into objects. An object's bytes are checked against their
+// check value when they are first read; damaged entries are reported once and then left out,
+// never read as values.
 import { checksumOf } from './checksum';
 import { CollectionState, type Entry } from './collection-state';
 import {
-  type Condition,
   type ConditionValue,
   compareSlotValues,
-  compileCondition,
-  type Predicate,
   type ResolvedProperty,
   readSlot,
   resolveProperty,
@@ -22,57 +21,51 @@ import {
   StoredBytesError,
 } from './errors';
 import { INT64_NONE, toInt64 } from './int64';
+import { type CompiledQuery, compileQuery, type QuerySpec, selectEntries } from './query-plan';
 import type { CollectionSchema, IndexSchema, OffsetTable, OffsetTables } from './schema';
-import type { StoredRecord } from './storage';
+import type { CollectionSummary, StoredRecord, SummaryPage } from './storage';
 import { StoredObjectReader } from './stored-object-reader';
 import { StoredObjectWriter } from './stored-object-writer';
+
+export type { CompiledQuery, IndexRange, QuerySpec, SortOrder } from './query-plan';
+
+/** Ids per page of the summary: a write rewrites the pages of the ids it touches. */
+const PAGE_SIZE = 256;
+/** A change of at least this many objects merges the index orders anew (and keeps them with the
+ * summary) rather than moving each object's keys in them. */
+const ORDER_SIZE = 64;
 
 /** What a write transaction changed in one collection. */
 export class CollectionChanges {
   cleared = false;
   readonly deletes = new Set<number>();
   readonly puts = new Map<number, Entry>();
+  /** Per unique index, the keys held by the objects this transaction put. */
+  readonly claims: (Map<SlotValue, number> | undefined)[];
+  nextId: number;
+
+  constructor(committed: CollectionState) {
+    this.claims = committed.uniqueKeys.map((keys) => (keys ? new Map() : undefined));
+    this.nextId = committed.nextId;
+  }
 
   get isEmpty(): boolean {
     return !this.cleared && this.deletes.size === 0 && this.puts.size === 0;
   }
 }
 
-/** Selects candidates through one index: an exact key, or a range of keys. */
-export interface IndexRange {
-  readonly index: string;
-  /** `null` selects the objects whose key is none. */
-  readonly equalTo?: ConditionValue | null;
-  readonly greaterThan?: ConditionValue | null;
-  readonly greaterOrEqual?: ConditionValue | null;
-  readonly lessThan?: ConditionValue | null;
-  readonly lessOrEqual?: ConditionValue | null;
+/** Where the engine reads the bytes of the objects it has not read yet. */
+export interface RecordSource {
+  read(ids: readonly number[]): Promise<StoredRecord[]>;
+  readAll(): Promise<StoredRecord[]>;
 }
 
-export interface SortOrder {
-  readonly property: string;
-  readonly descending?: boolean;
-}
-
-export interface QuerySpec {
-  readonly where?: IndexRange;
-  readonly filter?: Condition;
-  readonly sortBy?: readonly SortOrder[];
-  readonly offset?: number;
-  readonly limit?: number;
-}
-
-/** A query compiled against one collection. */
-export interface CompiledQuery {
-  /** In the order of the first sort key when `ordered`. */
-  readonly candidates: (state: CollectionState) => Iterable<Entry>;
-  /** The candidates come in the order of the first sort key: the selection can stop once it
-   * holds enough matches and the key moves past the last one's. */
-  readonly ordered: boolean;
-  readonly predicate: Predicate | undefined;
-  readonly sort: readonly { property: ResolvedProperty; descending: boolean }[];
-  readonly offset: number;
-  readonly limit: number;
+/** A unique key held by an object whose bytes have not been checked: whether it still holds it
+ * (an object found damaged holds none) is known once they are. */
+class UncheckedHolder extends Error {
+  constructor(readonly entry: Entry) {
+    super('unchecked holder');
+  }
 }
 
 export class CollectionEngine<T> {
@@ -80,8 +73,13 @@ export class CollectionEngine<T> {
   readonly table: OffsetTable;
   readonly tables: OffsetTables;
   readonly lookup: TypeLookup;
-  private readonly indexProperties: readonly ResolvedProperty[];
+  readonly indexProperties: readonly ResolvedProperty[];
+  /** What the summary is made for: the indexes, their properties and the page size. */
+  readonly signature: string;
   private readonly report: (error: CorruptObjectError) => void;
+  private source: RecordSource | undefined;
+  private commitsSinceOrders = 0;
+  private wholeRead: Promise<ReadonlyMap<number, StoredRecord>> | undefined;
   /** The committed state. */
   state: CollectionState;
   /** The collection object handed to `assignId`. */
@@ -105,33 +103,143 @@ export class CollectionEngine<T> {
       }
       return property;
     });
-    this.state = CollectionState.empty(schema.indexes.map((i) => i.unique));
+    this.signature = JSON.stringify({
+      page: PAGE_SIZE,
+      indexes: schema.indexes.map((index, i) => [
+        index.name,
+        index.property,
+        this.indexProperties[i]!.kind,
+        index.caseSensitive,
+      ]),
+    });
+    this.state = this.emptyState();
   }
 
   get name(): string {
     return this.schema.collectionName;
   }
 
-  /** Builds the committed state from the stored records, checking each one's bytes. */
-  load(records: readonly StoredRecord[]): void {
-    const state = CollectionState.empty(this.schema.indexes.map((i) => i.unique));
+  private emptyState(): CollectionState {
+    return CollectionState.empty(
+      this.schema.indexes.map((i) => i.unique),
+      compareSlotValues,
+    );
+  }
+
+  /** Builds the committed state from the summary; false when it does not fit this collection
+   * (made for other indexes, or inconsistent), which asks for every record instead. */
+  loadSummary(summary: CollectionSummary, source: RecordSource): boolean {
+    if (summary.signature !== this.signature) return false;
+    const state = this.emptyState();
+    const width = this.schema.indexes.length;
+    let maxId = 0;
+    const entries = state.entries;
+    const unique = state.uniqueKeys;
+    let keyed = 0;
+    for (const page of summary.pages) {
+      const { ids, checks, keys: columns } = page;
+      const count = ids.length;
+      if (checks.length !== count || columns.length !== width) return false;
+      if (columns.some((column) => column.length !== count)) return false;
+      for (let j = 0; j < count; j++) {
+        const id = ids[j]!;
+        if (!Number.isSafeInteger(id) || entries.has(id)) return false;
+        // An object whose keys could not be read when it was stored has null keys.
+        const unreadable = width > 0 && columns[0]![j] === null;
+        const keys = new Array<SlotValue>(unreadable ? 0 : width);
+        for (let i = 0; i < keys.length; i++) {
+          const key = columns[i]![j] as SlotValue;
+          keys[i] = key;
+          unique[i]?.set(key, id);
+        }
+        if (!unreadable) keyed++;
+        entries.set(id, { id, bytes: undefined, check: checks[j]!, keys });
+        if (id > maxId) maxId = id;
+      }
+    }
+    // Two objects of one unique key: the summary is not to be trusted.
+    if (unique.some((keys) => keys !== undefined && keys.size !== keyed)) return false;
+    state.nextId = maxId + 1;
+    // The index orders kept with the summary, maybe from a few commits ago, spare most of the
+    // work of sorting the indexes again.
+    summary.orders?.forEach((order, i) => {
+      if (order instanceof Float64Array && this.schema.indexes[i]?.type === 'value') {
+        state.hint(i, order);
+      }
+    });
+    this.state = state;
+    this.source = source;
+    return true;
+  }
+
+  /** Builds the committed state from every stored record; their bytes are checked when first
+   * read. Returns the summary pages of the state, for the storage to keep. */
+  loadRecords(
+    records: readonly StoredRecord[],
+    source: RecordSource,
+  ): { pages: SummaryPage[]; orders: (Float64Array | undefined)[] } {
+    const state = this.emptyState();
     let maxId = 0;
     for (const record of records) {
-      const entry =
-        checksumOf(record.bytes) === record.check
-          ? this.entryOf(record.id, record.bytes, record.check)
-          : this.damagedEntry(record.id, record.bytes, record.check, 'check value mismatch');
-      if (entry.damage === undefined) this.addKeys(state, entry);
-      state.entries.set(entry.id, entry);
+      const entry = this.entryOf(record.id, record.bytes, record.check, false);
+      state.put(entry);
       if (entry.id > maxId) maxId = entry.id;
     }
     state.nextId = maxId + 1;
     this.state = state;
+    this.source = source;
+    const pages = new Set([...state.entries.keys()].map(pageOf));
+    return {
+      pages: [...pages].map((page) => this.pageOf(page, (id) => state.entries.get(id))),
+      orders: this.schema.indexes.map((index, i) =>
+        index.type === 'value' ? idsOf(state.sortedBy(i)) : undefined,
+      ),
+    };
   }
 
-  // ---- writes (on the copy of a write transaction) ----------------------------------------
+  // ---- writes (recorded in the changes of a write transaction) ----------------------------
 
-  put(state: CollectionState, changes: CollectionChanges, objects: readonly T[]): number[] {
+  /** The entry stored under `id` as the transaction sees it. */
+  private current(changes: CollectionChanges, id: number): Entry | undefined {
+    const put = changes.puts.get(id);
+    if (put) return put;
+    if (changes.cleared || changes.deletes.has(id)) return undefined;
+    return this.state.entries.get(id);
+  }
+
+  /** The id holding `key` in the unique index `i` as the transaction sees it. */
+  private holder(changes: CollectionChanges, i: number, key: SlotValue): number | undefined {
+    const claimed = changes.claims[i]!.get(key);
+    if (claimed !== undefined) return claimed;
+    if (changes.cleared) return undefined;
+    const id = this.state.uniqueKeys[i]!.get(key);
+    if (id === undefined || changes.deletes.has(id) || changes.puts.has(id)) return undefined;
+    return id;
+  }
+
+  /** Whether the stored object `id` still holds its keys: a damaged one holds none. */
+  private holds(id: number): boolean {
+    const entry = this.state.entries.get(id)!;
+    if (entry.damage !== undefined) return false;
+    if (entry.reader === undefined) throw new UncheckedHolder(entry);
+    return true;
+  }
+
+  /** Stores the objects as one batch (see `putNow`), first checking the bytes of any stored
+   * object whose unique key the batch would take. */
+  async put(changes: CollectionChanges, objects: readonly T[]): Promise<number[]> {
+    for (;;) {
+      try {
+        return this.putNow(changes, objects);
+      } catch (error) {
+        if (!(error instanceof UncheckedHolder)) throw error;
+        await this.ready([error.entry]);
+        this.readerOf(error.entry);
+      }
+    }
+  }
+
+  private putNow(changes: CollectionChanges, objects: readonly T[]): number[] {
     const { routines } = this.schema;
     const { table, tables } = this;
     const staticSize = table[table.length - 1]!;
@@ -147,7 +255,7 @@ export class CollectionEngine<T> {
       written.push({ object, id: routines.idOf(object), start: at, length: writer.length });
       at += writer.length;
     }
-    let nextId = state.nextId;
+    let nextId = changes.nextId;
     for (const w of written) {
       if (w.id === INT64_NONE) {
         w.id = nextId++;
@@ -160,134 +268,250 @@ export class CollectionEngine<T> {
     const finals = new Map<number, Entry>();
     for (const w of written) {
       const bytes = area.slice(w.start, w.start + w.length);
-      const entry = this.entryOf(w.id, bytes, checksumOf(bytes));
+      const entry = this.entryOf(w.id, bytes, checksumOf(bytes), true);
       if (entry.damage !== undefined) {
         throw new ObjectDbError(`Object ${w.id} was written unreadable: ${entry.damage}`);
       }
       finals.delete(w.id);
       finals.set(w.id, entry);
     }
-    this.checkUnique(state, finals);
+    this.checkUnique(changes, finals);
     for (const entry of finals.values()) {
-      const old = state.entries.get(entry.id);
-      if (old) this.removeKeys(state, old);
-    }
-    for (const entry of finals.values()) {
-      state.entries.set(entry.id, entry);
-      this.addKeys(state, entry);
+      const old = this.current(changes, entry.id);
+      // Bytes equal to the stored ones change nothing: there is nothing to write.
+      if (old && changes.puts.get(entry.id) !== old && sameBytes(old, entry)) continue;
+      this.release(changes, old);
       changes.puts.set(entry.id, entry);
       changes.deletes.delete(entry.id);
+      entry.keys.forEach((key, i) => {
+        changes.claims[i]?.set(key, entry.id);
+      });
     }
-    state.nextId = nextId;
-    state.changed();
+    changes.nextId = nextId;
     for (const w of written) routines.assignId(this.handle, w.id, w.object);
     return written.map((w) => w.id);
   }
 
-  remove(state: CollectionState, changes: CollectionChanges, ids: readonly number[]): number {
+  /** Gives up the keys that a put of this transaction claimed for the entry. */
+  private release(changes: CollectionChanges, entry: Entry | undefined): void {
+    if (!entry || changes.puts.get(entry.id) !== entry) return;
+    entry.keys.forEach((key, i) => {
+      const claims = changes.claims[i];
+      if (claims?.get(key) === entry.id) claims.delete(key);
+    });
+  }
+
+  remove(changes: CollectionChanges, ids: readonly number[]): number {
     let removed = 0;
     for (const id of ids) {
-      const entry = state.entries.get(id);
+      const entry = this.current(changes, id);
       if (!entry) continue;
-      this.removeKeys(state, entry);
-      state.entries.delete(id);
+      this.release(changes, entry);
       changes.puts.delete(id);
       changes.deletes.add(id);
       removed++;
     }
-    if (removed > 0) state.changed();
     return removed;
   }
 
-  clear(state: CollectionState, changes: CollectionChanges): void {
-    state.entries.clear();
-    for (const keys of state.uniqueKeys) keys?.clear();
-    state.changed();
+  clear(changes: CollectionChanges): void {
     changes.cleared = true;
     changes.deletes.clear();
     changes.puts.clear();
+    for (const claims of changes.claims) claims?.clear();
+  }
+
+  /** The committed state with the transaction's changes, for the transaction's own reads. */
+  viewOf(changes: CollectionChanges): CollectionState {
+    if (changes.isEmpty) return this.state;
+    const view = changes.cleared ? this.emptyState() : this.state.copy();
+    this.apply(view, changes);
+    return view;
+  }
+
+  /** What committing `changes` makes of the summary: the pages it rewrites, as they will be,
+   * and now and then the value indexes' key orders. */
+  prepare(changes: CollectionChanges): PreparedCommit {
+    const pages = new Set<number>();
+    for (const id of changes.deletes) pages.add(pageOf(id));
+    for (const id of changes.puts.keys()) pages.add(pageOf(id));
+    const large = changes.cleared || pages.size > 1 || this.changedCount(changes) >= ORDER_SIZE;
+    // The orders are kept with a large change, and otherwise now and then: the next opening
+    // starts its sorts from them, and a few commits' worth of disorder costs those sorts little.
+    const keepOrders = large || ++this.commitsSinceOrders >= 16;
+    if (keepOrders) this.commitsSinceOrders = 0;
+    const sorted = large || keepOrders ? this.sortedAfter(changes) : undefined;
+    return {
+      pages: [...pages].map((page) => this.pageOf(page, (id) => this.current(changes, id))),
+      orders: keepOrders ? sorted!.map((entries) => entries && idsOf(entries)) : undefined,
+      sorted,
+    };
+  }
+
+  private changedCount(changes: CollectionChanges): number {
+    return changes.deletes.size + changes.puts.size;
+  }
+
+  /** The value indexes' key orders once `changes` are committed. */
+  private sortedAfter(changes: CollectionChanges): (Entry[] | undefined)[] {
+    const removed = new Set([...changes.deletes, ...changes.puts.keys()]);
+    const added = [...changes.puts.values()];
+    return this.schema.indexes.map((index, i) =>
+      index.type === 'value'
+        ? this.state.sortedAfter(i, changes.cleared, removed, added)
+        : undefined,
+    );
+  }
+
+  /** Makes the transaction's changes the committed state, in place. */
+  commit(changes: CollectionChanges, prepared: PreparedCommit): void {
+    if (prepared.sorted) {
+      this.apply(this.state, changes);
+      this.state.dropSorted();
+      prepared.sorted.forEach((entries, i) => {
+        if (entries) this.state.setSorted(i, entries);
+      });
+      return;
+    }
+    // A few objects: their keys move in the index orders, which are otherwise kept as they are.
+    const gone: Entry[] = [];
+    for (const id of [...changes.deletes, ...changes.puts.keys()]) {
+      const old = this.state.entries.get(id);
+      if (old) gone.push(old);
+    }
+    this.state.moveInOrders(gone, [...changes.puts.values()]);
+    this.apply(this.state, changes);
+  }
+
+  private apply(state: CollectionState, changes: CollectionChanges): void {
+    if (changes.cleared) state.clear();
+    for (const id of changes.deletes) state.delete(id);
+    for (const entry of changes.puts.values()) state.put(entry);
+    state.nextId = Math.max(state.nextId, changes.nextId);
+  }
+
+  private pageOf(page: number, entryOf: (id: number) => Entry | undefined): SummaryPage {
+    const ids: number[] = [];
+    const checks: number[] = [];
+    const keys: (SlotValue | null)[][] = this.schema.indexes.map(() => []);
+    for (let id = page * PAGE_SIZE; id < (page + 1) * PAGE_SIZE; id++) {
+      const entry = entryOf(id);
+      if (!entry) continue;
+      ids.push(id);
+      checks.push(entry.check);
+      keys.forEach((column, i) => {
+        column.push(entry.keys.length === 0 ? null : entry.keys[i]);
+      });
+    }
+    return { page, ids, checks, keys };
   }
 
   // ---- reads ------------------------------------------------------------------------------
 
+  /** Reads from the storage the bytes of the entries that have none yet. */
+  async ready(entries: Iterable<Entry>): Promise<void> {
+    const missing: Entry[] = [];
+    for (const entry of entries) {
+      if (entry.bytes === undefined && entry.damage === undefined) missing.push(entry);
+    }
+    if (missing.length === 0 || !this.source) return;
+    let records: ReadonlyMap<number, StoredRecord>;
+    if (missing.length > 64 && missing.length * 8 > this.state.entries.size) {
+      // Most of the collection: one read of every record, shared by the reads that ask for it.
+      this.wholeRead ??= this.source.readAll().then(
+        (all) => {
+          const byId = new Map(all.map((r) => [r.id, r]));
+          for (const entry of this.state.entries.values()) this.fill(entry, byId);
+          this.wholeRead = undefined;
+          return byId;
+        },
+        (error) => {
+          this.wholeRead = undefined;
+          throw error;
+        },
+      );
+      records = await this.wholeRead;
+    } else {
+      const read = await this.source.read(missing.map((e) => e.id));
+      records = new Map(read.map((r) => [r.id, r]));
+    }
+    for (const entry of missing) this.fill(entry, records);
+  }
+
+  private fill(entry: Entry, records: ReadonlyMap<number, StoredRecord>): void {
+    if (entry.bytes !== undefined || entry.damage !== undefined) return;
+    const record = records.get(entry.id);
+    // An object removed while its bytes were being read is simply gone.
+    if (this.state.entries.get(entry.id) !== entry) return;
+    if (!record) {
+      this.markDamaged(entry, 'the stored object is missing');
+    } else if (record.check !== entry.check) {
+      this.markDamaged(entry, 'the stored object differs from the summary');
+    } else {
+      entry.bytes = record.bytes;
+    }
+  }
+
+  /** A reader over the entry's bytes, once they are found sound; undefined when damaged. The
+   * bytes must have been read (`ready`). */
+  readerOf(entry: Entry): StoredObjectReader | undefined {
+    if (entry.reader !== undefined || entry.damage !== undefined) return entry.reader;
+    const bytes = entry.bytes;
+    if (bytes === undefined) throw new ObjectDbError(`Object ${entry.id} has not been read`);
+    if (checksumOf(bytes) !== entry.check) {
+      this.markDamaged(entry, 'check value mismatch');
+      return undefined;
+    }
+    try {
+      entry.reader = StoredObjectReader.of(bytes);
+    } catch (error) {
+      this.markDamaged(entry, (error as Error).message);
+    }
+    return entry.reader;
+  }
+
   /** The object stored under `id`; a damaged one fails with CorruptObjectError. */
-  get(state: CollectionState, id: number): T | undefined {
+  async get(state: CollectionState, id: number): Promise<T | undefined> {
     const entry = state.entries.get(id);
     if (!entry) return undefined;
+    await this.ready([entry]);
     const object = this.decode(entry);
     if (object === undefined) throw new CorruptObjectError(this.name, id, entry.damage!);
     return object;
   }
 
-  /** The entry holding `value` in the unique index `indexName`. */
-  byUniqueKey(state: CollectionState, indexName: string, value: ConditionValue): Entry | undefined {
+  /** The object holding `value` in the unique index `indexName`; none when that one is damaged. */
+  async byUniqueKey(
+    state: () => CollectionState,
+    indexName: string,
+    value: ConditionValue,
+  ): Promise<T | undefined> {
     const position = this.indexPosition(indexName);
-    const keys = state.uniqueKeys[position];
-    if (!keys) throw new ObjectDbError(`Index "${indexName}" is not unique`);
-    const id = keys.get(this.keyValue(position, value));
-    return id === undefined ? undefined : state.entries.get(id);
+    const key = this.keyValue(position, value);
+    for (;;) {
+      const current = state();
+      const keys = current.uniqueKeys[position];
+      if (!keys) throw new ObjectDbError(`Index "${indexName}" is not unique`);
+      const id = keys.get(key);
+      const entry = id === undefined ? undefined : current.entries.get(id);
+      if (!entry) return undefined;
+      if (entry.bytes !== undefined || entry.damage !== undefined) return this.decode(entry);
+      await this.ready([entry]);
+    }
   }
 
   compile(spec: QuerySpec): CompiledQuery {
-    const predicate = spec.filter
-      ? compileCondition(spec.filter, this.schema, this.tables, this.lookup)
-      : undefined;
-    const sort = (spec.sortBy ?? []).map((order) => ({
-      property: resolveProperty(this.schema, order.property, this.tables),
-      descending: order.descending ?? false,
-    }));
-    for (const s of sort) readSlotKindCheck(s.property);
-    const ordered = spec.where !== undefined && this.followsIndex(spec.where.index, sort[0]);
-    const range = spec.where ? this.rangeCandidates(spec.where) : undefined;
-    const descending = ordered && sort[0]!.descending;
-    return {
-      candidates: !range
-        ? (state) => state.entries.values()
-        : descending
-          ? (state) => [...range(state)].reverse()
-          : range,
-      ordered,
-      predicate,
-      sort,
-      offset: spec.offset ?? 0,
-      limit: spec.limit ?? Number.POSITIVE_INFINITY,
-    };
+    return compileQuery(this, spec);
   }
 
-  /** The entries that a query selects, in its order, damaged ones left out. */
-  select(state: CollectionState, query: CompiledQuery): Entry[] {
-    const { predicate, sort, offset, limit } = query;
-    const wanted = offset + limit;
-    const matches: Entry[] = [];
-    // Candidates in the order of the first sort key: past `wanted` matches, only those that tie
-    // with the last one on that key can still be among the first.
-    const first = query.ordered ? sort[0]!.property : undefined;
-    let lastKey: SlotValue;
-    for (const entry of query.candidates(state)) {
-      if (entry.damage !== undefined) continue;
-      if (first && matches.length >= wanted) {
-        if (compareSlotValues(readSlot(entry.reader!, first), lastKey) !== 0) break;
-      }
-      if (predicate && !this.test(entry, predicate)) continue;
-      matches.push(entry);
-      if (sort.length === 0 && matches.length >= wanted) break;
-      if (first && matches.length === wanted) lastKey = readSlot(entry.reader!, first);
+  /** The entries that a query selects, in its order, damaged ones left out; reads the bytes
+   * that the selection needs, as it goes. */
+  async select(state: () => CollectionState, query: CompiledQuery): Promise<Entry[]> {
+    for (;;) {
+      const selected = selectEntries(this, state(), query);
+      if (Array.isArray(selected)) return selected;
+      await this.ready(selected.missing);
     }
-    if (sort.length > 0) {
-      const keyed = matches.map((entry) => ({
-        entry,
-        keys: sort.map((s) => readSlot(entry.reader!, s.property)),
-      }));
-      keyed.sort((a, b) => {
-        for (let i = 0; i < sort.length; i++) {
-          const order = compareSlotValues(a.keys[i], b.keys[i]);
-          if (order !== 0) return sort[i]!.descending ? -order : order;
-        }
-        return 0;
-      });
-      return keyed.slice(offset, wanted).map((k) => k.entry);
-    }
-    return matches.slice(offset, wanted);
   }
 
   /** The objects of the entries; a damaged one is reported and left out. */
@@ -302,10 +526,11 @@ export class CollectionEngine<T> {
 
   /** Reads one property of an entry through the type's `readProperty`; undefined when damaged. */
   readProperty(entry: Entry, property: ResolvedProperty): unknown {
-    if (entry.damage !== undefined) return undefined;
+    const reader = this.readerOf(entry);
+    if (reader === undefined) return undefined;
     try {
       return this.schema.routines.readProperty(
-        entry.reader!,
+        reader,
         property.number,
         property.offset,
         this.tables,
@@ -317,115 +542,41 @@ export class CollectionEngine<T> {
     }
   }
 
-  /** The raw slot value of one property of an entry (undefined also when it is damaged). */
+  /** The value of one scalar property of an entry: its index key when an index keeps it, else
+   * read from the bytes (undefined also when it is damaged). */
   slotOf(entry: Entry, property: ResolvedProperty): SlotValue {
-    return this.guard(entry, () => readSlot(entry.reader!, property));
+    const position = this.keyPosition(property);
+    if (position !== undefined) return entry.keys[position];
+    return this.guard(entry, (reader) => readSlot(reader, property));
   }
 
-  // ---- internals --------------------------------------------------------------------------
-
-  private decode(entry: Entry): T | undefined {
-    if (entry.damage !== undefined) return undefined;
-    const object = this.guard(entry, () =>
-      this.schema.routines.readObject(entry.id, entry.reader!, this.table, this.tables),
-    );
-    if (object !== undefined) this.schema.routines.assignId(this.handle, entry.id, object);
-    return object;
-  }
-
-  private test(entry: Entry, predicate: Predicate): boolean {
-    return this.guard(entry, () => predicate(entry.reader!)) ?? false;
+  /** The position of the index whose keys are the property's own values, if there is one. */
+  keyPosition(property: ResolvedProperty): number | undefined {
+    const i = this.indexProperties.findIndex((p) => p.number === property.number);
+    if (i < 0) return undefined;
+    const index = this.schema.indexes[i]!;
+    return property.kind === 'string' && !index.caseSensitive ? undefined : i;
   }
 
   /** Runs a read of an entry's bytes; any failure marks the entry damaged and is reported. */
-  private guard<R>(entry: Entry, read: () => R): R | undefined {
+  guard<R>(entry: Entry, read: (reader: StoredObjectReader) => R): R | undefined {
+    const reader = this.readerOf(entry);
+    if (reader === undefined) return undefined;
     try {
-      return read();
+      return read(reader);
     } catch (error) {
       this.markDamaged(entry, error instanceof Error ? error.message : String(error));
       return undefined;
     }
   }
 
-  private markDamaged(entry: Entry, reason: string): void {
-    if (entry.damage !== undefined) return;
-    entry.damage = reason;
-    this.report(new CorruptObjectError(this.name, entry.id, reason));
-  }
-
-  private entryOf(id: number, bytes: Uint8Array, check: number): Entry {
-    let reader: StoredObjectReader;
-    try {
-      reader = StoredObjectReader.of(bytes);
-    } catch (error) {
-      return this.damagedEntry(id, bytes, check, (error as Error).message);
-    }
-    try {
-      const keys = this.indexProperties.map((property, i) => {
-        const key = readSlot(reader, property);
-        return this.schema.indexes[i]!.caseSensitive || typeof key !== 'string'
-          ? key
-          : key.toLowerCase();
-      });
-      return { id, bytes, check, reader, keys };
-    } catch (error) {
-      return this.damagedEntry(id, bytes, check, (error as Error).message);
-    }
-  }
-
-  private damagedEntry(id: number, bytes: Uint8Array, check: number, reason: string): Entry {
-    const entry: Entry = { id, bytes, check, reader: undefined, keys: [] };
-    this.markDamaged(entry, reason);
-    return entry;
-  }
-
-  private checkUnique(state: CollectionState, finals: ReadonlyMap<number, Entry>): void {
-    this.schema.indexes.forEach((index, i) => {
-      const held = state.uniqueKeys[i];
-      if (!held) return;
-      const claimed = new Map<SlotValue, number>();
-      for (const entry of finals.values()) {
-        const key = entry.keys[i];
-        const other = claimed.get(key);
-        if (other !== undefined && other !== entry.id) throw this.conflict(index, key, other);
-        const holder = held.get(key);
-        if (holder !== undefined && holder !== entry.id && !finals.has(holder)) {
-          throw this.conflict(index, key, holder);
-        }
-        claimed.set(key, entry.id);
-      }
-    });
-  }
-
-  private conflict(index: IndexSchema, key: SlotValue, holder: number): ConstraintViolationError {
-    return new ConstraintViolationError(
-      this.name,
-      index.name,
-      typeof key === 'bigint' ? key.toString() : (key ?? null),
-      holder,
-    );
-  }
-
-  private addKeys(state: CollectionState, entry: Entry): void {
-    entry.keys.forEach((key, i) => {
-      state.uniqueKeys[i]?.set(key, entry.id);
-    });
-  }
-
-  private removeKeys(state: CollectionState, entry: Entry): void {
-    entry.keys.forEach((key, i) => {
-      const keys = state.uniqueKeys[i];
-      if (keys?.get(key) === entry.id) keys.delete(key);
-    });
-  }
-
-  private indexPosition(name: string): number {
+  indexPosition(name: string): number {
     const position = this.schema.indexes.findIndex((i) => i.name === name);
     if (position < 0) throw new ObjectDbError(`Unknown index "${name}" of "${this.name}"`);
     return position;
   }
 
-  private keyValue(position: number, value: ConditionValue | null): SlotValue {
+  keyValue(position: number, value: ConditionValue | null): SlotValue {
     if (value === null) return undefined;
     const property = this.indexProperties[position]!;
     if (property.kind === 'long' || property.kind === 'dateTime') {
@@ -440,73 +591,92 @@ export class CollectionEngine<T> {
     return value as SlotValue;
   }
 
-  /** Whether the value index `indexName` keeps its entries in the order of `order`'s property. */
-  private followsIndex(
-    indexName: string,
-    order: { property: ResolvedProperty } | undefined,
-  ): boolean {
-    if (order === undefined) return false;
-    const position = this.indexPosition(indexName);
-    const index = this.schema.indexes[position]!;
-    const property = this.indexProperties[position]!;
-    // Case-insensitive string keys are kept in lower case, not in the order of the values.
-    const caseFolded = property.kind === 'string' && !index.caseSensitive;
-    return index.type === 'value' && !caseFolded && property.number === order.property.number;
+  // ---- internals --------------------------------------------------------------------------
+
+  private decode(entry: Entry): T | undefined {
+    const object = this.guard(entry, (reader) =>
+      this.schema.routines.readObject(entry.id, reader, this.table, this.tables),
+    );
+    if (object !== undefined) this.schema.routines.assignId(this.handle, entry.id, object);
+    return object;
   }
 
-  private rangeCandidates(range: IndexRange): (state: CollectionState) => Iterable<Entry> {
-    const position = this.indexPosition(range.index);
-    const bound = (key: keyof IndexRange) =>
-      key in range
-        ? { value: this.keyValue(position, range[key] as ConditionValue | null) }
-        : undefined;
-    const exact = bound('equalTo');
-    if (exact && this.schema.indexes[position]!.unique) {
-      return (state) => {
-        const id = state.uniqueKeys[position]!.get(exact.value);
-        const entry = id === undefined ? undefined : state.entries.get(id);
-        return entry ? [entry] : [];
-      };
+  private markDamaged(entry: Entry, reason: string): void {
+    if (entry.damage !== undefined) return;
+    entry.damage = reason;
+    this.report(new CorruptObjectError(this.name, entry.id, reason));
+  }
+
+  /** An entry of the bytes with the keys read from them; `sound` when they were just written. */
+  private entryOf(id: number, bytes: Uint8Array, check: number, sound: boolean): Entry {
+    let reader: StoredObjectReader;
+    try {
+      reader = StoredObjectReader.of(bytes);
+      const keys = this.indexProperties.map((property, i) => {
+        const key = readSlot(reader, property);
+        return this.schema.indexes[i]!.caseSensitive || typeof key !== 'string'
+          ? key
+          : key.toLowerCase();
+      });
+      return sound ? { id, bytes, check, keys, reader } : { id, bytes, check, keys };
+    } catch (error) {
+      const entry: Entry = { id, bytes, check, keys: [] };
+      this.markDamaged(entry, (error as Error).message);
+      return entry;
     }
-    const lower = exact ?? bound('greaterOrEqual') ?? bound('greaterThan');
-    const lowerInclusive = exact !== undefined || 'greaterOrEqual' in range;
-    const upper = exact ?? bound('lessOrEqual') ?? bound('lessThan');
-    const upperInclusive = exact !== undefined || 'lessOrEqual' in range;
-    return (state) => {
-      const sorted = state.sortedBy(position, compareSlotValues);
-      let from = 0;
-      let to = sorted.length;
-      if (lower) {
-        from = firstIndex(sorted, (e) => {
-          const order = compareSlotValues(e.keys[position], lower.value);
-          return lowerInclusive ? order >= 0 : order > 0;
-        });
+  }
+
+  private checkUnique(changes: CollectionChanges, finals: ReadonlyMap<number, Entry>): void {
+    this.schema.indexes.forEach((index, i) => {
+      if (!index.unique) return;
+      const claimed = new Map<SlotValue, number>();
+      for (const entry of finals.values()) {
+        const key = entry.keys[i];
+        const other = claimed.get(key);
+        if (other !== undefined && other !== entry.id) throw this.conflict(index, key, other);
+        const holder = this.holder(changes, i, key);
+        if (holder !== undefined && holder !== entry.id && !finals.has(holder)) {
+          const committed = changes.claims[i]!.get(key) === undefined;
+          if (!committed || this.holds(holder)) throw this.conflict(index, key, holder);
+        }
+        claimed.set(key, entry.id);
       }
-      if (upper) {
-        to = firstIndex(sorted, (e) => {
-          const order = compareSlotValues(e.keys[position], upper.value);
-          return upperInclusive ? order > 0 : order >= 0;
-        });
-      }
-      return from < to ? sorted.slice(from, to) : [];
-    };
+    });
+  }
+
+  private conflict(index: IndexSchema, key: SlotValue, holder: number): ConstraintViolationError {
+    return new ConstraintViolationError(
+      this.name,
+      index.name,
+      typeof key === 'bigint' ? key.toString() : (key ?? null),
+      holder,
+    );
   }
 }
 
-/** The first index in `sorted` whose entry satisfies the monotone `test`. */
-function firstIndex(sorted: readonly Entry[], test: (entry: Entry) => boolean): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (test(sorted[middle]!)) high = middle;
-    else low = middle + 1;
-  }
-  return low;
+const pageOf = (id: number) => Math.floor(id / PAGE_SIZE);
+
+function idsOf(entries: readonly Entry[]): Float64Array {
+  const ids = new Float64Array(entries.length);
+  for (let i = 0; i < entries.length; i++) ids[i] = entries[i]!.id;
+  return ids;
 }
 
-function readSlotKindCheck(property: ResolvedProperty): void {
-  if (!['bool', 'byte', 'long', 'dateTime', 'string'].includes(property.kind)) {
-    throw new ObjectDbError(`Cannot sort by a ${property.kind} property`);
+/** A commit worked out before the storage takes it. */
+export interface PreparedCommit {
+  readonly pages: SummaryPage[];
+  /** The index orders to keep, or undefined to keep the ones kept before. */
+  readonly orders: (Float64Array | undefined)[] | undefined;
+  /** The index orders after the commit, when worked out whole. */
+  readonly sorted: (Entry[] | undefined)[] | undefined;
+}
+
+function sameBytes(a: Entry, b: Entry): boolean {
+  const x = a.bytes;
+  const y = b.bytes;
+  if (x === undefined || y === undefined || a.check !== b.check || x.length !== y.length) {
+    return false;
   }
+  for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return false;
+  return a.damage === undefined;
 }

@@ -1,10 +1,10 @@
 // The collections of an open instance: `Collection` reads the committed objects and builds the
 // watched queries; `TxnCollection`, obtained from a write transaction, also writes and reads
-// what the transaction has written so far.
+// what the transaction has written so far. Reads wait for the bytes they need to be read from
+// the storage.
 import type { CollectionChanges, CollectionEngine, QuerySpec } from './collection-engine';
 import type { CollectionState } from './collection-state';
 import type { ConditionValue } from './conditions';
-import { CorruptObjectError } from './errors';
 import { Query, type QueryHost } from './query';
 
 abstract class CollectionReads<T> {
@@ -27,16 +27,14 @@ abstract class CollectionReads<T> {
 
   async getAll(ids: readonly number[]): Promise<(T | undefined)[]> {
     const state = this.state();
-    return ids.map((id) => this.engine.get(state, id));
+    await this.engine.ready(ids.flatMap((id) => state.entries.get(id) ?? []));
+    return Promise.all(ids.map((id) => this.engine.get(state, id)));
   }
 
-  /** The object holding `value` in the unique index `index`, or undefined. */
+  /** The object holding `value` in the unique index `index`, or undefined (also when that
+   * object is damaged). */
   async getByIndex(index: string, value: ConditionValue): Promise<T | undefined> {
-    const entry = this.engine.byUniqueKey(this.state(), index, value);
-    if (!entry) return undefined;
-    const [object] = this.engine.decodeAll([entry]);
-    if (object === undefined) throw new CorruptObjectError(this.name, entry.id, entry.damage!);
-    return object;
+    return this.engine.byUniqueKey(() => this.state(), index, value);
   }
 
   /** The number of stored objects, damaged ones included. */
@@ -65,19 +63,16 @@ export class Collection<T> extends CollectionReads<T> {
 
 export class TxnCollection<T> extends CollectionReads<T> {
   private readonly view: () => CollectionState;
-  private readonly writable: () => CollectionState;
-  private readonly changes: CollectionChanges;
+  private readonly writable: () => CollectionChanges;
 
   constructor(
     engine: CollectionEngine<T>,
     view: () => CollectionState,
-    writable: () => CollectionState,
-    changes: CollectionChanges,
+    writable: () => CollectionChanges,
   ) {
     super(engine);
     this.view = view;
     this.writable = writable;
-    this.changes = changes;
   }
 
   protected state(): CollectionState {
@@ -90,24 +85,24 @@ export class TxnCollection<T> extends CollectionReads<T> {
 
   /** Stores the object (under a new id when it has none) and writes its id back; returns it. */
   async put(object: T): Promise<number> {
-    return this.engine.put(this.writable(), this.changes, [object])[0]!;
+    return (await this.engine.put(this.writable(), [object]))[0]!;
   }
 
   /** Stores the objects as one batch: a unique-key conflict refuses the whole batch. */
   async putAll(objects: readonly T[]): Promise<number[]> {
-    return this.engine.put(this.writable(), this.changes, objects);
+    return this.engine.put(this.writable(), objects);
   }
 
   async delete(id: number): Promise<boolean> {
-    return this.engine.remove(this.writable(), this.changes, [id]) > 0;
+    return this.engine.remove(this.writable(), [id]) > 0;
   }
 
   async deleteAll(ids: readonly number[]): Promise<number> {
-    return this.engine.remove(this.writable(), this.changes, ids);
+    return this.engine.remove(this.writable(), ids);
   }
 
   /** Removes every object of the collection. */
   async clear(): Promise<void> {
-    this.engine.clear(this.writable(), this.changes);
+    this.engine.clear(this.writable());
   }
 }

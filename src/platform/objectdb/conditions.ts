@@ -267,22 +267,70 @@ function compileComparison(
       ? (v: SlotValue) => (typeof v === 'string' ? v.toLowerCase() : v)
       : (v: SlotValue) => v;
   const target = caseFold(value);
-  return (r) => {
-    const order = compareSlotValues(caseFold(readSlot(r, property)), target);
-    switch (comparison) {
-      case 'eq':
-        return order === 0;
-      case 'gt':
-        return order > 0;
-      case 'ge':
-        return order >= 0;
-      case 'lt':
-        return order < 0;
-      case 'le':
-        return order <= 0;
-    }
-  };
+  return (r) => holds(comparison, compareSlotValues(caseFold(readSlot(r, property)), target));
 }
 
 /** An object with no property values: what an element stored as none reads as. */
 const EMPTY_OBJECT = StoredObjectReader.of(new Uint8Array([2, 0]));
+
+/** A condition answered from an object's index keys alone, without its bytes. */
+export type KeyPredicate = (keys: readonly SlotValue[]) => boolean;
+
+/**
+ * `condition` as a test of the index keys, when every comparison in it is on a property whose
+ * index keeps the property's own value (`keyOf` gives that index's position): undefined
+ * otherwise. A key is exactly what the slot reads, so the answer is the same as on the bytes.
+ */
+export function compileKeyCondition(
+  condition: Condition,
+  keyOf: (property: string) => { position: number; kind: PropertyKind } | undefined,
+): KeyPredicate | undefined {
+  switch (condition.op) {
+    case 'and':
+    case 'or': {
+      const parts = condition.conditions.map((c) => compileKeyCondition(c, keyOf));
+      if (parts.some((p) => p === undefined)) return undefined;
+      const tests = parts as KeyPredicate[];
+      return condition.op === 'and'
+        ? (keys) => tests.every((t) => t(keys))
+        : (keys) => tests.some((t) => t(keys));
+    }
+    case 'not': {
+      const inner = compileKeyCondition(condition.condition, keyOf);
+      return inner && ((keys) => !inner(keys));
+    }
+    case 'compare': {
+      const key = keyOf(condition.property);
+      if (!key || (key.kind === 'string' && !condition.caseSensitive)) return undefined;
+      const target = normalise(key.kind, condition.value, condition.property);
+      const { position } = key;
+      const { comparison } = condition;
+      return (keys) => holds(comparison, compareSlotValues(keys[position], target));
+    }
+    default:
+      return undefined;
+  }
+}
+
+function holds(comparison: Comparison, order: number): boolean {
+  switch (comparison) {
+    case 'eq':
+      return order === 0;
+    case 'gt':
+      return order > 0;
+    case 'ge':
+      return order >= 0;
+    case 'lt':
+      return order < 0;
+    case 'le':
+      return order <= 0;
+  }
+}
+
+/** A comparison of one property with a value, when `condition` is exactly that. */
+export function singleComparison(
+  condition: Condition,
+): { property: string; comparison: Comparison; value: ConditionValue | null } | undefined {
+  if (condition.op !== 'compare' || typeof condition.value === 'string') return undefined;
+  return { property: condition.property, comparison: condition.comparison, value: condition.value };
+}

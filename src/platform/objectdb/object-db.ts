@@ -9,7 +9,7 @@ import { IndexedDbStorage } from './indexeddb-storage';
 import { type Layouts, layoutOf, offsetTableOf, sameLayout, type TypeLayout } from './layout';
 import type { QueryHost } from './query';
 import type { CollectionSchema, OffsetTable, TypeSchema } from './schema';
-import type { ObjectDbStorage } from './storage';
+import type { CollectionChange, ObjectDbStorage } from './storage';
 
 export interface OpenOptions {
   /** The collection types, in the order given by the application. */
@@ -58,7 +58,7 @@ export class ObjectDb implements QueryHost {
       const storage =
         options.storage ??
         new IndexedDbStorage(options.directory ? `${options.directory}/${name}` : name);
-      const snapshot = await storage.load();
+      const snapshot = await storage.load(options.schemas.map((s) => s.collectionName));
       const layouts: Record<string, TypeLayout> = { ...snapshot.layouts };
       let layoutsChanged = false;
       const tables = new Map<string, OffsetTable>();
@@ -75,11 +75,31 @@ export class ObjectDb implements QueryHost {
         options.onCorruptObject ?? ((error: CorruptObjectError) => console.error(error.message));
       const lookup = (typeName: string) => types.get(typeName)!;
       const engines = new Map<string, CollectionEngine<unknown>>();
+      const summaries: CollectionChange[] = [];
       for (const schema of options.schemas) {
         const engine = new CollectionEngine(schema, tables, lookup, report);
-        engine.load(snapshot.collections.get(schema.collectionName) ?? []);
-        engines.set(schema.collectionName, engine);
+        const name = schema.collectionName;
+        const source = {
+          read: (ids: readonly number[]) => storage.read(name, ids),
+          readAll: () => storage.readAll(name),
+        };
+        const stored = snapshot.collections.get(name) ?? {};
+        if (!stored.summary || !engine.loadSummary(stored.summary, source)) {
+          // Kept without a summary (by an earlier build) or with one made for other indexes:
+          // every object is read this once, and the summary written for the next opening.
+          const records = stored.records ?? (await storage.readAll(name));
+          const { pages, orders } = engine.loadRecords(records, source);
+          summaries.push({
+            collection: name,
+            cleared: false,
+            deletes: [],
+            puts: [],
+            summary: { signature: engine.signature, pages, whole: true, orders },
+          });
+        }
+        engines.set(name, engine);
       }
+      if (summaries.length > 0) await storage.commit(summaries);
       const db = new ObjectDb(name, storage, engines);
       instances.set(name, db);
       return db;
@@ -116,19 +136,27 @@ export class ObjectDb implements QueryHost {
         txn.finish();
         const touched = txn.touched();
         if (touched.length > 0) {
+          const prepared = touched.map(([engine, changes]) => engine.prepare(changes));
           await this.storage.commit(
-            touched.map(([engine, , changes]) => ({
+            touched.map(([engine, changes], i) => ({
               collection: engine.name,
               cleared: changes.cleared,
               deletes: [...changes.deletes],
               puts: [...changes.puts.values()].map((e) => ({
                 id: e.id,
-                bytes: e.bytes,
+                bytes: e.bytes!,
                 check: e.check,
               })),
+              summary: {
+                signature: engine.signature,
+                pages: prepared[i]!.pages,
+                orders: prepared[i]!.orders,
+              },
             })),
           );
-          for (const [engine, state] of touched) engine.state = state;
+          touched.forEach(([engine, changes], i) => {
+            engine.commit(changes, prepared[i]!);
+          });
           for (const [engine] of touched) this.notify(engine.name);
         }
         return result;
@@ -185,12 +213,13 @@ export class ObjectDb implements QueryHost {
   }
 }
 
-/** One write transaction: its collections read and write a private copy until it commits. */
+/** One write transaction: its collections record their changes, and read the committed state
+ * with those changes, until it commits. */
 export class WriteTxn {
   private readonly db: ObjectDb;
   private readonly work = new Map<
     CollectionEngine<unknown>,
-    { state: CollectionState | undefined; changes: CollectionChanges }
+    { view: CollectionState | undefined; changes: CollectionChanges }
   >();
   private finished = false;
 
@@ -202,7 +231,7 @@ export class WriteTxn {
     const engine = this.db.engineOf(schema);
     let work = this.work.get(engine as CollectionEngine<unknown>);
     if (!work) {
-      work = { state: undefined, changes: new CollectionChanges() };
+      work = { view: undefined, changes: new CollectionChanges(engine.state) };
       this.work.set(engine as CollectionEngine<unknown>, work);
     }
     const slot = work;
@@ -210,14 +239,14 @@ export class WriteTxn {
       engine,
       () => {
         this.check();
-        return slot.state ?? engine.state;
+        slot.view ??= engine.viewOf(slot.changes);
+        return slot.view;
       },
       () => {
         this.check();
-        slot.state ??= engine.state.copy();
-        return slot.state;
+        slot.view = undefined;
+        return slot.changes;
       },
-      slot.changes,
     );
   }
 
@@ -226,18 +255,17 @@ export class WriteTxn {
     this.finished = true;
   }
 
-  /** @internal The collections this transaction changed, with their new state. */
-  touched(): [CollectionEngine<unknown>, CollectionState, CollectionChanges][] {
+  /** @internal The collections this transaction changed, with their changes. */
+  touched(): [CollectionEngine<unknown>, CollectionChanges][] {
     return [...this.work]
-      .filter(([, w]) => w.state !== undefined && !w.changes.isEmpty)
-      .map(([engine, w]) => [engine, w.state!, w.changes]);
+      .filter(([, w]) => !w.changes.isEmpty)
+      .map(([engine, w]) => [engine, w.changes]);
   }
 
   private check(): void {
     if (this.finished) throw new ObjectDbError('The write transaction has already ended');
   }
 }
-
 /** Every type of the schemas by name, checked: property order, embedded types, one per name. */
 function collectTypes(schemas: readonly CollectionSchema<any>[]): Map<string, TypeSchema> {
   const types = new Map<string, TypeSchema>();

@@ -5,10 +5,11 @@
 // write to its collection.
 import { Observable } from 'rxjs';
 import type { CollectionEngine, CompiledQuery, QuerySpec } from './collection-engine';
-import type { CollectionState } from './collection-state';
+import type { CollectionState, Entry } from './collection-state';
 import { compareSlotValues, resolveProperty } from './conditions';
 import { ObjectDbError } from './errors';
 import type { Int64 } from './int64';
+import { selectEntries } from './query-plan';
 
 /** What a query needs of the instance it belongs to. */
 export interface QueryHost {
@@ -38,15 +39,22 @@ export class Query<T> {
   }
 
   async findAll(): Promise<T[]> {
-    return this.findAllNow();
+    this.host?.checkOpen();
+    return this.engine.decodeAll(await this.engine.select(this.state, this.compiled));
   }
 
   async findFirst(): Promise<T | undefined> {
-    return this.findAllNow()[0];
+    return (await this.findAll())[0];
+  }
+
+  /** Reads from the storage what the query needs and does not hold yet, and no more: a read
+   * made ahead of the query, which then waits less. */
+  async prefetch(): Promise<void> {
+    await this.engine.select(this.state, this.compiled);
   }
 
   async count(): Promise<number> {
-    return this.engine.select(this.state(), this.compiled).length;
+    return (await this.engine.select(this.state, this.compiled)).length;
   }
 
   /** The greatest value of a long or date-time property among the matches, ignoring none. */
@@ -62,7 +70,7 @@ export class Query<T> {
   async findProperty(property: string): Promise<unknown[]> {
     const engine = this.engine;
     const resolved = resolveProperty(engine.schema, property, engine.tables);
-    const entries = engine.select(this.state(), this.compiled);
+    const entries = await engine.select(this.state, this.compiled);
     return entries.map((entry) => engine.readProperty(entry, resolved));
   }
 
@@ -71,21 +79,40 @@ export class Query<T> {
     const host = this.host;
     if (!host) throw new ObjectDbError('A query inside a write transaction cannot be watched');
     return new Observable<T[]>((subscriber) => {
+      // One delivery at a time, each of the state when it was made: a commit during one asks for
+      // another after it.
       let pending = false;
+      let running = false;
+      const publish = (entries: Entry[]) => {
+        if (!subscriber.closed && host.isOpen) subscriber.next(this.engine.decodeAll(entries));
+      };
+      const fail = (error: unknown) => {
+        if (host.isOpen) subscriber.error(error);
+      };
       const deliver = () => {
         pending = false;
         // A closing instance completes its watched queries itself.
         if (subscriber.closed || !host.isOpen) return;
         try {
-          subscriber.next(this.findAllNow());
+          // Most deliveries need no bytes that are not in memory yet: they are made at once.
+          const selected = selectEntries(this.engine, this.state(), this.compiled);
+          if (Array.isArray(selected)) return publish(selected);
         } catch (error) {
-          subscriber.error(error);
+          return fail(error);
         }
+        running = true;
+        this.engine
+          .select(this.state, this.compiled)
+          .then(publish, fail)
+          .finally(() => {
+            running = false;
+            if (pending) queueMicrotask(deliver);
+          });
       };
       const schedule = () => {
         if (pending) return;
         pending = true;
-        queueMicrotask(deliver);
+        if (!running) queueMicrotask(deliver);
       };
       const stop = host.listen(this.engine.name, schedule, () => subscriber.complete());
       schedule();
@@ -93,20 +120,14 @@ export class Query<T> {
     });
   }
 
-  private findAllNow(): T[] {
-    this.host?.checkOpen();
-    const engine = this.engine;
-    return engine.decodeAll(engine.select(this.state(), this.compiled));
-  }
-
-  private extreme(property: string, direction: 1 | -1): Int64 | undefined {
+  private async extreme(property: string, direction: 1 | -1): Promise<Int64 | undefined> {
     const engine = this.engine;
     const resolved = resolveProperty(engine.schema, property, engine.tables);
     if (resolved.kind !== 'long' && resolved.kind !== 'dateTime') {
       throw new ObjectDbError(`"${property}" holds no integers`);
     }
     let best: Int64 | undefined;
-    for (const entry of engine.select(this.state(), this.compiled)) {
+    for (const entry of await engine.select(this.state, this.compiled)) {
       const value = engine.slotOf(entry, resolved) as Int64 | undefined;
       if (value === undefined) continue;
       if (best === undefined || compareSlotValues(value, best) * direction > 0) best = value;

@@ -8,7 +8,14 @@ import type { EventsFilterTagEnum } from '../../domain/enums/events-filter-tag';
 import { type Clock, systemClock } from '../../domain/values/clock';
 import { DateTime } from '../../domain/values/date-time';
 import { prepareSearchTexts } from '../../domain/values/normalize-search-text';
-import { type Collection, lessThan, type ObjectDb, type QuerySpec } from '../../platform/objectdb';
+import {
+  and,
+  type Collection,
+  equalTo,
+  lessThan,
+  type ObjectDb,
+  type QuerySpec,
+} from '../../platform/objectdb';
 import { rethrowLater } from '../errors/uncaught-error';
 import {
   categoryQuery,
@@ -185,16 +192,18 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
     const now = microsOf(this.clock.now());
     await this.db.writeTxn(async (txn) => {
       const events = txn.collection(localEventSchema);
+      // The dates test is answered from the indexes; only the polled events are read whole.
       const selected = await events
         .query({
           where: { index: 'endDate', greaterThan: now },
-          filter: lessThan('startDate', now),
+          filter: and(lessThan('startDate', now), equalTo('startDateIsPollOption', true)),
         })
         .findAll();
-      // Every polled event is written again, also when its start stays: one batch, one commit.
-      const moved = selected
-        .filter((event) => event.startDateIsPollOption)
-        .map((event) => event.withStartDate(event.effectiveStartDate(this.clock)));
+      // Every polled event is put again, also when its start stays: one batch, one commit (the
+      // store writes nothing for an event whose bytes stay the same).
+      const moved = selected.map((event) =>
+        event.withStartDate(event.effectiveStartDate(this.clock)),
+      );
       if (moved.length > 0) await events.putAll(moved);
     });
   }
@@ -221,6 +230,12 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
    */
   private afterRefresh(spec: () => QuerySpec): Observable<LocalEventModel[]> {
     const refreshed = this.refreshOfThisTask();
+    // The events the list will read are read from the storage while the refresh runs; the
+    // list itself is still built after it, at its own moment.
+    this.localEventsCollection
+      .query(spec())
+      .prefetch()
+      .catch(() => undefined);
     return new Observable<LocalEventModel[]>((subscriber) => {
       let inner: Subscription | undefined;
       let cancelled = false;

@@ -1,9 +1,9 @@
 // The dashboard benchmark's workload, run in headless Chromium: the dashboard page over the real
-// local event store holding `count` events of the user (past, coming and being organised). The
-// first filled frame is timed from the call that renders the page to the first animation frame
-// after the loaded look (no longer busy, with its cards) is in the document; the update, from the
-// call that writes one changed event into the store to the first animation frame after the card
-// shows the change.
+// local event store on IndexedDB holding `count` events of the user (past, coming and being
+// organised). The first filled frame is the open of the filled store plus the time from the call
+// that renders the page to the first animation frame after the loaded look (no longer busy, with
+// its cards) is in the document; the update, from the call that writes one changed event into
+// the store to the first animation frame after the card shows the change.
 import { EventsSyncProvider } from '../src/app/app-stores/events-sync-provider';
 import { DashboardRouteArgs } from '../src/app/router/route-args';
 import { EventResponseStatus } from '../src/domain/enums/event-response-status';
@@ -114,6 +114,8 @@ function openDashboard(count: number) {
         <DashboardPage args={DashboardRouteArgs({})} />
       </EventsSyncProvider>
     ),
+    '',
+    'indexeddb',
   );
 }
 
@@ -127,7 +129,8 @@ async function runOnce(count: number): Promise<DashboardRound> {
     await until(() => filled(host), 'the filled dashboard');
     await nextFrame();
     frameAt = performance.now();
-    return frameAt - started;
+    // The store's open, which the dashboard waits for at start-up, counts in.
+    return bench.openMs + frameAt - started;
   });
   const loadedToFrameMs = frameAt - loadedAt;
 

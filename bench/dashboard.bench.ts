@@ -1,6 +1,7 @@
 // The home dashboard in headless Chromium (Debian's /usr/bin/chromium) over the real local event
-// store holding 1,000 of the user's events, against the same page over 10 events, in the same
-// run: the time from the first render to the first filled frame, and from the write of one
+// store on IndexedDB holding 1,000 of the user's events, against the same page over 10 events, in
+// the same run: the time from the open of the filled store and the first render to the first
+// filled frame, and from the write of one
 // synchronised change to the frame that shows it (medians of the rounds with their spread), each
 // with its ratio to the 10-event page and against the frame budget of 16.7 ms.
 import { loadavg } from 'node:os';

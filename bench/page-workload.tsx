@@ -1,7 +1,8 @@
 // What the page benchmarks' workloads share, run in headless Chromium: the user's stored events,
 // and a page of the application mounted as the application mounts it, over the service locator
 // filled by the application's own registrations (the memory platform beneath, the local event
-// store held in memory), with the user signed in and the events synchronisation reported done.
+// store held in memory or, as on a phone, in IndexedDB), with the user signed in and the events
+// synchronisation reported done.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
@@ -16,7 +17,10 @@ import { registerShellFacilities } from '../src/app/di/shell-tokens';
 import { Tokens } from '../src/app/di/tokens';
 import { createMemoryAppPlatform } from '../src/app/platform/memory-app-platform';
 import { captureScreenSize } from '../src/app/root/captured-screen-size';
-import type { EventLocalDataSource } from '../src/data/local/event-local-data-source';
+import {
+  type EventLocalDataSource,
+  EventLocalDataSourceImpl,
+} from '../src/data/local/event-local-data-source';
 import { LocalContactModel } from '../src/data/local/models/local-contact-model';
 import { LocalEventModel } from '../src/data/local/models/local-event-model';
 import { LocalLocationModel } from '../src/data/local/models/local-location-model';
@@ -33,7 +37,7 @@ import { DateTime } from '../src/domain/values/date-time';
 import { Duration } from '../src/domain/values/duration';
 import { success } from '../src/domain/values/result';
 import { setLanguage, translations } from '../src/platform/l10n/tr';
-import { MemoryStorage, ObjectDb } from '../src/platform/objectdb';
+import { IndexedDbStorage, MemoryStorage, ObjectDb } from '../src/platform/objectdb';
 import { createRouter, RouterView } from '../src/platform/router';
 
 /** The signed-in user's uuid, a guest of every stored event. */
@@ -185,6 +189,9 @@ export function markLongFrame(from: number, to: number): void {
 export interface PageBench {
   /** The stored events, as the synchronisation writes them. */
   readonly local: EventLocalDataSource;
+  /** How long opening the store took (ms), the events already stored: in IndexedDB, the open of
+   * the filled store as the start-up makes it; in memory, 0 (the events are written after it). */
+  readonly openMs: number;
   /** The element the page is drawn in, 390 x 844. */
   readonly host: HTMLElement;
   /** Draws the page; the time at which the render was asked for. */
@@ -205,19 +212,42 @@ export async function openPage(
   events: readonly LocalEventModel[],
   page: () => ReactNode,
   hostStyle = '',
+  store: 'memory' | 'indexeddb' = 'memory',
 ): Promise<PageBench> {
   await dataLayer.load();
   const platform = createMemoryAppPlatform();
   const locator = new ServiceLocator();
   registerDependencies(locator, platform);
   registerShellFacilities(locator, platform);
-  const db = await ObjectDb.open({
-    schemas: localStoreSchemas,
-    storage: new MemoryStorage(),
-    name: 'default',
-  });
+  let db: ObjectDb;
+  let openMs = 0;
+  const databaseName = `bench-page-${Date.now()}-${Math.random()}`;
+  if (store === 'indexeddb') {
+    // The events are stored beforehand, as earlier runs of the application left them; the page's
+    // store is then opened on them, and that open is timed.
+    const seeding = await ObjectDb.open({
+      schemas: localStoreSchemas,
+      storage: new IndexedDbStorage(databaseName),
+      name: 'seeding',
+    });
+    await new EventLocalDataSourceImpl(seeding).saveEvents(events);
+    await seeding.close();
+    const started = performance.now();
+    db = await ObjectDb.open({
+      schemas: localStoreSchemas,
+      storage: new IndexedDbStorage(databaseName),
+      name: 'default',
+    });
+    openMs = performance.now() - started;
+  } else {
+    db = await ObjectDb.open({
+      schemas: localStoreSchemas,
+      storage: new MemoryStorage(),
+      name: 'default',
+    });
+  }
   const local = locator.get(Tokens.EventLocalDataSource);
-  await local.saveEvents(events);
+  if (store === 'memory') await local.saveEvents(events);
   const account = platform.backend.signInAs(PHONE);
   platform.backend.seed({
     [`users/${USER}`]: {
@@ -247,6 +277,7 @@ export async function openPage(
   const root = createRoot(host);
   return {
     local,
+    openMs,
     host,
     render() {
       const started = performance.now();
@@ -263,6 +294,12 @@ export async function openPage(
       root.unmount();
       host.remove();
       await db.close();
+      if (store === 'indexeddb') {
+        await new Promise<void>((resolve) => {
+          const request = indexedDB.deleteDatabase(databaseName);
+          request.onsuccess = request.onerror = request.onblocked = () => resolve();
+        });
+      }
     },
   };
 }

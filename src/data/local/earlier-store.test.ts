@@ -37,12 +37,13 @@ describe('a store written by an earlier build', () => {
     const name = `earlier-${Math.random()}`;
     await earlierDatabase(name);
     const reported: CorruptObjectError[] = [];
-    const open = () =>
+    const open = (readWholeUpTo?: number) =>
       ObjectDb.open({
         schemas: localStoreSchemas,
         name,
         storage: new IndexedDbStorage(name),
         onCorruptObject: (error) => reported.push(error),
+        ...(readWholeUpTo === undefined ? {} : { readWholeUpTo }),
       });
     let db = await open();
     try {
@@ -51,12 +52,15 @@ describe('a store written by an earlier build', () => {
       await db.close();
     }
     expect(new Set(reported.map((error) => error.id))).toEqual(new Set([fixture.damagedId]));
-    // Opened again after this build has written to it, it still answers the same.
-    db = await open();
-    try {
-      expect(await queryAnswers(db)).toEqual(fixture.answers);
-    } finally {
-      await db.close();
+    // Opened again after this build has written to it, it still answers the same, whether it
+    // reads everything at its opening or each event as it is first needed.
+    for (const readWholeUpTo of [undefined, 0]) {
+      db = await open(readWholeUpTo);
+      try {
+        expect(await queryAnswers(db)).toEqual(fixture.answers);
+      } finally {
+        await db.close();
+      }
     }
   });
 });

@@ -416,26 +416,32 @@ export class CollectionEngine<T> {
     }
     if (missing.length === 0 || !this.source) return;
     let records: ReadonlyMap<number, StoredRecord>;
-    if (missing.length > 64 && missing.length * 8 > this.state.entries.size) {
-      // Most of the collection: one read of every record, shared by the reads that ask for it.
-      this.wholeRead ??= this.source.readAll().then(
-        (all) => {
-          const byId = new Map(all.map((r) => [r.id, r]));
-          for (const entry of this.state.entries.values()) this.fill(entry, byId);
-          this.wholeRead = undefined;
-          return byId;
-        },
-        (error) => {
-          this.wholeRead = undefined;
-          throw error;
-        },
-      );
-      records = await this.wholeRead;
+    if (this.wholeRead || (missing.length > 64 && missing.length * 8 > this.state.entries.size)) {
+      // Most of the collection, or a read of all of it already under way: one read of every
+      // record, shared by the reads that ask for it.
+      records = await this.readWhole();
     } else {
       const read = await this.source.read(missing.map((e) => e.id));
       records = new Map(read.map((r) => [r.id, r]));
     }
     for (const entry of missing) this.fill(entry, records);
+  }
+
+  /** Reads every record of the collection once (a read already under way is shared). */
+  readWhole(): Promise<ReadonlyMap<number, StoredRecord>> {
+    this.wholeRead ??= this.source!.readAll().then(
+      (all) => {
+        const byId = new Map(all.map((r) => [r.id, r]));
+        for (const entry of this.state.entries.values()) this.fill(entry, byId);
+        this.wholeRead = undefined;
+        return byId;
+      },
+      (error) => {
+        this.wholeRead = undefined;
+        throw error;
+      },
+    );
+    return this.wholeRead;
   }
 
   private fill(entry: Entry, records: ReadonlyMap<number, StoredRecord>): void {

@@ -20,9 +20,15 @@ export interface OpenOptions {
   readonly directory?: string;
   /** Where the objects are kept; IndexedDB unless given (tests give a MemoryStorage). */
   readonly storage?: ObjectDbStorage;
+  /** Collections of up to this many objects are read whole when opened (2,000 unless given);
+   * the objects of larger ones are read when first needed. */
+  readonly readWholeUpTo?: number;
   /** Told of every stored object found damaged; such objects are left out of query results. */
   readonly onCorruptObject?: (error: CorruptObjectError) => void;
 }
+
+/** Collections of up to this many objects are read whole when opened. */
+const READ_WHOLE_UP_TO = 2000;
 
 const instances = new Map<string, ObjectDb>();
 const opening = new Set<string>();
@@ -98,6 +104,14 @@ export class ObjectDb implements QueryHost {
           });
         }
         engines.set(name, engine);
+        // A small collection is read whole at once: that one read costs little, and its queries
+        // then never wait for the storage. A large one is read as its objects are needed.
+        if (
+          stored.summary &&
+          engine.state.entries.size <= (options.readWholeUpTo ?? READ_WHOLE_UP_TO)
+        ) {
+          await engine.readWhole();
+        }
       }
       if (summaries.length > 0) await storage.commit(summaries);
       const db = new ObjectDb(name, storage, engines);

@@ -32,8 +32,15 @@ class CountingStorage extends MemoryStorage {
   }
 }
 
+/** An instance that reads every object as it is first needed, as a large one does. */
 async function open(storage: MemoryStorage, options: Partial<OpenOptions> = {}) {
-  const db = await ObjectDb.open({ schemas: [schema], storage, name: 'summary', ...options });
+  const db = await ObjectDb.open({
+    schemas: [schema],
+    storage,
+    name: 'summary',
+    readWholeUpTo: 0,
+    ...options,
+  });
   opened.push(db);
   return db;
 }
@@ -142,6 +149,12 @@ describe('the stored summary', () => {
     ]);
     db = await reopen(db, storage);
     expect(storage.wholeReads).toBe(1);
+    // A small collection is read whole at its opening.
+    db = await reopen(db, storage, { readWholeUpTo: 2 });
+    expect(storage.wholeReads).toBe(2);
+    const reads = storage.reads.length;
+    expect((await db.collection(schema).getByIndex('title', 'a'))?.when).toBe(1);
+    expect(storage.reads.length).toBe(reads);
   });
 
   it('writes nothing for a put that leaves the bytes as they are', async () => {

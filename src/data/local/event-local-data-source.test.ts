@@ -170,20 +170,20 @@ describe('EventLocalDataSource dashboard categories', () => {
   });
 
   it('refreshes once for the lists asked for together, and again for a list asked for later', async () => {
-    const { db, source } = await setUp();
-    let writes = 0;
-    const write = db.writeTxn.bind(db);
-    db.writeTxn = ((work: Parameters<typeof write>[0]) => {
-      writes += 1;
-      return write(work);
-    }) as typeof db.writeTxn;
+    const { source } = await setUp();
+    let refreshes = 0;
+    const refresh = source.refreshPolledStartDates.bind(source);
+    source.refreshPolledStartDates = () => {
+      refreshes += 1;
+      return refresh();
+    };
     await Promise.all(
       categories.map((category) => first(source.watchEventsByCategory(category, 'me'))),
     );
-    expect(writes).toBe(1);
-    writes = 0;
+    expect(refreshes).toBe(1);
+    refreshes = 0;
     await first(source.watchEventsByCategory(EventFilterCategory.upcoming, 'me'));
-    expect(writes).toBe(1);
+    expect(refreshes).toBe(1);
   });
 
   it('sends a failed refresh to the handler of uncaught errors and delivers nothing', async () => {

@@ -82,6 +82,8 @@ export interface EventLocalDataSource {
   refreshPolledStartDates(): Promise<void>;
 }
 
+const instantOf = (date: DateTime | undefined) => date && microsOf(date);
+
 export interface EventLocalDataSourceOptions {
   readonly clock?: Clock;
   /** Where the errors of the list queries that have no listener to take them go. */
@@ -190,15 +192,22 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
 
   async refreshPolledStartDates(): Promise<void> {
     const now = microsOf(this.clock.now());
+    // The dates test is answered from the indexes; only the polled events are read whole.
+    const polled: QuerySpec = {
+      where: { index: 'endDate', greaterThan: now },
+      filter: and(lessThan('startDate', now), equalTo('startDateIsPollOption', true)),
+    };
+    // With no write under way or waiting, the polled events are first looked at as committed:
+    // when none of them moves, the refresh has nothing to write and takes no write transaction.
+    if (!this.db.isWriting) {
+      const selected = await this.localEventsCollection.query(polled).findAll();
+      const stays = (event: LocalEventModel) =>
+        instantOf(event.effectiveStartDate(this.clock)) === instantOf(event.startDate);
+      if (selected.every(stays)) return;
+    }
     await this.db.writeTxn(async (txn) => {
       const events = txn.collection(localEventSchema);
-      // The dates test is answered from the indexes; only the polled events are read whole.
-      const selected = await events
-        .query({
-          where: { index: 'endDate', greaterThan: now },
-          filter: and(lessThan('startDate', now), equalTo('startDateIsPollOption', true)),
-        })
-        .findAll();
+      const selected = await events.query(polled).findAll();
       // Every polled event is put again, also when its start stays: one batch, one commit (the
       // store writes nothing for an event whose bytes stay the same).
       const moved = selected.map((event) =>

@@ -39,6 +39,7 @@ export class ObjectDb implements QueryHost {
   private readonly engines: ReadonlyMap<string, CollectionEngine<unknown>>;
   private readonly listeners = new Map<string, Set<{ changed: () => void; closed: () => void }>>();
   private queue: Promise<unknown> = Promise.resolve();
+  private writes = 0;
   private open = true;
 
   private constructor(
@@ -131,6 +132,11 @@ export class ObjectDb implements QueryHost {
     return this.open;
   }
 
+  /** Whether a write transaction is running or waiting to run. */
+  get isWriting(): boolean {
+    return this.writes > 0;
+  }
+
   collection<T>(schema: CollectionSchema<T>): Collection<T> {
     return this.engine(schema).handle as Collection<T>;
   }
@@ -178,7 +184,10 @@ export class ObjectDb implements QueryHost {
         txn.finish();
       }
     };
-    const result = this.queue.then(run, run);
+    this.writes++;
+    const result = this.queue.then(run, run).finally(() => {
+      this.writes--;
+    });
     this.queue = result.catch(() => undefined);
     return result;
   }

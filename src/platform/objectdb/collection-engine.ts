@@ -79,6 +79,8 @@ export class CollectionEngine<T> {
   private readonly report: (error: CorruptObjectError) => void;
   private source: RecordSource | undefined;
   private commitsSinceOrders = 0;
+  /** The reads under way, by the id of each object they read. */
+  private readonly reading = new Map<number, Promise<ReadonlyMap<number, StoredRecord>>>();
   private wholeRead: Promise<ReadonlyMap<number, StoredRecord>> | undefined;
   /** The committed state. */
   state: CollectionState;
@@ -421,8 +423,25 @@ export class CollectionEngine<T> {
       // record, shared by the reads that ask for it.
       records = await this.readWhole();
     } else {
-      const read = await this.source.read(missing.map((e) => e.id));
-      records = new Map(read.map((r) => [r.id, r]));
+      // A read already under way for some of them is waited for rather than made again.
+      const waits = new Set<Promise<ReadonlyMap<number, StoredRecord>>>();
+      const ids: number[] = [];
+      for (const entry of missing) {
+        const under = this.reading.get(entry.id);
+        if (under) waits.add(under);
+        else ids.push(entry.id);
+      }
+      if (ids.length > 0) {
+        const read = this.source.read(ids).then((found) => new Map(found.map((r) => [r.id, r])));
+        for (const id of ids) this.reading.set(id, read);
+        const forget = () => {
+          for (const id of ids) if (this.reading.get(id) === read) this.reading.delete(id);
+        };
+        read.then(forget, forget);
+        waits.add(read);
+      }
+      const maps = await Promise.all(waits);
+      records = maps.length === 1 ? maps[0]! : new Map(maps.flatMap((m) => [...m]));
     }
     for (const entry of missing) this.fill(entry, records);
   }

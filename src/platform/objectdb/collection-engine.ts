@@ -5,6 +5,7 @@
 // never read as values.
 import { checksumOf } from './checksum';
 import { CollectionState, type Entry } from './collection-state';
+import { idsOf, PAGE_SIZE, pageOf, stateOfSummary, summaryPage } from './collection-summary';
 import {
   type ConditionValue,
   compareSlotValues,
@@ -22,15 +23,15 @@ import {
 } from './errors';
 import { INT64_NONE, toInt64 } from './int64';
 import { type CompiledQuery, compileQuery, type QuerySpec, selectEntries } from './query-plan';
+import { RecordReads, type RecordSource } from './record-reads';
 import type { CollectionSchema, IndexSchema, OffsetTable, OffsetTables } from './schema';
 import type { CollectionSummary, StoredRecord, SummaryPage } from './storage';
 import { StoredObjectReader } from './stored-object-reader';
 import { StoredObjectWriter } from './stored-object-writer';
 
 export type { CompiledQuery, IndexRange, QuerySpec, SortOrder } from './query-plan';
+export type { RecordSource } from './record-reads';
 
-/** Ids per page of the summary: a write rewrites the pages of the ids it touches. */
-const PAGE_SIZE = 256;
 /** A change of at least this many objects merges the index orders anew (and keeps them with the
  * summary) rather than moving each object's keys in them. */
 const ORDER_SIZE = 64;
@@ -54,12 +55,6 @@ export class CollectionChanges {
   }
 }
 
-/** Where the engine reads the bytes of the objects it has not read yet. */
-export interface RecordSource {
-  read(ids: readonly number[]): Promise<StoredRecord[]>;
-  readAll(): Promise<StoredRecord[]>;
-}
-
 /** A unique key held by an object whose bytes have not been checked: whether it still holds it
  * (an object found damaged holds none) is known once they are. */
 class UncheckedHolder extends Error {
@@ -77,11 +72,8 @@ export class CollectionEngine<T> {
   /** What the summary is made for: the indexes, their properties and the page size. */
   readonly signature: string;
   private readonly report: (error: CorruptObjectError) => void;
-  private source: RecordSource | undefined;
+  private reads: RecordReads | undefined;
   private commitsSinceOrders = 0;
-  /** The reads under way, by the id of each object they read. */
-  private readonly reading = new Map<number, Promise<ReadonlyMap<number, StoredRecord>>>();
-  private wholeRead: Promise<ReadonlyMap<number, StoredRecord>> | undefined;
   /** The committed state. */
   state: CollectionState;
   /** The collection object handed to `assignId`. */
@@ -132,45 +124,10 @@ export class CollectionEngine<T> {
    * (made for other indexes, or inconsistent), which asks for every record instead. */
   loadSummary(summary: CollectionSummary, source: RecordSource): boolean {
     if (summary.signature !== this.signature) return false;
-    const state = this.emptyState();
-    const width = this.schema.indexes.length;
-    let maxId = 0;
-    const entries = state.entries;
-    const unique = state.uniqueKeys;
-    let keyed = 0;
-    for (const page of summary.pages) {
-      const { ids, checks, keys: columns } = page;
-      const count = ids.length;
-      if (checks.length !== count || columns.length !== width) return false;
-      if (columns.some((column) => column.length !== count)) return false;
-      for (let j = 0; j < count; j++) {
-        const id = ids[j]!;
-        if (!Number.isSafeInteger(id) || entries.has(id)) return false;
-        // An object whose keys could not be read when it was stored has null keys.
-        const unreadable = width > 0 && columns[0]![j] === null;
-        const keys = new Array<SlotValue>(unreadable ? 0 : width);
-        for (let i = 0; i < keys.length; i++) {
-          const key = columns[i]![j] as SlotValue;
-          keys[i] = key;
-          unique[i]?.set(key, id);
-        }
-        if (!unreadable) keyed++;
-        entries.set(id, { id, bytes: undefined, check: checks[j]!, keys });
-        if (id > maxId) maxId = id;
-      }
-    }
-    // Two objects of one unique key: the summary is not to be trusted.
-    if (unique.some((keys) => keys !== undefined && keys.size !== keyed)) return false;
-    state.nextId = maxId + 1;
-    // The index orders kept with the summary, maybe from a few commits ago, spare most of the
-    // work of sorting the indexes again.
-    summary.orders?.forEach((order, i) => {
-      if (order instanceof Float64Array && this.schema.indexes[i]?.type === 'value') {
-        state.hint(i, order);
-      }
-    });
+    const state = stateOfSummary(summary, this.emptyState(), this.schema.indexes);
+    if (!state) return false;
     this.state = state;
-    this.source = source;
+    this.reads = new RecordReads(source, this);
     return true;
   }
 
@@ -189,7 +146,7 @@ export class CollectionEngine<T> {
     }
     state.nextId = maxId + 1;
     this.state = state;
-    this.source = source;
+    this.reads = new RecordReads(source, this);
     const pages = new Set([...state.entries.keys()].map(pageOf));
     return {
       pages: [...pages].map((page) => this.pageOf(page, (id) => state.entries.get(id))),
@@ -393,88 +350,19 @@ export class CollectionEngine<T> {
   }
 
   private pageOf(page: number, entryOf: (id: number) => Entry | undefined): SummaryPage {
-    const ids: number[] = [];
-    const checks: number[] = [];
-    const keys: (SlotValue | null)[][] = this.schema.indexes.map(() => []);
-    for (let id = page * PAGE_SIZE; id < (page + 1) * PAGE_SIZE; id++) {
-      const entry = entryOf(id);
-      if (!entry) continue;
-      ids.push(id);
-      checks.push(entry.check);
-      keys.forEach((column, i) => {
-        column.push(entry.keys.length === 0 ? null : entry.keys[i]);
-      });
-    }
-    return { page, ids, checks, keys };
+    return summaryPage(page, entryOf, this.schema.indexes.length);
   }
 
   // ---- reads ------------------------------------------------------------------------------
 
   /** Reads from the storage the bytes of the entries that have none yet. */
-  async ready(entries: Iterable<Entry>): Promise<void> {
-    const missing: Entry[] = [];
-    for (const entry of entries) {
-      if (entry.bytes === undefined && entry.damage === undefined) missing.push(entry);
-    }
-    if (missing.length === 0 || !this.source) return;
-    let records: ReadonlyMap<number, StoredRecord>;
-    if (this.wholeRead || (missing.length > 64 && missing.length * 8 > this.state.entries.size)) {
-      // Most of the collection, or a read of all of it already under way: one read of every
-      // record, shared by the reads that ask for it.
-      records = await this.readWhole();
-    } else {
-      // A read already under way for some of them is waited for rather than made again.
-      const waits = new Set<Promise<ReadonlyMap<number, StoredRecord>>>();
-      const ids: number[] = [];
-      for (const entry of missing) {
-        const under = this.reading.get(entry.id);
-        if (under) waits.add(under);
-        else ids.push(entry.id);
-      }
-      if (ids.length > 0) {
-        const read = this.source.read(ids).then((found) => new Map(found.map((r) => [r.id, r])));
-        for (const id of ids) this.reading.set(id, read);
-        const forget = () => {
-          for (const id of ids) if (this.reading.get(id) === read) this.reading.delete(id);
-        };
-        read.then(forget, forget);
-        waits.add(read);
-      }
-      const maps = await Promise.all(waits);
-      records = maps.length === 1 ? maps[0]! : new Map(maps.flatMap((m) => [...m]));
-    }
-    for (const entry of missing) this.fill(entry, records);
+  ready(entries: Iterable<Entry>): Promise<void> {
+    return this.reads?.ready(entries) ?? Promise.resolve();
   }
 
   /** Reads every record of the collection once (a read already under way is shared). */
-  readWhole(): Promise<ReadonlyMap<number, StoredRecord>> {
-    this.wholeRead ??= this.source!.readAll().then(
-      (all) => {
-        const byId = new Map(all.map((r) => [r.id, r]));
-        for (const entry of this.state.entries.values()) this.fill(entry, byId);
-        this.wholeRead = undefined;
-        return byId;
-      },
-      (error) => {
-        this.wholeRead = undefined;
-        throw error;
-      },
-    );
-    return this.wholeRead;
-  }
-
-  private fill(entry: Entry, records: ReadonlyMap<number, StoredRecord>): void {
-    if (entry.bytes !== undefined || entry.damage !== undefined) return;
-    const record = records.get(entry.id);
-    // An object removed while its bytes were being read is simply gone.
-    if (this.state.entries.get(entry.id) !== entry) return;
-    if (!record) {
-      this.markDamaged(entry, 'the stored object is missing');
-    } else if (record.check !== entry.check) {
-      this.markDamaged(entry, 'the stored object differs from the summary');
-    } else {
-      entry.bytes = record.bytes;
-    }
+  async readWhole(): Promise<void> {
+    await this.reads?.readWhole();
   }
 
   /** A reader over the entry's bytes, once they are found sound; undefined when damaged. The
@@ -626,7 +514,7 @@ export class CollectionEngine<T> {
     return object;
   }
 
-  private markDamaged(entry: Entry, reason: string): void {
+  markDamaged(entry: Entry, reason: string): void {
     if (entry.damage !== undefined) return;
     entry.damage = reason;
     this.report(new CorruptObjectError(this.name, entry.id, reason));
@@ -677,14 +565,6 @@ export class CollectionEngine<T> {
       holder,
     );
   }
-}
-
-const pageOf = (id: number) => Math.floor(id / PAGE_SIZE);
-
-function idsOf(entries: readonly Entry[]): Float64Array {
-  const ids = new Float64Array(entries.length);
-  for (let i = 0; i < entries.length; i++) ids[i] = entries[i]!.id;
-  return ids;
 }
 
 /** A commit worked out before the storage takes it. */

@@ -354,6 +354,34 @@ describe('EventLocalDataSource single events, writes and aggregates', () => {
     expect((await lists).map(uids)).toEqual([['e1'], ['e1', 'e2']]);
   });
 
+  it('lists an event still running that began before all others, written while the lists are watched', async () => {
+    // Many short events around now, so that the lists walk only part of the start date index.
+    const short = Array.from({ length: 40 }, (_, i) =>
+      storedEvent(`s${i}`, { startDate: hours(i - 20), endDate: hours(i - 19) }),
+    );
+    const { source } = await setUp(short);
+    const coming = firstValueFrom(
+      source.watchEventsByCategory(EventFilterCategory.upcoming, 'me').pipe(take(2), toArray()),
+    );
+    const past = firstValueFrom(
+      source.watchEventsByCategory(EventFilterCategory.past, 'me').pipe(take(2), toArray()),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await source.saveEvents([
+      storedEvent('long', { startDate: hours(-24 * 30), endDate: hours(24) }),
+      storedEvent('ended-late', { startDate: hours(10), endDate: hours(-30) }),
+    ]);
+    expect((await coming).map(uids)).toEqual([
+      ['s19', 's20', 's21', 's22', 's23', 's24'],
+      ['long', 's19', 's20', 's21', 's22', 's23'],
+    ]);
+    // An end before its start: past, and first of the past list by its start.
+    expect((await past).map(uids)).toEqual([
+      ['s18', 's17', 's16', 's15', 's14', 's13'],
+      ['ended-late', 's18', 's17', 's16', 's15', 's14'],
+    ]);
+  });
+
   it('refuses a uid stored under another id and keeps what was stored', async () => {
     const { source } = await setUp([storedEvent('e1', { name: 'First' })]);
     await expect(source.saveEvents([storedEvent('e2'), storedEvent('e1')])).rejects.toBeInstanceOf(

@@ -213,13 +213,7 @@ export function compileQuery<T>(engine: CollectionEngine<T>, spec: QuerySpec): C
           if (first >= last) return [];
           // The entries the other condition keeps lie between the least and the greatest of
           // their keys in the walked index: the walk need visit no other part of it.
-          let least = other[first]!.keys[walked];
-          let greatest = least;
-          for (let i = first + 1; i < last; i++) {
-            const key = other[i]!.keys[walked];
-            if (compareSlotValues(key, least) < 0) least = key;
-            else if (compareSlotValues(key, greatest) > 0) greatest = key;
-          }
+          const [least, greatest] = state.extremesOf(narrowing.position, first, last, walked);
           const [a, b] = rangeOf(
             sorted,
             walked,

@@ -1,6 +1,6 @@
 // How a collection reads the bytes of its objects from the storage when they are first needed:
-// a few objects by id (a read under way for one of them is waited for, not made again), or every
-// record at once when most of the collection is wanted. Bytes that do not match the summary, or a
+// a few objects by id (the reads asked for together made as one, a read under way for one of them
+// waited for, not made again), or every record at once when most of the collection is wanted. Bytes that do not match the summary, or a
 // record that is missing, make the object damaged.
 import type { Entry } from './collection-state';
 import type { StoredRecord } from './storage';
@@ -24,6 +24,7 @@ export class RecordReads {
   /** The reads under way, by the id of each object they read. */
   private readonly reading = new Map<number, Promise<Records>>();
   private whole: Promise<Records> | undefined;
+  private batch: { asked: number[]; read: Promise<Records> } | undefined;
 
   constructor(
     private readonly source: RecordSource,
@@ -73,14 +74,28 @@ export class RecordReads {
     return this.whole;
   }
 
+  /** Reads the records of `ids` together with every other read asked for before the next
+   * microtask (the lists of one screen, asked for in one go): one storage read for them all. */
   private readIds(ids: readonly number[]): Promise<Records> {
-    const read = this.source.read(ids).then((found) => new Map(found.map((r) => [r.id, r])));
-    for (const id of ids) this.reading.set(id, read);
-    const forget = () => {
-      for (const id of ids) if (this.reading.get(id) === read) this.reading.delete(id);
-    };
-    read.then(forget, forget);
-    return read;
+    let batch = this.batch;
+    if (!batch) {
+      const asked: number[] = [];
+      const read = Promise.resolve().then(() => {
+        this.batch = undefined;
+        return this.source.read(asked).then((found) => new Map(found.map((r) => [r.id, r])));
+      });
+      batch = { asked, read };
+      this.batch = batch;
+      const forget = () => {
+        for (const id of asked) if (this.reading.get(id) === read) this.reading.delete(id);
+      };
+      read.then(forget, forget);
+    }
+    for (const id of ids) {
+      batch.asked.push(id);
+      this.reading.set(id, batch.read);
+    }
+    return batch.read;
   }
 
   private fill(entry: Entry, records: Records): void {

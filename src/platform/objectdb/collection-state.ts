@@ -52,11 +52,9 @@ export class CollectionState {
    * kept up to date by every change. */
   private readonly sorted = new Map<number, Entry[]>();
   private readonly hints = new Map<number, Float64Array>();
-  /** Per pair of indexes, the running least and greatest keys of one along the other's order. */
-  private readonly extremes = new Map<
-    string,
-    { prefix: [SlotValue[], SlotValue[]]; suffix: [SlotValue[], SlotValue[]] }
-  >();
+  /** Per pair of indexes, the keys of one in the order of the other, as numbers (null when
+   * they are not all numbers). */
+  private readonly columns = new Map<string, Float64Array | null>();
 
   constructor(
     readonly entries: Map<number, Entry>,
@@ -134,20 +132,20 @@ export class CollectionState {
   /** Takes `entries` as the key order of the value index `index`. */
   setSorted(index: number, entries: Entry[]): void {
     this.sorted.set(index, entries);
-    this.extremes.clear();
+    this.columns.clear();
   }
 
   /** Forgets the key orders: the next query that walks an index sorts it again. */
   dropSorted(): void {
     this.sorted.clear();
     this.hints.clear();
-    this.extremes.clear();
+    this.columns.clear();
   }
 
   /** Stores `entry` under its id, in place of the entry stored there before. The key orders are
    * the caller's to keep: `setSorted` or `dropSorted`. */
   put(entry: Entry): void {
-    this.extremes.clear();
+    this.columns.clear();
     const old = this.entries.get(entry.id);
     if (old) this.unlink(old);
     this.entries.set(entry.id, entry);
@@ -159,7 +157,7 @@ export class CollectionState {
   delete(id: number): boolean {
     const entry = this.entries.get(id);
     if (!entry) return false;
-    this.extremes.clear();
+    this.columns.clear();
     this.unlink(entry);
     this.entries.delete(id);
     return true;
@@ -170,55 +168,52 @@ export class CollectionState {
     for (const keys of this.uniqueKeys) keys?.clear();
     this.sorted.clear();
     this.hints.clear();
-    this.extremes.clear();
+    this.columns.clear();
   }
 
   /**
    * The least and the greatest key of index `of` among the entries [first, last) of the order of
-   * index `by`. A part that begins or ends the order (what a range with one bound selects) is
-   * answered from running extremes worked out once per state; another part is walked.
+   * index `by`. When every key of `of` is a number (or none), they are found in a column of those
+   * numbers in the order of `by`, made once per state.
    */
   extremesOf(by: number, first: number, last: number, of: number): [SlotValue, SlotValue] {
     const sorted = this.sortedBy(by);
-    const compare = this.compare;
-    if (first !== 0 && last !== sorted.length) {
-      let least = sorted[first]!.keys[of];
-      let greatest = least;
-      for (let i = first + 1; i < last; i++) {
-        const key = sorted[i]!.keys[of];
-        if (compare(key, least) < 0) least = key;
-        else if (compare(key, greatest) > 0) greatest = key;
-      }
-      return [least, greatest];
-    }
     const name = `${by}:${of}`;
-    let running = this.extremes.get(name);
-    if (!running) {
-      const n = sorted.length;
-      const prefix: [SlotValue[], SlotValue[]] = [new Array(n), new Array(n)];
-      const suffix: [SlotValue[], SlotValue[]] = [new Array(n), new Array(n)];
-      for (let i = 0; i < n; i++) {
+    let column = this.columns.get(name);
+    if (column === undefined) {
+      const numbers = new Float64Array(sorted.length);
+      for (let i = 0; i < sorted.length; i++) {
         const key = sorted[i]!.keys[of];
-        const before = i === 0 ? undefined : i - 1;
-        prefix[0][i] =
-          before === undefined || compare(key, prefix[0][before]) < 0 ? key : prefix[0][before];
-        prefix[1][i] =
-          before === undefined || compare(key, prefix[1][before]) > 0 ? key : prefix[1][before];
+        if (key === undefined) numbers[i] = Number.NEGATIVE_INFINITY;
+        else if (typeof key === 'number') numbers[i] = key;
+        else {
+          column = null;
+          break;
+        }
       }
-      for (let i = n - 1; i >= 0; i--) {
-        const key = sorted[i]!.keys[of];
-        const after = i === n - 1 ? undefined : i + 1;
-        suffix[0][i] =
-          after === undefined || compare(key, suffix[0][after]) < 0 ? key : suffix[0][after];
-        suffix[1][i] =
-          after === undefined || compare(key, suffix[1][after]) > 0 ? key : suffix[1][after];
-      }
-      running = { prefix, suffix };
-      this.extremes.set(name, running);
+      column ??= numbers;
+      this.columns.set(name, column);
     }
-    return first === 0
-      ? [running.prefix[0][last - 1], running.prefix[1][last - 1]]
-      : [running.suffix[0][first], running.suffix[1][first]];
+    if (column !== null) {
+      let least = Number.POSITIVE_INFINITY;
+      let greatest = Number.NEGATIVE_INFINITY;
+      for (let i = first; i < last; i++) {
+        const key = column[i]!;
+        if (key < least) least = key;
+        if (key > greatest) greatest = key;
+      }
+      const slot = (key: number) => (key === Number.NEGATIVE_INFINITY ? undefined : key);
+      return [slot(least), slot(greatest)];
+    }
+    const compare = this.compare;
+    let least = sorted[first]!.keys[of];
+    let greatest = least;
+    for (let i = first + 1; i < last; i++) {
+      const key = sorted[i]!.keys[of];
+      if (compare(key, least) < 0) least = key;
+      else if (compare(key, greatest) > 0) greatest = key;
+    }
+    return [least, greatest];
   }
 
   /** The key order of index `index` once `removed` leave and `added` come (or, when `cleared`,
@@ -247,7 +242,7 @@ export class CollectionState {
   /** Moves the keys of a few changed entries in the index orders built so far: `gone` (the
    * entries stored before) leave them, `come` enter them, each at its place. */
   moveInOrders(gone: readonly Entry[], come: readonly Entry[]): void {
-    this.extremes.clear();
+    this.columns.clear();
     for (const [index, sorted] of this.sorted) {
       const order = compareEntries(index, this.compare);
       for (const entry of gone) {

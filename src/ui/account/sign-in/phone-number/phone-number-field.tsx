@@ -8,8 +8,9 @@ import styles from './phone-number-field.module.css';
 import {
   countryName,
   dialCodeOf,
+  exceedsPhoneDigits,
   formatNational,
-  PHONE_TEXT_MAX_LENGTH,
+  internationalEntry,
   phoneValueOf,
   supportedCountry,
 } from './phone-number-input';
@@ -70,20 +71,31 @@ export function PhoneNumberField({
         enterKeyHint="done"
         autoComplete="tel-national"
         aria-label={tr('enterYourPhoneNumber')}
-        maxLength={PHONE_TEXT_MAX_LENGTH}
         value={text}
         onChange={(event) => {
-          const formatted = formatNational(event.target.value, country).slice(
-            0,
-            PHONE_TEXT_MAX_LENGTH,
-          );
-          // Deleting a formatting character must still delete: keep the raw text then.
-          const next =
-            formatted.replace(/\D/g, '') === text.replace(/\D/g, '')
-              ? event.target.value
-              : formatted;
+          const typed = event.target.value;
+          // A number with its country code ("+33 6…", typed or pasted) picks that country.
+          const international = internationalEntry(typed, country);
+          const nextCountry = international?.isoCode ?? country;
+          const input = international?.nationalDigits ?? typed;
+          // A digit past the longest possible number is refused, never cut from the others.
+          if (exceedsPhoneDigits(input)) return;
+          let next: string;
+          if (international === undefined && typed.trimStart().startsWith('+')) {
+            // A country code on its way: kept as typed until it can be read.
+            next = typed;
+          } else if (
+            international === undefined &&
+            typed.replace(/\D/g, '') === text.replace(/\D/g, '')
+          ) {
+            // Deleting a formatting character must still delete: keep the raw text then.
+            next = typed;
+          } else {
+            next = formatNational(input, nextCountry);
+          }
+          if (nextCountry !== country) setCountry(nextCountry);
           setText(next);
-          report(next, country);
+          report(next, nextCountry);
         }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {

@@ -10,10 +10,12 @@ import {
   isValidPhoneNumber,
   parsePhoneNumberFromString,
 } from 'libphonenumber-js';
+import metadata from 'libphonenumber-js/metadata.min.json';
 import { PhoneValue } from './phone-number-state';
 
-/** The field's text is at most this long, formatting included. */
-export const PHONE_TEXT_MAX_LENGTH = 15;
+/** The most digits a phone number holds, its country code included. The cap counts the digits
+ * typed, never the formatted text: cutting that text would turn a number into another one. */
+export const PHONE_DIGITS_MAX = 15;
 
 export interface CountryEntry {
   readonly isoCode: string;
@@ -65,6 +67,52 @@ export function formatNational(text: string, isoCode: string): string {
   const digits = text.replace(/\D/g, '');
   if (digits === '') return '';
   return new AsYouType(supportedCountry(isoCode)).input(digits);
+}
+
+/** Whether the text typed has more digits than any phone number. */
+export const exceedsPhoneDigits = (text: string) =>
+  text.replace(/\D/g, '').length > PHONE_DIGITS_MAX;
+
+/** The main country of a calling code ("44" → "GB"), as the numbering plans rank them. */
+function mainCountryOf(callingCode: string): CountryCode | undefined {
+  const countries = (metadata.country_calling_codes as Record<string, string[] | undefined>)[
+    callingCode
+  ];
+  const first = countries?.[0];
+  return first !== undefined && isSupportedCountry(first) ? first : undefined;
+}
+
+/**
+ * A number typed or pasted in its international form ("+33 6 12 34 56 78"): the country it
+ * belongs to and its digits as dialled in that country. The country shown is kept while the number belongs to it;
+ * otherwise the plan's country for the number, else the calling code's main one. None while the
+ * text does not start with "+" or no calling code can be read from it yet.
+ */
+export function internationalEntry(
+  text: string,
+  shownCountry: string,
+): { isoCode: CountryCode; nationalDigits: string } | undefined {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('+')) return undefined;
+  const typer = new AsYouType();
+  typer.input(`+${trimmed.replace(/\D/g, '')}`);
+  const callingCode = typer.getCallingCode();
+  if (callingCode === undefined) return undefined;
+  const nationalDigits = typer.getNationalNumber();
+  const shown = supportedCountry(shownCountry);
+  const shownMatches = getCountryCallingCode(shown) === callingCode;
+  const parsed = parsePhoneNumberFromString(`+${callingCode}${nationalDigits}`);
+  let isoCode: CountryCode | undefined;
+  if (shownMatches && (parsed === undefined || isValidPhoneNumber(nationalDigits, shown))) {
+    isoCode = shown;
+  } else {
+    isoCode = parsed?.isValid() ? parsed.country : undefined;
+    isoCode ??= shownMatches ? shown : mainCountryOf(callingCode);
+  }
+  if (isoCode === undefined) return undefined;
+  // A whole number is given as it is dialled at home: with its trunk prefix ("06…", "8 (912)…").
+  const dialled = parsed?.isValid() ? parsed.formatNational().replace(/\D/g, '') : nationalDigits;
+  return { isoCode, nationalDigits: dialled };
 }
 
 /** The field's value for the text typed and the country, with whether it is a valid number. */

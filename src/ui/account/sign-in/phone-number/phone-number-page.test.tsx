@@ -42,4 +42,25 @@ describe('the phone page', { timeout: 20_000 }, () => {
       languageCode: 'en_GB',
     });
   });
+
+  it('takes a pasted international number in its own country, and forgets a number emptied', async () => {
+    const user = userEvent.setup();
+    await showPage();
+    const send = screen.getByRole('button', { name: tr('sendACode') });
+    const field = screen.getByRole('textbox', { name: tr('enterYourPhoneNumber') });
+    await user.click(screen.getByRole('checkbox'));
+    await user.click(field);
+    await user.paste('+33 6 12 34 56 78');
+    expect(screen.getByRole('button', { name: /\+33$/ })).toBeTruthy();
+    expect((field as HTMLInputElement).value).toBe('06 12 34 56 78');
+    expect(send.getAttribute('aria-disabled')).toBeNull();
+
+    await user.clear(field);
+    expect(send.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByText(tr('invalidPhoneNumber'))).toBeNull();
+
+    // Digits past the longest number are refused rather than cut from the formatted text.
+    await user.type(field, '0612345678999999');
+    expect((field as HTMLInputElement).value.replace(/\D/g, '')).toBe('061234567899999');
+  });
 });

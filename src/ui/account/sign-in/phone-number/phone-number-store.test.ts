@@ -68,12 +68,23 @@ describe('the phone page', () => {
     await settle();
     expect(f.states).toEqual([]);
 
-    // A country changed while nothing is typed changes nothing.
+    // A valid number emptied again: nothing to send and nothing wrong; a country changed on the
+    // empty field then changes nothing.
+    store.onNumberChanged(value(ME), true);
+    expect(store.canSubmit).toBe(true);
+    store.onNumberChanged(value('+33'), false);
+    expect(store.canSubmit).toBe(false);
+    expect(store.state.phoneValue).toBeUndefined();
+    expect(phoneNumberErrorLine(f.store.state, store.state)).toBe('');
+    store.submit();
+    await settle();
+    expect(f.states).toEqual([]);
+    const emptied = store.state;
     store.onNumberChanged(
       new PhoneValue({ phoneNumber: '+44', dialCode: '+44', isoCode: 'GB' }),
       false,
     );
-    expect(store.state.phoneValue?.phoneNumber).toBe('+3361');
+    expect(store.state).toBe(emptied);
 
     store.onNumberChanged(value(ME), true);
     expect(phoneNumberErrorLine(f.store.state, store.state)).toBe('');

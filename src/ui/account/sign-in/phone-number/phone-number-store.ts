@@ -54,16 +54,18 @@ export class PhoneNumberLoginStore extends BaseStore<PhoneNumberLoginState> {
   }
 
   /** A value reported by the phone field, with whether it is a valid number of its country.
-   * A value with nothing typed beyond the dial code (a country changed on an empty field)
-   * leaves everything as it was. */
+   * A field emptied back to its dial code holds no number any more: nothing can be sent and
+   * nothing is wrong with it yet. With nothing typed before either (a country changed on an
+   * empty field), everything stays as it was. */
   onNumberChanged(value: PhoneValue, valid: boolean): void {
-    if (value.phoneNumber === value.dialCode) return;
+    const emptied = value.phoneNumber === value.dialCode;
+    if (emptied && this.state.phoneValue === undefined) return;
     safeEmit(
       this,
       this.state.copyWith({
-        phoneValue: value,
-        numberValid: valid,
-        numberInvalid: !valid,
+        phoneValue: emptied ? undefined : value,
+        numberValid: !emptied && valid,
+        numberInvalid: !emptied && !valid,
         failureDismissed: this.deps.session.state.kind === 'failed',
       }),
     );

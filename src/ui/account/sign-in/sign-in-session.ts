@@ -27,8 +27,14 @@ export interface SignInSession {
 export const needsReactivation = (state: AuthenticationState): state is UserReady =>
   state.kind === 'userReady' && state.needReactivation;
 
-/** Opens the reactivation page for the archived account of `state`. */
+/** The sign-ins whose reactivation page was opened: the phone page, the code page and a render
+ * of either that was thrown away all hear the same state, and one sign-in opens one page. */
+const reactivationsOpened = new WeakSet<UserReady>();
+
+/** Opens the reactivation page for the archived account of `state`, once for that state. */
 export function openReactivation(router: Router, state: UserReady): void {
+  if (reactivationsOpened.has(state)) return;
+  reactivationsOpened.add(state);
   void router.push(
     reactivateUserRoute(
       ReactivateUserRouteArgs({

@@ -27,6 +27,7 @@ export function VerificationCodeLoginPage({
 }) {
   const router = useRouter();
   const session = useAppStore(AppStores.AuthenticationStore);
+  const toasts = useAppStore(AppStores.ToastStore);
   const store = useScreenStore(
     () =>
       new VerificationCodeLoginStore({
@@ -36,6 +37,7 @@ export function VerificationCodeLoginPage({
         verificationId: args.verificationId,
         resendOtpCode: args.resendOtpCode,
         openReactivation: (state) => openReactivation(router, state),
+        newCodeSent: () => toasts.showSuccess(tr('newCodeSent', { phoneNumber: args.phoneNumber })),
       }),
   );
   const page = useStore(store);

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settle, signInFixture } from '../../../../app/auth/testing/sign-in-fixture';
 import { tr } from '../../../../platform/l10n/tr';
 import { type DebugLogEntry, debugLog } from '../../../../platform/logging/debug-log';
-import type { UserReady } from '../sign-in-session';
+import type { Router } from '../../../../platform/router';
+import { openReactivation, type UserReady } from '../sign-in-session';
 import {
   codeErrorLine,
   isVerifyingCode,
@@ -24,19 +25,23 @@ async function setUp() {
   await f.store.submitPhoneNumber('en_GB', ME);
   const { verificationId } = await f.reaches('phoneNumberValidated');
   const reactivations: UserReady[] = [];
-  const store = new VerificationCodeLoginStore({
-    session: f.store,
-    languageCode: () => 'en_GB',
-    phoneNumber: ME,
-    verificationId,
-    resendOtpCode: () => void f.store.submitPhoneNumber('en_GB', ME, true),
-    openReactivation: (state) => reactivations.push(state),
-  });
+  const newCodes: string[] = [];
+  const makeStore = (open: (state: UserReady) => void) =>
+    new VerificationCodeLoginStore({
+      session: f.store,
+      languageCode: () => 'en_GB',
+      phoneNumber: ME,
+      verificationId,
+      resendOtpCode: () => void f.store.submitPhoneNumber('en_GB', ME, true),
+      openReactivation: open,
+      newCodeSent: () => newCodes.push('sent'),
+    });
+  const store = makeStore((state) => reactivations.push(state));
   closing.push(async () => {
     await store.close();
     await f.close();
   });
-  return { f, store, reactivations };
+  return { f, store, reactivations, newCodes, makeStore };
 }
 
 const type = (store: VerificationCodeLoginStore, code: string) => {
@@ -56,14 +61,15 @@ describe('the code page', () => {
   });
 
   it('empties the field for a new code and signs in with that code', async () => {
-    const { f, store } = await setUp();
+    const { f, store, newCodes } = await setUp();
     const first = f.lastCode();
-    type(store, first);
+    store.onCodeChanged(first);
     store.requestNewCode();
     expect(store.state.complete).toBe(false);
     expect(store.state.fieldResets).toBe(1);
     await f.reaches('phoneNumberValidated');
     await settle();
+    expect(newCodes).toEqual(['sent']);
     const second = f.lastCode();
     type(store, second);
     await f.reaches('authenticated');
@@ -108,5 +114,33 @@ describe('the code page', () => {
     await settle();
     expect(reactivations.map((state) => state.uuid)).toEqual(['old']);
     expect(isVerifyingCode(f.store.state)).toBe(true);
+  });
+
+  it('checks one code at a time and opens one reactivation page, however many pages hear it', async () => {
+    const { f, makeStore } = await setUp();
+    f.backend.seed({
+      'users/old': {
+        uuid: 'old',
+        phoneNumber: ME,
+        languageCode: 'en_GB',
+        authenticated: false,
+        archived: true,
+      },
+    });
+    const pushed: unknown[] = [];
+    const router = { push: (route: unknown) => pushed.push(route) } as unknown as Router;
+    // The page and a leftover of a render that was thrown away both follow the sign-in.
+    const pages = [0, 1].map(() => makeStore((state) => openReactivation(router, state)));
+    closing.push(async () => {
+      await Promise.all(pages.map((page) => page.close()));
+    });
+    const [page] = pages;
+    page!.onCodeChanged(f.lastCode());
+    page!.verify();
+    page!.verify();
+    await f.reaches('userReady');
+    await settle();
+    expect(pushed).toHaveLength(1);
+    expect(f.backend.core.callLog.filter((call) => call.name === 'user-update')).toHaveLength(1);
   });
 });

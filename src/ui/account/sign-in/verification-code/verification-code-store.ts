@@ -16,6 +16,8 @@ export interface VerificationCodeLoginDeps {
   /** Asks for a new code for the same number. */
   readonly resendOtpCode: () => void;
   readonly openReactivation: (state: UserReady) => void;
+  /** Tells the user that the new code asked for is on its way. */
+  readonly newCodeSent?: () => void;
 }
 
 /**
@@ -47,8 +49,10 @@ export class VerificationCodeLoginStore extends BaseStore<VerificationCodeLoginS
     );
   }
 
+  /** Checks the code typed; one check at a time, whether the field's completion, the button or
+   * the keyboard asks for it. */
   verify(): void {
-    if (!this.state.complete) return;
+    if (!this.state.complete || isVerifyingCode(this.deps.session.state)) return;
     void this.deps.session.submitSmsCode(
       this.deps.languageCode(),
       this.enteredCode,
@@ -77,6 +81,7 @@ export class VerificationCodeLoginStore extends BaseStore<VerificationCodeLoginS
     safeEmit(this, this.state.copyWith({ failureDismissed: false }));
     if (state.kind === 'phoneNumberValidated' && state.phoneNumber === this.deps.phoneNumber) {
       this.verificationId = state.verificationId;
+      if (state.otpResent) this.deps.newCodeSent?.();
     } else if (needsReactivation(state)) {
       this.deps.openReactivation(state);
     }

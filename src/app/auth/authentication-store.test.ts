@@ -453,13 +453,14 @@ describe('the signed-in session', () => {
     expect(f.backend.auth.currentUser).toBeUndefined();
   });
 
-  it('lets a logout that failed otherwise be run again', async () => {
+  it('gives the session back after a logout that failed otherwise, and signs out on the next try', async () => {
     const f = await setUp();
     await signIn(f);
-    await f.reaches('authenticated');
+    const signedIn = await f.reaches('authenticated');
     f.backend.failNextCall('user-logout', 'internal');
     await expect(f.store.logout()).rejects.toEqual(Failure.unknownError());
-    expect(f.store.state.kind).toBe('unauthenticating');
+    expect(f.store.state).toEqual(signedIn);
+    expect(f.network.state.kind).toBe('connected');
     await f.store.logout();
     expect(f.store.state.kind).toBe('unauthenticated');
   });

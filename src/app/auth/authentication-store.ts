@@ -26,6 +26,7 @@ import type { VerifyPhoneNumberUseCase } from '../../domain/usecases/verify-phon
 import type { WatchAuthUserUseCase } from '../../domain/usecases/watch-auth-user-use-case';
 import type { Clock } from '../../domain/values/clock';
 import type { Result } from '../../domain/values/result';
+import type { MemberType } from '../../domain/values/value';
 import { phoneCredential } from '../../platform/backend/phone-auth';
 import { handleConnectivityError } from '../network/handle-connectivity-error';
 import type { RetryAction } from '../network/network-checker-state';
@@ -62,6 +63,9 @@ export interface AuthenticationStoreDeps {
   readonly networkCheckerStore: () => NetworkCheckerStore;
 }
 
+/** The states from which the user can sign out. */
+type SignedInState = MemberType<typeof AuthenticationState, 'authenticated' | 'userReady'>;
+
 type Identity = Pick<AuthLogEntryFields, 'phoneNumber' | 'authUuid' | 'uuid'>;
 
 /** How long a failure waits for its log entries to reach the backend before the document client
@@ -81,8 +85,8 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
   private verificationSubscription: Subscription | undefined;
   private restoring: Promise<void> | undefined;
   private readonly pendingLogs = new Set<Promise<void>>();
-  /** The user of a logout that failed: a retry of `logout` completes it. */
-  private unfinishedLogoutUuid: string | undefined;
+  /** The session of a logout that failed offline: the retry of `logout` completes it. */
+  private unfinishedLogout: SignedInState | undefined;
 
   constructor(private readonly deps: AuthenticationStoreDeps) {
     super(AuthenticationState.idle());
@@ -276,28 +280,29 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
 
   /**
    * Signs the user out: from `authenticated` or `userReady`, or again after a logout that
-   * failed (its retry). The push token is withdrawn from the user's record first. A failure
-   * keeps `unauthenticating`: a missing connection puts the application offline with this
-   * logout to retry; any other failure is thrown on to the uncaught-error handler.
+   * failed offline (its retry). The push token is withdrawn from the user's record first. A
+   * missing connection keeps `unauthenticating` and puts the application offline with this
+   * logout to retry; any other failure gives the session back as it was, so that the user can
+   * sign out again, and is thrown on to the uncaught-error handler, which shows it.
    */
   async logout(): Promise<void> {
     const state = this.state;
-    let uuid: string;
+    let signedIn: SignedInState;
     if (state.kind === 'authenticated' || state.kind === 'userReady') {
-      uuid = state.uuid;
-    } else if (state.kind === 'unauthenticating' && this.unfinishedLogoutUuid !== undefined) {
-      uuid = this.unfinishedLogoutUuid;
+      signedIn = state;
+    } else if (state.kind === 'unauthenticating' && this.unfinishedLogout !== undefined) {
+      signedIn = this.unfinishedLogout;
     } else {
       return;
     }
-    this.unfinishedLogoutUuid = undefined;
+    this.unfinishedLogout = undefined;
     safeEmit(this, AuthenticationState.unauthenticating());
     const fcmToken = await this.deps.getPushToken.call();
-    const result = await this.deps.logout.call(new LogoutParams(fcmToken, uuid));
+    const result = await this.deps.logout.call(new LogoutParams(fcmToken, signedIn.uuid));
     if (result.isSuccess) {
       await this.onLoggedOut();
     } else {
-      this.onLogoutFailure(result.failure, uuid);
+      this.onLogoutFailure(result.failure, signedIn);
     }
   }
 
@@ -305,9 +310,14 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
     await this.resetSession();
   }
 
-  /** Keeps `unauthenticating`, with the user of the logout kept for its retry. */
-  onLogoutFailure(failure: Failure, uuid: string): void {
-    this.unfinishedLogoutUuid = uuid;
+  /** Offline, keeps `unauthenticating` with the session kept for the retry; otherwise publishes
+   * the session of before the logout again and throws the failure on. */
+  onLogoutFailure(failure: Failure, signedIn: SignedInState): void {
+    if (isNoConnection(failure)) {
+      this.unfinishedLogout = signedIn;
+    } else if (this.state.kind === 'unauthenticating') {
+      safeEmit(this, signedIn);
+    }
     handleConnectivityError(this.deps.networkCheckerStore(), failure, {
       retry: () => this.logout(),
     });
@@ -325,7 +335,7 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
   /** Back to nobody signed in, with the device's copies of the user's data removed. Both
    * removals are attempted; an error of either is thrown on once both have run. */
   async resetSession(): Promise<void> {
-    this.unfinishedLogoutUuid = undefined;
+    this.unfinishedLogout = undefined;
     await this.cancelSubscriptions();
     safeEmit(this, AuthenticationState.unauthenticated());
     let error: { cause: unknown } | undefined;

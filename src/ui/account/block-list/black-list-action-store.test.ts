@@ -45,6 +45,16 @@ describe('BlackListActionStore', () => {
     expect(f.actions()).toEqual([['removeContactFromBlackList', { contact: '+447700900009' }]]);
   });
 
+  it('sends the change again from the panel when its sheet closed while it was on its way', async () => {
+    const f = await fixture();
+    f.platform.backend.failNextCall('user-update', 'unavailable');
+    const sending = f.store.removeContact('+447700900009');
+    await f.store.close();
+    await sending;
+    await f.network().retry();
+    expect(f.actions()).toEqual([['removeContactFromBlackList', { contact: '+447700900009' }]]);
+  });
+
   it('throws any other failure on after publishing it', async () => {
     const f = await fixture();
     f.platform.backend.failNextCall('user-update', 'permission-denied');

@@ -28,6 +28,8 @@ export interface BlackListActionDeps {
  * a change asked for while one is being saved is ignored.
  */
 export class BlackListActionStore extends BaseStore<BlackListActionState> {
+  private sending = false;
+
   constructor(private readonly deps: BlackListActionDeps) {
     super(BlackListActionState.initial());
   }
@@ -55,11 +57,19 @@ export class BlackListActionStore extends BaseStore<BlackListActionState> {
     change: (uuid: string) => Promise<Result<void>>,
     retry: () => Promise<void>,
   ): Promise<void> {
-    if (this.state.kind === 'saving') return;
+    // Not read from the state, which stays at saving once the sheet has gone: the offline
+    // panel's retry still sends the change then.
+    if (this.sending) return;
     safeEmit(this, BlackListActionState.saving());
     const uuid = this.deps.currentUserUuid();
     if (uuid === undefined) throw new Error('BlackListActionStore: no signed-in user');
-    const result = await change(uuid);
+    this.sending = true;
+    let result: Result<void>;
+    try {
+      result = await change(uuid);
+    } finally {
+      this.sending = false;
+    }
     if (result.isSuccess) {
       safeEmit(this, BlackListActionState.saved());
       return;

@@ -101,4 +101,29 @@ describe('GroupActionStore', () => {
     expect(store.state).toEqual(GroupActionState.saved());
     expect(payloads('group-create')).toHaveLength(2);
   });
+
+  it.each([
+    ['after the failure', true],
+    ['while the change was on its way', false],
+  ])(
+    'sends a change queued offline on retry once its sheet has closed %s',
+    async (_, closeAfterFailure) => {
+      const { store, platform, network, groups, payloads } = fixture();
+      store.setGroup(new GroupEntity({ name: 'Escalade', members }));
+      await store.createGroup();
+      const [uid] = await groups();
+      store.setGroup(new GroupEntity({ uid, name: 'Bloc', members }));
+      platform.backend.failNextCall('group-update', 'unavailable');
+      const sending = store.updateGroup();
+      if (!closeAfterFailure) await store.close();
+      await sending;
+      if (closeAfterFailure) await store.close();
+      expect(network.state.kind).toBe('offline');
+      await network.retry();
+      expect(payloads('group-update')).toHaveLength(2);
+      const stored = await platform.backend.documents.getCollection('users/me/groups');
+      expect(stored.map((doc) => doc.data.name)).toEqual(['Bloc']);
+      expect(network.state.kind).toBe('connected');
+    },
+  );
 });

@@ -49,51 +49,38 @@ export class GroupActionStore extends BaseStore<GroupActionState> {
   async createGroup(): Promise<void> {
     const group = this.pending;
     if (group.name === undefined) return;
-    await this.submit(
-      (uuid) => this.useCases.createGroup.call(new CreateGroupParams(uuid, group)),
-      () => this.createGroup(),
-    );
+    await this.submit((uuid) => this.useCases.createGroup.call(new CreateGroupParams(uuid, group)));
   }
 
   async updateGroup(): Promise<void> {
     const group = this.pending;
     if (group.uid === undefined) return;
-    await this.submit(
-      (uuid) => this.useCases.updateGroup.call(new UpdateGroupParams(uuid, group)),
-      () => this.updateGroup(),
-    );
+    await this.submit((uuid) => this.useCases.updateGroup.call(new UpdateGroupParams(uuid, group)));
   }
 
   async deleteGroup(): Promise<void> {
-    const group = this.pending;
-    const uid = group.uid;
+    const uid = this.pending.uid;
     if (uid === undefined) return;
-    await this.submit(
-      (uuid) => this.useCases.deleteGroup.call(new DeleteGroupParams(uuid, uid)),
-      () => this.deleteGroup(),
-    );
+    await this.submit((uuid) => this.useCases.deleteGroup.call(new DeleteGroupParams(uuid, uid)));
   }
 
-  /** The group to send: after a failure, the one that failed, so that pressing again, the
-   * offline panel's retry or a new name sends it rather than nothing or a group without members. */
+  /** The group to send: after a failure, the one that failed, so that pressing again or a new
+   * name sends it rather than nothing or a group without members. */
   get pending(): GroupEntity {
     return this.state.kind === 'failed' ? this.lastGroup : groupOrEmpty(this.state);
   }
 
   /** Publishes saving, then saved or the failure. A lost connection shows the offline panel,
-   * whose retry sends the same change again; any other failure is thrown on to the shared error
-   * report. */
-  private async submit(
-    send: (uuid: string) => Promise<Result<void>>,
-    again: () => Promise<void>,
-  ): Promise<void> {
+   * whose retry sends the same change again, also once the sheet has gone (only its drawing is
+   * skipped then); any other failure is thrown on to the shared error report. */
+  private async submit(send: (uuid: string) => Promise<Result<void>>): Promise<void> {
     const uuid = this.deps.currentUserUuid();
     if (uuid === undefined) return;
     safeEmit(this, GroupActionState.saving());
     endSubmission(this, await send(uuid), {
       saved: () => GroupActionState.saved(),
       failed: (failure) => GroupActionState.failed({ failure }),
-      retry: () => (this.isClosed ? undefined : again()),
+      retry: () => this.submit(send),
       networkCheckerStore: this.deps.networkCheckerStore(),
     });
   }

@@ -88,6 +88,17 @@ describe('SendEmailStore', () => {
     expect(f.mails()).toHaveLength(1);
   });
 
+  it('sends the mail again from the panel when its form closed while it was on its way', async () => {
+    const f = await fixture('ada@example.com');
+    f.store.update({ subject: 'Help', content: 'Where is it?' });
+    f.platform.backend.failNextCall('mailsQueue-add', 'unavailable');
+    const sending = f.store.send();
+    await f.store.close();
+    await sending;
+    await f.network().retry();
+    expect(f.mails()).toHaveLength(1);
+  });
+
   it('throws any other failure on after publishing it', async () => {
     const f = await fixture('ada@example.com');
     f.store.update({ subject: 'Help', content: 'Where is it?' });

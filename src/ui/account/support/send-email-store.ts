@@ -57,7 +57,14 @@ export class SendEmailStore extends BaseStore<SendEmailState> {
     if (from === undefined || subject === undefined || content === undefined) {
       throw new Error('SendEmailStore.send: the mail is not complete');
     }
-    safeEmit(this, SendEmailState.sending({ from, subject, content }));
+    await this.sendMail({ from, subject, content });
+  }
+
+  /** Sends this mail; the offline panel's retry sends the same one, also once the form has
+   * gone (only its drawing is skipped then). */
+  private async sendMail(mail: Required<MailFields>): Promise<void> {
+    const { from, subject, content } = mail;
+    safeEmit(this, SendEmailState.sending(mail));
     const userUuid = this.deps.currentUserUuid();
     const to = ConfigHolder.config.supportEmail;
     if (userUuid === undefined) throw new Error('SendEmailStore.send: no signed-in user');
@@ -69,12 +76,9 @@ export class SendEmailStore extends BaseStore<SendEmailState> {
       safeEmit(this, SendEmailState.sent());
       return;
     }
-    safeEmit(
-      this,
-      SendEmailState.errorOnSending({ failure: result.failure, from, subject, content }),
-    );
+    safeEmit(this, SendEmailState.errorOnSending({ failure: result.failure, ...mail }));
     handleConnectivityError(this.deps.networkCheckerStore(), result.failure, {
-      retry: () => this.send(),
+      retry: () => this.sendMail(mail),
     });
   }
 }

@@ -13,11 +13,13 @@ export interface DemoAccount {
   readonly lastName: string;
 }
 
+/** Numbers the application's phone field accepts: the numbering plans it checks against refuse
+ * the ranges kept for fiction (07700 900…). */
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { phoneNumber: '+33600000101', firstName: 'Alice', lastName: 'Martin' },
   { phoneNumber: '+33600000102', firstName: 'Bruno', lastName: 'Petit' },
   { phoneNumber: '+33600000103', firstName: 'Chloé', lastName: 'Durand' },
-  { phoneNumber: '+447700900104', firstName: 'David', lastName: 'Jones' },
+  { phoneNumber: '+447400000104', firstName: 'David', lastName: 'Jones' },
 ];
 /** A friend invited by number who has no account yet. */
 const NOT_YET_A_USER = '+33600000199';

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../../domain/entities/user-entity';
 import { UserNameEntity } from '../../../domain/entities/user-name-entity';
+import { DateTime } from '../../../domain/values/date-time';
 import { done } from '../../../domain/values/result';
 import { UserFieldFormStore } from '../user-field-form/user-field-form-store';
-import { EmailEditStore, UserNameEditStore } from './account-edit-store';
+import { BirthdayEditStore, EmailEditStore, UserNameEditStore } from './account-edit-store';
 
 const user = (fields: Partial<ConstructorParameters<typeof UserEntity>[0]> = {}) =>
   new UserEntity({
@@ -76,6 +77,19 @@ describe('UserNameEditStore', () => {
     store.changeFirstName('Ada');
     expect(store.firstNameError).toBeUndefined();
     expect(store.lastNameError).toBeUndefined();
+    expect(store.canConfirm).toBe(false);
+  });
+});
+
+describe('BirthdayEditStore', () => {
+  it('takes a birthday up to today, never one to come', () => {
+    const { form } = formOf<DateTime>();
+    const store = new BirthdayEditStore(form, user(), DateTime.local(2026, 12, 27, 18, 30));
+    expect(store.bounds.last).toEqual(DateTime.local(2026, 12, 27));
+    expect(store.bounds.first).toEqual(DateTime.local(1900, 1, 1));
+    store.pick(DateTime.local(2026, 12, 27));
+    expect(store.canConfirm).toBe(true);
+    store.pick(DateTime.local(2026, 12, 31));
     expect(store.canConfirm).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { isValidEmail } from '../../../app/validation/email-check';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { UserNameEntity } from '../../../domain/entities/user-name-entity';
 import { UserFieldFormState } from '../../../domain/states/user-field-form-state';
-import type { DateTime } from '../../../domain/values/date-time';
+import { DateTime } from '../../../domain/values/date-time';
 import { isEquatable } from '../../../domain/values/deep';
 import type { UserFieldFormStore } from '../user-field-form/user-field-form-store';
 
@@ -56,14 +56,28 @@ abstract class AccountEditStore<V> extends BaseStore<TouchedFields> {
 
 /** The birthday sheet: a picked date replaces the value; "confirm" once a date is set and it
  * differs from the user's. */
+/** The days a birthday can fall on: from 1 January 1900 to today. */
+export function birthdayBounds(now: DateTime = DateTime.now()): {
+  first: DateTime;
+  last: DateTime;
+} {
+  return { first: DateTime.local(1900, 1, 1), last: DateTime.local(now.year, now.month, now.day) };
+}
+
 export class BirthdayEditStore extends AccountEditStore<DateTime> {
-  constructor(form: UserFieldFormStore<DateTime>, user: UserEntity) {
+  /** The last day that can be chosen, today when the sheet opened. */
+  readonly bounds: { first: DateTime; last: DateTime };
+
+  constructor(form: UserFieldFormStore<DateTime>, user: UserEntity, now?: DateTime) {
     super(form);
+    this.bounds = birthdayBounds(now);
     form.initialize(user.uuid, user.birthday);
   }
 
+  /** A day is chosen and it is not after today. */
   protected get valid(): boolean {
-    return UserFieldFormState.current(this.form.state) !== undefined;
+    const date = UserFieldFormState.current(this.form.state);
+    return date !== undefined && !date.isAfter(this.bounds.last);
   }
 
   pick(date: DateTime): void {

@@ -3,16 +3,13 @@ import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { UserFieldFormState } from '../../../domain/states/user-field-form-state';
-import { DateTime } from '../../../domain/values/date-time';
+import type { DateTime } from '../../../domain/values/date-time';
 import { tr } from '../../../platform/l10n/tr';
 import { DateInputField } from '../../kit/input/date-input-field';
 import { UserFieldFormStore } from '../user-field-form/user-field-form-store';
 import { AccountEditSheet } from './account-edit-sheet';
 import { BirthdayEditStore } from './account-edit-store';
 import styles from './profile-sheets.module.css';
-
-const FIRST_DATE = DateTime.local(1900, 1, 1);
-const LAST_DATE = DateTime.local(2100, 12, 31);
 
 /** The birthday sheet; `showHeading` adds its heading (the start-up birthday prompt). */
 export function BirthdayForm({
@@ -41,8 +38,8 @@ export function BirthdayForm({
     >
       {showHeading && <h2 className={styles.title}>{tr('yourBirthday')}</h2>}
       <DateInputField
-        firstDate={FIRST_DATE}
-        lastDate={LAST_DATE}
+        firstDate={store.bounds.first}
+        lastDate={store.bounds.last}
         date={UserFieldFormState.current(formState)}
         hint={tr('datePlaceholder')}
         onDatePicked={(date) => store.pick(date)}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useViewInsets } from '../../../app/layout/view-insets';
 import { DecorativeBackground } from '../../kit/scaffold/decorative-background';
 import { GradientBackground } from '../../kit/scaffold/gradient-background';
@@ -21,8 +21,8 @@ export interface SignInFrameProps {
 }
 
 /** The frame of the sign-in pages and the name step: the blue page, a transparent bar, the
- * picture, title and texts over the decorations, and the actions at the bottom. A tap beside the
- * fields lowers the keyboard. */
+ * picture with the decorations around it, the title and texts under it, and the actions at the
+ * bottom. A tap beside the fields lowers the keyboard. */
 export function SignInFrame({
   barStart,
   barEnd,
@@ -32,6 +32,7 @@ export function SignInFrame({
   bottom,
 }: SignInFrameProps) {
   const insets = useViewInsets();
+  const pictureCentre = usePictureCentre();
   return (
     <GradientBackground className={styles.background}>
       <div
@@ -44,9 +45,9 @@ export function SignInFrame({
           {barEnd}
         </header>
         <div className={styles.body}>
-          <DecorativeBackground>
+          <DecorativeBackground topOffset={pictureCentre.top}>
             <div className={styles.content}>
-              <img className={styles.picture} src={picture} alt="" />
+              <img ref={pictureCentre.ref} className={styles.picture} src={picture} alt="" />
               <h1 className={styles.title}>{title}</h1>
               {children}
             </div>
@@ -56,6 +57,25 @@ export function SignInFrame({
       </div>
     </GradientBackground>
   );
+}
+
+/** Where the picture's centre lies from the top of the decorations, kept as the page is laid out
+ * again: the ripples and shapes gather round the picture, clear of the texts and fields below. */
+function usePictureCentre() {
+  const ref = useRef<HTMLImageElement>(null);
+  const [top, setTop] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const picture = ref.current;
+    if (!picture) return undefined;
+    const measure = () => setTop(picture.offsetTop + picture.offsetHeight / 2);
+    measure();
+    const column = picture.parentElement;
+    if (typeof ResizeObserver === 'undefined' || !column) return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(column);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, top };
 }
 
 /** A translated text with its bold spans, centred. */

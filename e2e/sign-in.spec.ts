@@ -26,6 +26,33 @@ async function openLogin(page: Page, texts = enGB) {
   await page.getByRole('button', { name: texts.login }).click();
 }
 
+/** The page's drifting shapes keep clear of its title, texts and fields. */
+async function expectDecorationsClear(page: Page, name: string) {
+  const screen = route(page, name);
+  await expect(screen.locator('[data-drifting-shape]')).toHaveCount(4);
+  const boxes = (selector: string) =>
+    screen.locator(selector).evaluateAll((elements) =>
+      elements.map((element) => {
+        const { left, right, top, bottom } = element.getBoundingClientRect();
+        return { what: element.textContent?.slice(0, 20) ?? '', left, right, top, bottom };
+      }),
+    );
+  const shapes = await boxes('[data-drifting-shape]');
+  const content = await boxes('h1, p, input');
+  const overlaps = shapes.flatMap((shape) =>
+    content
+      .filter(
+        (box) =>
+          shape.left < box.right &&
+          box.left < shape.right &&
+          shape.top < box.bottom &&
+          box.top < shape.bottom,
+      )
+      .map((box) => box.what),
+  );
+  expect(overlaps).toEqual([]);
+}
+
 const authLogsOf = async (number: string) =>
   (await testApi<{ data: Record<string, unknown> }[]>('authLogs'))
     .map((doc) => doc.data)
@@ -60,6 +87,7 @@ test('a new user signs in with the code of the SMS, after a wrong code and a new
   await expect(signIn.codeTitle).toBeVisible();
   await expect(page.getByText(`Enter the code we sent to ${number}`)).toBeVisible();
   await shot(page, 'verification-code-en');
+  await expectDecorationsClear(page, 'VerificationCodeLoginRoute');
 
   const first = await signIn.smsCode(number);
   const wrong = first === '909090' ? '808080' : '909090';
@@ -79,6 +107,7 @@ test('a new user signs in with the code of the SMS, after a wrong code and a new
   await expect(codePage.getByText(enGB.invalidVerificationCode)).toHaveCount(0);
 
   await signIn.newCode.click();
+  await expect(page.getByText(enGB.newCodeSent.replace('{{phoneNumber}}', number))).toBeVisible();
   await expect(signIn.codeField).toHaveValue('');
   await expect(signIn.verify).toHaveAttribute('aria-disabled', 'true');
   const second = await signIn.smsCode(number, first);
@@ -175,6 +204,7 @@ test('an archived account reactivates, or signs out with "no"', async ({ page })
   await new SignInPages(page).signIn(number);
   await expect(page.getByRole('heading', { name: 'Hey Ann!' })).toBeVisible();
   await shot(page, 'reactivate-user-en');
+  await expectDecorationsClear(page, 'ReactivateUserRoute');
   await page.getByRole('button', { name: enGB.reactivateYes }).click();
   await expect(page.getByText(enGB.accountReactivated)).toBeVisible();
   await expect(route(page, 'MainRoute')).toBeVisible();

@@ -16,8 +16,8 @@ const ANNA = '+33698767201';
 const BOB_HOME = '+33698767202';
 const BOB_MOBILE = '+33698767203';
 const OLD = '+33698767299';
-/** A number typed in the phone field of the United States. */
-const TYPED = { text: '2015550123', number: '+12015550123' };
+/** A number typed in the phone field, which starts on the user's own country. */
+const TYPED = { text: '0698767250', number: '+33698767250' };
 
 interface Call {
   name: string;
@@ -85,7 +85,9 @@ test('blocks a contact and a typed number after the confirmation, lists them sor
   const add = update.getByRole('button', { name: en.addBlackListBtn });
   await expect(add).toHaveAttribute('aria-disabled', 'true');
 
-  // A typed number counts while it is valid, and no longer once it is not.
+  // The field starts on the user's country; a typed number counts while it is valid, and no
+  // longer once it is not.
+  await expect(update.getByRole('button', { name: 'France +33' })).toBeVisible();
   const field = update.getByRole('textbox', { name: en.enterYourPhoneNumber });
   await field.fill(TYPED.text);
   await expect(add).not.toHaveAttribute('aria-disabled');
@@ -103,7 +105,8 @@ test('blocks a contact and a typed number after the confirmation, lists them sor
   await add.click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText(en.blockConfirm)).toBeVisible();
-  await expect(sheet.getByText(`Anna Dupont, ${en.defaultGuestName}`)).toBeVisible();
+  // A typed number has no name: it shows as itself.
+  await expect(sheet.getByText(`Anna Dupont, ${TYPED.number}`)).toBeVisible();
   await shot(page, 'block-confirm-en');
   await sheet.getByRole('button', { name: en.back }).click();
   await expect(sheet).toHaveCount(0);
@@ -118,9 +121,10 @@ test('blocks a contact and a typed number after the confirmation, lists them sor
   ]);
   const rows = list.getByRole('list', { name: en.blocked }).getByRole('button');
   await expect(rows).toHaveCount(3);
-  await expect(rows.nth(0)).toContainText(TYPED.number);
-  await expect(rows.nth(1)).toContainText(ANNA);
-  await expect(rows.nth(1)).toContainText('Anna Dupont');
+  await expect(rows.nth(0)).toContainText(ANNA);
+  await expect(rows.nth(0)).toContainText('Anna Dupont');
+  await expect(rows.nth(1)).toContainText(TYPED.number);
+  await expect(rows.nth(1)).not.toContainText(en.defaultGuestName);
   await expect(rows.nth(2)).toContainText(OLD);
   await shot(page, 'list-en');
 
@@ -130,7 +134,7 @@ test('blocks a contact and a typed number after the confirmation, lists them sor
   await list.getByRole('button', { name: en.clearText }).click();
   await expect(rows).toHaveCount(3);
 
-  await rows.nth(1).click();
+  await rows.nth(0).click();
   const unblock = page.getByRole('dialog');
   await expect(
     unblock.getByText(plain(en.unblockConfirm).replace('{{guestName}}', 'Anna Dupont')),

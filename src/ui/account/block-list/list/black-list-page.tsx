@@ -7,7 +7,6 @@ import type { ContactEntity } from '../../../../domain/entities/contact-entity';
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { UserAvatar } from '../../../kit/avatar/user-avatar';
-import { displayName } from '../../../kit/contacts/contact-display-name';
 import { filterContactsByQuery } from '../../../kit/contacts/contact-filters';
 import { PLACEHOLDER_GUESTS } from '../../../kit/contacts/placeholder-guest';
 import { MessagePanel } from '../../../kit/dialog/message-panel';
@@ -16,6 +15,7 @@ import { PullToRefresh, type RefreshStatus } from '../../../kit/list/pull-to-ref
 import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
 import { RoundedBox } from '../../../kit/scaffold/rounded-box';
 import { showAppBottomSheet } from '../../../kit/sheet/show-app-bottom-sheet';
+import { blockedContactName } from '../blocked-contact-name';
 import { SearchPageScaffold } from '../search-page-scaffold';
 import styles from './black-list-page.module.css';
 import { blackListContacts, blackListQuery } from './black-list-state';
@@ -78,8 +78,10 @@ export function BlackListPage() {
                   <button type="button" className={styles.row} onClick={() => unblock(contact)}>
                     <UserAvatar contact={contact} size={44} />
                     <span className={styles.texts}>
-                      <span className={styles.name}>{displayName(contact)}</span>
-                      <span className={styles.number}>{contact.phoneNumber}</span>
+                      <span className={styles.name}>{blockedContactName(contact)}</span>
+                      {blockedContactName(contact) !== contact.phoneNumber && (
+                        <span className={styles.number}>{contact.phoneNumber}</span>
+                      )}
                     </span>
                     <RoundedBox className={styles.trailing}>
                       <Icon codePoint={UNBLOCK} size={16} />

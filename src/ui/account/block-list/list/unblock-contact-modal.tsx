@@ -3,10 +3,10 @@ import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { SecondaryButton } from '../../../kit/button/secondary-button';
-import { displayName } from '../../../kit/contacts/contact-display-name';
 import { popWithResult } from '../../../kit/dialog/pop-route';
 import { escapeStyledTextMarkup } from '../../../kit/text/escape-styled-text-markup';
 import { StyledText } from '../../../kit/text/styled-text';
+import { blockedContactName } from '../blocked-contact-name';
 import { useBlackListAction } from '../use-black-list-action';
 import styles from './black-list-page.module.css';
 
@@ -19,7 +19,9 @@ export function UnblockContactModal({ contact }: { readonly contact: ContactEnti
     <div className={styles.sheet}>
       <StyledText
         className={styles.question}
-        text={tr('unblockConfirm', { guestName: escapeStyledTextMarkup(displayName(contact)) })}
+        text={tr('unblockConfirm', {
+          guestName: escapeStyledTextMarkup(blockedContactName(contact)),
+        })}
       />
       <PrimaryButton
         label={tr('unblockBtn')}

@@ -25,6 +25,7 @@ import { PageScaffold } from '../../../kit/scaffold/page-scaffold';
 import { showAppBottomSheet } from '../../../kit/sheet/show-app-bottom-sheet';
 import { initialCountryCode } from '../../sign-in/phone-number/initial-country';
 import { PhoneNumberField } from '../../sign-in/phone-number/phone-number-field';
+import { countryOfNumber } from '../../sign-in/phone-number/phone-number-input';
 import type { PhoneValue } from '../../sign-in/phone-number/phone-number-state';
 import { SearchPageScaffold } from '../search-page-scaffold';
 import { blockedContactsOf, canAdd, selectedContactsOf } from './black-list-contacts-state';
@@ -146,7 +147,10 @@ export function BlackListUpdatePage() {
           <p className={styles.enter}>{tr('enterPhoneNumber')}</p>
           <form noValidate onSubmit={(event) => event.preventDefault()}>
             <PhoneNumberField
-              initialCountry={initialCountryCode(globalThis.navigator?.language)}
+              initialCountry={
+                countryOfNumber(currentUser(locator)?.phoneNumber ?? '') ??
+                initialCountryCode(globalThis.navigator?.language)
+              }
               languageCode={currentLanguage()}
               onChanged={onTyped}
               onDone={() => {}}

@@ -2,8 +2,8 @@ import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { SecondaryButton } from '../../../kit/button/secondary-button';
-import { displayName } from '../../../kit/contacts/contact-display-name';
 import { popWithResult } from '../../../kit/dialog/pop-route';
+import { blockedContactName } from '../blocked-contact-name';
 import styles from '../list/black-list-page.module.css';
 import { useBlackListAction } from '../use-black-list-action';
 import { type BlockRequest, blockListToSend } from './black-list-contacts-store';
@@ -16,7 +16,7 @@ export function BlockContactsModal(request: BlockRequest) {
   return (
     <div className={styles.sheet}>
       <p className={styles.question}>{tr('blockConfirm')}</p>
-      <p className={styles.names}>{request.newContacts.map(displayName).join(', ')}</p>
+      <p className={styles.names}>{request.newContacts.map(blockedContactName).join(', ')}</p>
       <PrimaryButton
         label={tr('addBlackListBtn')}
         expanded

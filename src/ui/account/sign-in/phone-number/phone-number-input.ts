@@ -115,6 +115,10 @@ export function internationalEntry(
   return { isoCode, nationalDigits: dialled };
 }
 
+/** The country of a number in international form, by the numbering plans; none when unknown. */
+export const countryOfNumber = (phoneNumber: string): CountryCode | undefined =>
+  parsePhoneNumberFromString(phoneNumber)?.country;
+
 /** The field's value for the text typed and the country, with whether it is a valid number. */
 export function phoneValueOf(text: string, isoCode: string): { value: PhoneValue; valid: boolean } {
   const country = supportedCountry(isoCode);

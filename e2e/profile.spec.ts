@@ -61,7 +61,11 @@ test('the card shows the placeholders of an empty record, and its sheets send th
   // The e-mail: a refused address is not sent; an emptied field sends none.
   await menu.getByRole('button', { name: en.emailPlaceholder }).click();
   const email = page.getByRole('dialog').getByRole('textbox', { name: en.yourEmailAddress });
-  await email.fill(' ada@example.com');
+  // An e-mail field, which takes no more than an address can hold.
+  await expect(email).toHaveAttribute('type', 'email');
+  await email.fill(`${'a'.repeat(300)}@example.com`);
+  await expect(email).toHaveValue('a'.repeat(254));
+  await email.fill('ada@example');
   await expect(page.getByRole('alert').filter({ hasText: en.invalidEmail })).toBeVisible();
   const emailConfirm = page.getByRole('dialog').getByRole('button', { name: en.confirm });
   await expect(emailConfirm).toHaveAttribute('aria-disabled', 'true');

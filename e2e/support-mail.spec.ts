@@ -87,8 +87,15 @@ test('the help page sends once a subject is chosen, with the trimmed address and
   await expect(email).toHaveValue('');
   await email.fill(' hugo@example');
   await expect(help.getByRole('alert').filter({ hasText: en.invalidEmail })).toBeVisible();
+  // The fields take no more than the backend keeps, and the description counts against it.
+  await email.fill(`${'h'.repeat(300)}@example.com`);
+  await expect(email).toHaveValue('h'.repeat(254));
+  const description = help.getByRole('textbox', { name: en.description });
+  await description.fill('x'.repeat(5000));
+  await expect(description).toHaveValue('x'.repeat(1000));
+  await expect(help.getByText('1000/1000')).toBeVisible();
   await email.fill(' hugo@example.com ');
-  await help.getByRole('textbox', { name: en.description }).fill('  Where are my groups?  ');
+  await description.fill('  Where are my groups?  ');
   await expect(send).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'help-no-subject-en');
   await help

@@ -1,6 +1,7 @@
 // "mailsQueue-add": a message from the support forms. It goes to the configured support
 // address only, whatever "to" says, so that the queue cannot be used to mail anyone else; the
 // reply address and the subject become mail headers and may not hold line breaks.
+import { MAX_EMAIL_LENGTH } from '../../src/wire/email-check';
 import { CoreError } from '../core/core-error';
 import { type FunctionDefinition, isMap } from '../core/function-registry';
 import { configLimit, Fields } from './payload-fields';
@@ -17,8 +18,8 @@ export const mailsQueueAdd: FunctionDefinition = {
     const payload = Fields.of(context.payload, 'payload', ['email']);
     const email = payload.fields('email', ['userUuid', 'replyTo', 'to', 'message']);
     const userUuid = email.id('userUuid');
-    const replyTo = email.text('replyTo', { max: 254, singleLine: true });
-    email.textList('to', 20, { max: 254 });
+    const replyTo = email.text('replyTo', { max: MAX_EMAIL_LENGTH, singleLine: true });
+    email.textList('to', 20, { max: MAX_EMAIL_LENGTH });
     const message = email.fields('message', ['subject', 'text']);
     const subject = message.text('subject', { max: 200, singleLine: true });
     const text = message.text('text', {

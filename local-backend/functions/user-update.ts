@@ -2,7 +2,7 @@
 // entries repeat (names, account, busy periods) are carried into the user's events.
 
 import type { DocumentData, DocumentValue } from '../../src/wire/document-values';
-import { isValidEmail } from '../../src/wire/email-check';
+import { isValidEmail, MAX_EMAIL_LENGTH } from '../../src/wire/email-check';
 import { Timestamp } from '../../src/wire/timestamp';
 import { CoreError, invalidArgument, permissionDenied } from '../core/core-error';
 import { type FunctionContext, type FunctionDefinition, isMap } from '../core/function-registry';
@@ -126,7 +126,7 @@ const USER_ACTIONS: Readonly<Record<string, UserAction>> = {
   updateEmail: {
     keys: ['email'],
     apply: ({ data }) => {
-      const email = data.nullableText('email', { max: 254, singleLine: true });
+      const email = data.nullableText('email', { max: MAX_EMAIL_LENGTH, singleLine: true });
       // The application's own check, so that the backend keeps no address the app would refuse.
       if (email !== undefined && !isValidEmail(email)) {
         throw invalidArgument('"email" is not an e-mail address.');

@@ -154,6 +154,10 @@ function isDomain(text: string, start: number, end: number): boolean {
   return hasSplit;
 }
 
+/** The longest address a mail can be sent to or from (the limit of a mail's path): the forms
+ * take no more, and the backend keeps and sends no more. */
+export const MAX_EMAIL_LENGTH = 254;
+
 /** True when the lower-cased text is an e-mail address as a whole. */
 export function isValidEmail(text: string): boolean {
   const address = text.toLowerCase();

@@ -67,9 +67,17 @@ describe('installZoneErrorHandlers', () => {
     const thrown = new Error('thrown');
     const rejected = Failure.smsError();
     window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: 'thrown' }));
-    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
+    const rejection = new Event('unhandledrejection', {
+      cancelable: true,
+    }) as PromiseRejectionEvent;
     Object.assign(rejection, { reason: rejected });
     window.dispatchEvent(rejection);
+    // A failure is an outcome the report shows, not a page fault for the console.
+    expect(rejection.defaultPrevented).toBe(true);
+    const bug = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.assign(bug, { reason: thrown });
+    window.dispatchEvent(bug);
+    expect(bug.defaultPrevented).toBe(false);
     const stream = new Subject<number>();
     stream.subscribe();
     const streamError = new Error('stream');
@@ -77,7 +85,7 @@ describe('installZoneErrorHandlers', () => {
       stream.error(streamError);
       setTimeout(() => {
         remove();
-        expect(seen).toEqual([thrown, rejected, streamError]);
+        expect(seen).toEqual([thrown, rejected, thrown, streamError]);
         resolve();
       });
     });

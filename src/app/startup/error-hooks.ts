@@ -1,6 +1,7 @@
 // The last line of defence: every error that nobody caught, whether thrown by a listener, left in
 // a rejected promise, raised in a stream without an error handler or by a view, ends here.
 import { config as rxjsConfig } from 'rxjs';
+import { isFailure } from '../../domain/failures/failure';
 import type { CrashReports } from '../../platform/backend/crash-reports';
 import { type ServiceLocator, serviceLocator } from '../di/service-locator';
 import { Tokens } from '../di/tokens';
@@ -34,6 +35,9 @@ export function installZoneErrorHandlers(
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     report(event.reason, stackOf(event.reason));
+    // A failure thrown on by a store is an outcome, shown by the report: not a fault of the page
+    // for the browser to log again. Exceptions stay in the console for the developers.
+    if (isFailure(event.reason)) event.preventDefault();
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidEmail } from './email-check';
+import { isAcceptedEmail, isValidEmail, MAX_EMAIL_LENGTH } from './email-check';
 // The backtracking expression that the check replaces, kept verbatim as the reference it must
 // agree with. It is only ever run here, on short inputs.
 import referencePattern from './email-pattern.txt?raw';
@@ -139,5 +139,13 @@ describe('isValidEmail', () => {
     ['many at signs', '@'.repeat(200_000), false],
   ])('returns on %s', (_, address, expected) => {
     expect(isValidEmail(address)).toBe(expected);
+  });
+
+  it('refuses an address longer than any mail can carry', () => {
+    const domain = '@example.com';
+    const longest = `${'a'.repeat(MAX_EMAIL_LENGTH - domain.length)}${domain}`;
+    expect(isAcceptedEmail(longest)).toBe(true);
+    expect(isAcceptedEmail(`a${longest}`)).toBe(false);
+    expect(isAcceptedEmail('a@example')).toBe(false);
   });
 });

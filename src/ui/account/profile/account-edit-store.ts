@@ -1,5 +1,5 @@
 import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
-import { isValidEmail } from '../../../app/validation/email-check';
+import { isAcceptedEmail } from '../../../app/validation/email-check';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { UserNameEntity } from '../../../domain/entities/user-name-entity';
 import { UserFieldFormState } from '../../../domain/states/user-field-form-state';
@@ -103,7 +103,7 @@ export class EmailEditStore extends AccountEditStore<string | undefined> {
   }
 
   protected get valid(): boolean {
-    return this.text === '' || isValidEmail(this.text);
+    return this.text === '' || isAcceptedEmail(this.text);
   }
 
   /** The key of the field's error once the user has typed in it. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Tokens } from '../../../app/di/tokens';
 import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
+import { MAX_EMAIL_LENGTH } from '../../../app/validation/email-check';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { CounterTextField } from '../../kit/input/counter-text-field';
@@ -48,6 +49,7 @@ export function EmailEditModal({ user }: { readonly user: UserEntity }) {
           hint={tr('yourEmailAddress')}
           controller={controller}
           inputMode="email"
+          maxLength={MAX_EMAIL_LENGTH}
           emptyIcon={EMAIL}
           onChanged={() => {}}
           onCleared={() => {}}

@@ -3,6 +3,8 @@ import { useLocator } from '../../../app/di/locator-context';
 import { ShellTokens } from '../../../app/di/shell-tokens';
 import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
+import { MAX_EMAIL_LENGTH } from '../../../app/validation/email-check';
+import { ConfigHolder } from '../../../domain/config/config-holder';
 import { mailOf } from '../../../domain/states/send-email-state';
 import { tr } from '../../../platform/l10n/tr';
 import { PrimaryButton } from '../../kit/button/primary-button';
@@ -95,6 +97,7 @@ export function HelpFaqPage() {
         value={from}
         inputMode="email"
         autoComplete="email"
+        maxLength={MAX_EMAIL_LENGTH}
         validate={(text) => (isTrimmedEmailValid(text) ? undefined : tr('invalidEmail'))}
         onChange={(text) => {
           setFrom(text);
@@ -105,6 +108,7 @@ export function HelpFaqPage() {
         hint={tr('description')}
         value={content}
         maxLines={6}
+        maxLength={ConfigHolder.config.maxNbCharBugDescription}
         enterKeyHint="done"
         validate={(text) => (text.trim() === '' ? tr('emptyDescription') : undefined)}
         onChange={(text) => {

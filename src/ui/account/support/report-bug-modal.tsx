@@ -1,5 +1,6 @@
 import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
+import { MAX_EMAIL_LENGTH } from '../../../app/validation/email-check';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import { mailOf } from '../../../domain/states/send-email-state';
 import { tr } from '../../../platform/l10n/tr';
@@ -39,6 +40,7 @@ export function ReportBugModal() {
         value={from}
         inputMode="email"
         autoComplete="email"
+        maxLength={MAX_EMAIL_LENGTH}
         note={tr('whyEmailNeeded')}
         validate={(text) => (isTypedEmailValid(text) ? undefined : tr('invalidEmail'))}
         onChange={(text) => store.update({ from: text })}

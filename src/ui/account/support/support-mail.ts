@@ -3,7 +3,7 @@ import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import { currentUser, currentUserUuid } from '../../../app/auth/current-user';
 import type { ServiceLocator } from '../../../app/di/service-locator';
 import { Tokens } from '../../../app/di/tokens';
-import { isValidEmail } from '../../../app/validation/email-check';
+import { isAcceptedEmail } from '../../../app/validation/email-check';
 import type { SendEmailState } from '../../../domain/states/send-email-state';
 import { useRouter } from '../../../platform/router';
 import { closeModal } from '../../kit/dialog/pop-route';
@@ -22,7 +22,7 @@ export function makeSendEmailStore(locator: ServiceLocator): SendEmailStore {
 }
 
 /** The bug report takes the address as typed. */
-export const isTypedEmailValid = (text: string) => text !== '' && isValidEmail(text);
+export const isTypedEmailValid = (text: string) => text !== '' && isAcceptedEmail(text);
 
 /** The help and request forms take the address trimmed. */
 export const isTrimmedEmailValid = (text: string) => isTypedEmailValid(text.trim());

@@ -95,7 +95,7 @@ export function CounterTextField({
         ) : (
           <input
             ref={input}
-            type="text"
+            type={inputMode === 'email' ? 'email' : 'text'}
             {...shared}
             enterKeyHint="next"
             onKeyDown={(event) => {

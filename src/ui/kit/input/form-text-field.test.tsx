@@ -18,6 +18,13 @@ function Field({ onSubmitted, maxLines }: { onSubmitted: () => void; maxLines?: 
   );
 }
 
+function Limited({ maxLines }: { maxLines?: number }) {
+  const [text, setText] = useState('');
+  return (
+    <FormTextField hint="Note" value={text} onChange={setText} maxLength={5} maxLines={maxLines} />
+  );
+}
+
 describe('FormTextField', () => {
   it.each([
     ['single-line', undefined],
@@ -34,5 +41,16 @@ describe('FormTextField', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(onSubmitted).toHaveBeenCalledTimes(1);
     expect((field as HTMLInputElement).value).toBe('abcd');
+  });
+
+  it('takes no more than its maximum length, and a multi-line field counts against it', async () => {
+    const { unmount } = render(<Limited maxLines={3} />);
+    const field = screen.getByRole('textbox', { name: 'Note' });
+    await userEvent.type(field, 'abcdefg');
+    expect((field as HTMLTextAreaElement).value).toBe('abcde');
+    expect(screen.getByText('5/5')).toBeTruthy();
+    unmount();
+    render(<Limited />);
+    expect(screen.queryByText('0/5')).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ export interface FormTextFieldProps {
   readonly note?: string;
   /** Grows from one line up to this many; a single line without it. */
   readonly maxLines?: number;
+  /** Limits the text; a multi-line field also shows the count of characters against it. */
   readonly maxLength?: number;
   readonly inputMode?: 'text' | 'email';
   readonly autoComplete?: string;
@@ -83,6 +84,9 @@ export function FormTextField({
         <p id={`${id}-error`} className={styles.error} role="alert">
           {error}
         </p>
+      )}
+      {maxLength !== undefined && maxLines !== undefined && (
+        <p className={styles.counter}>{`${value.length}/${maxLength}`}</p>
       )}
       {note !== undefined && (
         <p id={`${id}-note`} className={styles.note}>

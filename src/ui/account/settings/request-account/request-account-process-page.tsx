@@ -3,6 +3,7 @@ import { useViewInsets } from '../../../../app/layout/view-insets';
 import type { RequestAccountProcessRouteArgs } from '../../../../app/router/route-args';
 import { useScreenStore } from '../../../../app/store-base/screen-store';
 import { useStore } from '../../../../app/store-base/use-store';
+import { MAX_EMAIL_LENGTH } from '../../../../app/validation/email-check';
 import { mailOf } from '../../../../domain/states/send-email-state';
 import { tr } from '../../../../platform/l10n/tr';
 import { PrimaryButton } from '../../../kit/button/primary-button';
@@ -71,6 +72,7 @@ export function RequestAccountProcessPage({
         value={from}
         inputMode="email"
         autoComplete="email"
+        maxLength={MAX_EMAIL_LENGTH}
         enterKeyHint="done"
         validate={(text) => (isTrimmedEmailValid(text) ? undefined : args.validatorErrorMessage)}
         onChange={(text) => {

@@ -203,6 +203,8 @@ test('an archived account reactivates, or signs out with "no"', async ({ page })
   await openLogin(page);
   await new SignInPages(page).signIn(number);
   await expect(page.getByRole('heading', { name: 'Hey Ann!' })).toBeVisible();
+  // One sign-in, one reactivation page.
+  await expect(route(page, 'ReactivateUserRoute')).toHaveCount(1);
   await shot(page, 'reactivate-user-en');
   await expectDecorationsClear(page, 'ReactivateUserRoute');
   await page.getByRole('button', { name: enGB.reactivateYes }).click();

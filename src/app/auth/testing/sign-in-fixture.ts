@@ -145,6 +145,17 @@ export async function signInFixture(options: SignInFixtureOptions = {}) {
     states,
     reaches,
     kinds: () => states.map((state) => state.kind),
+    /** An account of `phoneNumber` that its owner deleted, never signed in on this service. */
+    seedArchivedUser: (phoneNumber: string, uuid = 'old') =>
+      backend.seed({
+        [`users/${uuid}`]: {
+          uuid,
+          phoneNumber,
+          languageCode: 'en_GB',
+          authenticated: false,
+          archived: true,
+        },
+      }),
     /** The code of the last SMS sent. */
     lastCode: () => backend.core.auth.smsOutbox.at(-1)!.code!,
     authLogs: () =>

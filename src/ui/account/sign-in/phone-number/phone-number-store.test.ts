@@ -142,15 +142,7 @@ describe('the phone page', () => {
     'with the code page %s, an archived account is led to reactivation by that page or this one',
     async (_, codePageOpen, expected) => {
       const { f, store, reactivations, closeCodePage } = await setUp();
-      f.backend.seed({
-        'users/old': {
-          uuid: 'old',
-          phoneNumber: ME,
-          languageCode: 'en_GB',
-          authenticated: false,
-          archived: true,
-        },
-      });
+      f.seedArchivedUser(ME);
       store.setConsent(true);
       store.onNumberChanged(value(ME), true);
       store.submit();

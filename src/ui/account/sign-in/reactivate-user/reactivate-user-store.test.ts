@@ -16,15 +16,7 @@ afterEach(async () => {
 /** An archived account signed in as far as the reactivation page. */
 async function setUp() {
   const f = await signInFixture();
-  f.backend.seed({
-    'users/old': {
-      uuid: 'old',
-      phoneNumber: ME,
-      languageCode: 'en_GB',
-      authenticated: false,
-      archived: true,
-    },
-  });
+  f.seedArchivedUser(ME);
   await f.store.submitPhoneNumber('en_GB', ME);
   const { verificationId } = await f.reaches('phoneNumberValidated');
   await f.store.submitSmsCode('en_GB', f.lastCode(), ME, verificationId);

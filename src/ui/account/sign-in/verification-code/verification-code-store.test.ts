@@ -100,15 +100,7 @@ describe('the code page', () => {
 
   it('opens the reactivation page for an archived account', async () => {
     const { f, store, reactivations } = await setUp();
-    f.backend.seed({
-      'users/old': {
-        uuid: 'old',
-        phoneNumber: ME,
-        languageCode: 'en_GB',
-        authenticated: false,
-        archived: true,
-      },
-    });
+    f.seedArchivedUser(ME);
     type(store, f.lastCode());
     await f.reaches('userReady');
     await settle();
@@ -118,15 +110,7 @@ describe('the code page', () => {
 
   it('checks one code at a time and opens one reactivation page, however many pages hear it', async () => {
     const { f, makeStore } = await setUp();
-    f.backend.seed({
-      'users/old': {
-        uuid: 'old',
-        phoneNumber: ME,
-        languageCode: 'en_GB',
-        authenticated: false,
-        archived: true,
-      },
-    });
+    f.seedArchivedUser(ME);
     const pushed: unknown[] = [];
     const router = { push: (route: unknown) => pushed.push(route) } as unknown as Router;
     // The page and a leftover of a render that was thrown away both follow the sign-in.

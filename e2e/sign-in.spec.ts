@@ -37,20 +37,23 @@ async function expectDecorationsClear(page: Page, name: string) {
         return { what: element.textContent?.slice(0, 20) ?? '', left, right, top, bottom };
       }),
     );
-  const shapes = await boxes('[data-drifting-shape]');
-  const content = await boxes('h1, p, input');
-  const overlaps = shapes.flatMap((shape) =>
-    content
-      .filter(
-        (box) =>
-          shape.left < box.right &&
-          box.left < shape.right &&
-          shape.top < box.bottom &&
-          box.top < shape.bottom,
-      )
-      .map((box) => box.what),
-  );
-  expect(overlaps).toEqual([]);
+  const overlaps = async () => {
+    const shapes = await boxes('[data-drifting-shape]');
+    const content = await boxes('h1, p, input');
+    return shapes.flatMap((shape) =>
+      content
+        .filter(
+          (box) =>
+            shape.left < box.right &&
+            box.left < shape.right &&
+            shape.top < box.bottom &&
+            box.top < shape.bottom,
+        )
+        .map((box) => box.what),
+    );
+  };
+  // Once the page has settled (its fonts loaded): the shapes drift, but never onto the texts.
+  await expect.poll(overlaps).toEqual([]);
 }
 
 const authLogsOf = async (number: string) =>

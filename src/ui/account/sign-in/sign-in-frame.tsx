@@ -71,8 +71,10 @@ function usePictureCentre() {
     measure();
     const column = picture.parentElement;
     if (typeof ResizeObserver === 'undefined' || !column) return undefined;
+    // The column keeps its height while what it centres grows or shrinks (a font loaded, a
+    // line of error): each piece is watched too.
     const observer = new ResizeObserver(measure);
-    observer.observe(column);
+    for (const element of [column, ...Array.from(column.children)]) observer.observe(element);
     return () => observer.disconnect();
   }, []);
   return { ref, top };

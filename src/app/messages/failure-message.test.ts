@@ -19,7 +19,6 @@ describe('failureMessage', () => {
     [Failure.unknownError(), 'unknownError'],
     [Failure.unknownError({ errorCode: '' }), 'unknownError'],
     [Failure.smsError(), 'unknownError'],
-    [Failure.invalidArguments(), 'invalidInput'],
     [Failure.dataParsingFailed(), 'unknownError'],
   ])('gives %s the text of "%s"', (failure, key) => {
     expect(failureMessage(failure)).toBe(tr(key));

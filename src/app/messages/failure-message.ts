@@ -11,7 +11,7 @@ export function failureMessage(failure: Failure): string {
     tooManyRequests: () => tr('tooManyRequests'),
     contactsPermissionDenied: () => tr('contactsPermissionMissing'),
     unknownError: ({ errorCode }) => (errorCode ? `${unknown()}\n(${errorCode})` : unknown()),
-    invalidArguments: () => tr('invalidInput'),
+    invalidArguments: unknown,
     invalidPhoneNumber: unknown,
     dataMappingFailed: unknown,
     dataParsingFailed: unknown,

@@ -20,11 +20,6 @@ describe('mapExceptionToFailure', () => {
     ['the calendar permission', PermissionException.calendar, Failure.unknownError()],
     ['a backend refusal', new BackendException('permission-denied'), Failure.permissionDenied()],
     ['backend "not-found"', new BackendException('not-found'), Failure.unknownError()],
-    [
-      'backend "invalid-argument"',
-      new BackendException('invalid-argument'),
-      Failure.invalidArguments(),
-    ],
     ['backend "unavailable"', new BackendException('unavailable'), Failure.unknownError()],
     [
       'backend "Permission-denied"',

@@ -20,9 +20,6 @@ export function mapExceptionToFailure(error: unknown): Failure {
   if (error instanceof NetworkException) return Failure.noConnection();
   if (error instanceof BackendException && error.code === 'permission-denied')
     return Failure.permissionDenied();
-  // The backend refused what was sent: the user can be told to check it.
-  if (error instanceof BackendException && error.code === 'invalid-argument')
-    return Failure.invalidArguments();
   return Failure.unknownError();
 }
 

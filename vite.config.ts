@@ -1,7 +1,13 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import license, { type Dependency } from 'rollup-plugin-license';
-import { defaultClientConditions, defineConfig, type ProxyOptions } from 'vite';
+import {
+  createLogger,
+  defaultClientConditions,
+  defineConfig,
+  type Logger,
+  type ProxyOptions,
+} from 'vite';
 import { startTexts } from './scripts/start-texts-plugin.mjs';
 
 // The app reaches the local backend through its own origin under "/__local-backend", which the
@@ -45,6 +51,18 @@ const proxy = {
   '/__local-backend/storage/': forward(),
   '/__local-backend/web/': forward(),
 };
+
+/** The servers' logger without the resets of forwarded live channels: a page that closes or
+ * reloads hangs up its WebSocket, which is no fault. Every other error is logged as it is. */
+export function quietProxyResets(logger: Logger = createLogger()): Logger {
+  const error = logger.error.bind(logger);
+  logger.error = (message, options) => {
+    const code = (options?.error as NodeJS.ErrnoException | null | undefined)?.code;
+    const reset = code === 'ECONNRESET' || code === 'EPIPE';
+    if (!(reset && /ws proxy (socket )?error/.test(message))) error(message, options);
+  };
+  return logger;
+}
 
 /** One paragraph of a licence text and its indentation level (one level per four blanks). */
 interface LicenceParagraph {
@@ -103,6 +121,7 @@ function isStartModule(id: string, graph: ModuleGraph, seen = new Set<string>())
 }
 
 export default defineConfig({
+  customLogger: quietProxyResets(),
   plugins: [
     react(),
     startTexts(),

@@ -12,8 +12,11 @@ export function startTexts() {
   return {
     name: 'start-texts',
     enforce: 'pre',
-    async resolveId(source, importer) {
+    async resolveId(source, importer, options) {
       if (!source.endsWith('.json?start')) return null;
+      // The development server's scan for dependencies reads files from disk: the cut, which has
+      // no imports of its own, is left out of it rather than failing the scan.
+      if (options?.scan) return { id: source, external: true };
       const resolved = await this.resolve(source.slice(0, -'?start'.length), importer);
       return resolved && `${resolved.id.slice(0, -'.json'.length)}.start.js`;
     },

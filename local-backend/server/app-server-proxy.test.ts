@@ -4,8 +4,9 @@
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
+import { createLogger, createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { quietProxyResets } from '../../vite.config';
 import { LocalBackendCore } from '../core/local-backend-core';
 import { type RunningServer, startLocalBackendServer } from './local-backend-server';
 
@@ -90,5 +91,28 @@ describe("the app's development server in front of the local backend", () => {
     expect(response.status).not.toBe(200);
     expect(response.body).not.toContain('idToken');
     expect(core.auth.accountOf('+33612345678')).toBe(before);
+  });
+});
+
+describe("the app's servers' log", () => {
+  const errorOf = (code: string) => Object.assign(new Error(`read ${code}`), { code });
+
+  it('leaves out a forwarded live channel hung up by its page, and keeps every other error', () => {
+    const logged: string[] = [];
+    const base = createLogger('error', { allowClearScreen: false });
+    base.error = (message) => void logged.push(message);
+    const logger = quietProxyResets(base);
+    logger.error('ws proxy error:\nError: read ECONNRESET', { error: errorOf('ECONNRESET') });
+    logger.error('ws proxy socket error:\nError: write EPIPE', { error: errorOf('EPIPE') });
+    logger.error('ws proxy error:\nError: connect ECONNREFUSED', {
+      error: errorOf('ECONNREFUSED'),
+    });
+    logger.error('http proxy error: /__local-backend/api', { error: errorOf('ECONNRESET') });
+    logger.error('Build failed');
+    expect(logged).toEqual([
+      'ws proxy error:\nError: connect ECONNREFUSED',
+      'http proxy error: /__local-backend/api',
+      'Build failed',
+    ]);
   });
 });

@@ -130,6 +130,6 @@ test.describe('in French', () => {
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
-    expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('fr_FR');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('locale'))).toBe('fr_FR');
   });
 });

@@ -148,9 +148,9 @@ test('the organiser cancels the event: "cancel" is sent, the toast shows and the
   await page.getByRole('button', { name: en.confirmCancelation }).click();
   await expect(page.getByText(en.cancelSnackBar)).toBeVisible();
   await expect(event).toHaveCount(0);
-  expect(await eventUpdates(uid, 'cancel')).toEqual([
-    { eventUid: uid, businessAction: 'cancel', data: { uuid: organiser.uuid } },
-  ]);
+  await expect
+    .poll(() => eventUpdates(uid, 'cancel'))
+    .toEqual([{ eventUid: uid, businessAction: 'cancel', data: { uuid: organiser.uuid } }]);
 });
 
 test.describe('in French', () => {

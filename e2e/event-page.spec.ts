@@ -57,7 +57,7 @@ test('a guest sees the stored event, which is marked as seen once, and follows i
     },
   });
   await expect(event.getByText('Le Comptoir')).toBeVisible();
-  expect(await markAsSeenCalls(uid)).toHaveLength(1);
+  await expect.poll(async () => (await markAsSeenCalls(uid)).length).toBe(1);
 });
 
 test('an unknown event shows the error, then the event when the synchronisation brings it', async ({

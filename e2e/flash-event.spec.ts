@@ -69,8 +69,7 @@ async function openFlash(page: Page, number: string, shortcut: string, texts: Te
 const chip = (flash: ReturnType<typeof route>, title: string, name: string) =>
   flash.getByRole('region', { name: title }).getByRole('button', { name, exact: true });
 
-const sectionTitles = (flash: ReturnType<typeof route>) =>
-  flash.getByRole('heading', { level: 2 }).allTextContents();
+const sectionTitles = (flash: ReturnType<typeof route>) => flash.getByRole('heading', { level: 2 });
 
 test('"I\'m going there": one activity, a group, one place, then "go" creates the event and invites Alice by SMS', async ({
   page,
@@ -79,7 +78,7 @@ test('"I\'m going there": one activity, a group, one place, then "go" creates th
   const friends = await seedOrganiser(1);
   const flash = await openFlash(page, friends.organiser, en.flashEventIAmGoingThere);
   await expect(flash.getByRole('button', { name: 'Café', exact: true })).toBeVisible();
-  expect(await sectionTitles(flash)).toEqual([
+  await expect(sectionTitles(flash)).toHaveText([
     en.whatFlashEvent,
     en.todayFlashEvent,
     en.whoFlashEvent,
@@ -141,7 +140,7 @@ test('"Where are we going?": places first, two places make a poll, the group pic
   const friends = await seedOrganiser(2, true);
   const flash = await openFlash(page, friends.organiser, en.flashWhereAreWeGoing);
   await expect(flash.getByRole('button', { name: 'Le Bistrot', exact: true })).toBeVisible();
-  expect(await sectionTitles(flash)).toEqual([
+  await expect(sectionTitles(flash)).toHaveText([
     en.whereFlashEvent,
     en.todayFlashEvent,
     en.whoFlashEvent,

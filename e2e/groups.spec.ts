@@ -188,9 +188,9 @@ test('a new group: two members at least, a valid name, then it is created and li
   await expect(members).toHaveCount(0);
   await expect(groups.getByText('Escalade')).toBeVisible();
   await expect(groups.getByText(en.members.replace('{{count}}', '2'))).toBeVisible();
-  expect(await sentBy('group-create', uuid)).toEqual([
-    { uuid, name: 'Escalade', phoneNumbers: [ANNA, BOB] },
-  ]);
+  await expect
+    .poll(() => sentBy('group-create', uuid))
+    .toEqual([{ uuid, name: 'Escalade', phoneNumbers: [ANNA, BOB] }]);
 });
 
 test('leaving the members page asks first when members changed, never otherwise', async ({
@@ -248,9 +248,9 @@ test('a group is edited: its members come ticked, and "confirm" sends the new on
   await expect(page.getByRole('textbox', { name: en.groupName })).toHaveValue('Escalade');
   await page.getByRole('button', { name: en.confirm }).click();
   await expect(members).toHaveCount(0);
-  expect(await sentBy('group-update', uuid)).toEqual([
-    { uuid, uid: expect.any(String), name: 'Escalade', phoneNumbers: [BOB, CLARA] },
-  ]);
+  await expect
+    .poll(() => sentBy('group-update', uuid))
+    .toEqual([{ uuid, uid: expect.any(String), name: 'Escalade', phoneNumbers: [BOB, CLARA] }]);
   await expect(groups.getByText(en.members.replace('{{count}}', '2'))).toBeVisible();
 });
 

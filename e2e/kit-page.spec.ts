@@ -100,13 +100,18 @@ test('the decorated header fits its content, and its background follows the scro
   await openSection(page, 'header');
   const header = page.locator('[data-header-height]');
   await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible();
-  const settled = Number(await header.getAttribute('data-header-height'));
-  const content = await page
-    .getByRole('heading', { name: 'Welcome!' })
-    .evaluate(
-      (heading) => heading.closest('[data-position-reporter]')!.getBoundingClientRect().height,
-    );
-  expect(Math.abs(settled - (56 + content))).toBeLessThan(1);
+  // The header takes the height of its content once the content has been measured.
+  const content = () =>
+    page
+      .getByRole('heading', { name: 'Welcome!' })
+      .evaluate(
+        (heading) => heading.closest('[data-position-reporter]')!.getBoundingClientRect().height,
+      );
+  await expect
+    .poll(async () =>
+      Math.abs(Number(await header.getAttribute('data-header-height')) - 56 - (await content())),
+    )
+    .toBeLessThan(1);
   await shot(page, 'header-top');
   await header.locator('xpath=..').evaluate((scroller) => {
     scroller.scrollTop = 100;

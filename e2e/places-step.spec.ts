@@ -179,7 +179,7 @@ test('a saved place is added, changed and deleted from the places step', async (
   await expect(question).toHaveCount(0);
   await expect(row('Home sweet home')).toHaveCount(0);
   await expect(step.getByText(en.manyLocationOptionInformation)).toBeVisible();
-  expect(await userUpdates(uuid, 'deleteLocation')).toHaveLength(1);
+  await expect.poll(async () => (await userUpdates(uuid, 'deleteLocation')).length).toBe(1);
 });
 
 test.describe('in French', () => {

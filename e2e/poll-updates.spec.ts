@@ -60,6 +60,8 @@ test('"modifyPollOptions" drops a date, adds one through the period picker, and 
     return new Intl.DateTimeFormat('en-GB', { dateStyle: 'full' }).format(day);
   });
   const day = picker.getByRole('button', { name: inTenDays });
+  // Whether the day is in the month shown is read once the month's days are drawn.
+  await expect(picker.getByRole('button', { name: /\d{4}$/ }).first()).toBeVisible();
   if ((await day.count()) === 0) await picker.getByRole('button', { name: en.nextMonth }).click();
   await day.click();
   await picker.getByRole('button', { name: en.confirm }).click();

@@ -121,7 +121,7 @@ test('a guest confirms the preselected date, the organiser sees it and settles i
     .toEqual(['dates']);
   await poll.getByRole('button', { name: en.confirmMyPreferences }).click();
   await expect(poll).toHaveCount(0);
-  expect(await sentVotes(uid)).toEqual([{ type: 'dates', statuses: ['accepted'] }]);
+  await expect.poll(() => sentVotes(uid)).toEqual([{ type: 'dates', statuses: ['accepted'] }]);
   // Once synchronised, the date line tells the choice is made, with "see".
   await expect(event.getByText(en.choiceMade)).toBeVisible();
   await expect(event.getByRole('button', { name: en.see, exact: true })).toBeVisible();
@@ -188,7 +188,7 @@ test('a guest cannot choose a date that has begun, and "noDateSuitsMe" replaces 
   await pollShot(page, 'guest-no-date-en');
   await poll.getByRole('button', { name: en.confirmMyPreferences }).click();
   await expect(poll).toHaveCount(0);
-  expect(await sentVotes(uid)).toEqual([{ type: 'dates', statuses: ['accepted'] }]);
+  await expect.poll(() => sentVotes(uid)).toEqual([{ type: 'dates', statuses: ['accepted'] }]);
 });
 
 test('the organiser settles the place poll and the guest sees the place', async ({

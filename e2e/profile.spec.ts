@@ -175,7 +175,7 @@ test('"signOut" sends "user-logout" and shows the signed-out home', async ({ pag
   await openSignedIn(page, number, '/profile-menu');
   await route(page, 'ProfileMenuRoute').getByRole('button', { name: en.signOut }).click();
   await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
-  expect(await callsOf('user-logout', uuid)).toHaveLength(1);
+  await expect.poll(async () => (await callsOf('user-logout', uuid)).length).toBe(1);
 });
 
 test('deleting the account archives it and signs out; "back" sends nothing', async ({ page }) => {
@@ -195,10 +195,10 @@ test('deleting the account archives it and signs out; "back" sends nothing', asy
   await menu.getByRole('button', { name: en.deleteMyAccount }).click();
   await page.getByRole('dialog').getByRole('button', { name: en.confirmDelete }).click();
   await expect(route(page, 'MarketingHomeRoute')).toBeVisible();
-  expect(await callsOf('user-archive', uuid)).toEqual([
-    expect.objectContaining({ archived: true }),
-  ]);
-  expect(await callsOf('user-logout', uuid)).toHaveLength(1);
+  await expect
+    .poll(() => callsOf('user-archive', uuid))
+    .toEqual([expect.objectContaining({ archived: true })]);
+  await expect.poll(async () => (await callsOf('user-logout', uuid)).length).toBe(1);
 });
 
 test('the permissions page shows the phone statuses and reads them again when the application comes back', async ({
@@ -249,10 +249,12 @@ test('the about page shows the version and leads to the licences of the bundled 
   await expect(licences.getByRole('heading', { name: 'Licences' })).toBeVisible();
   const names = licences.getByRole('listitem');
   await expect(licences.getByRole('button', { name: /^react\b/ }).first()).toBeVisible();
-  const listed = await names.allInnerTexts();
-  const packages = listed.map((text) => text.split('\n')[0]!);
+  const listed = async () => (await names.allInnerTexts()).map((text) => text.split('\n')[0]!);
+  await expect
+    .poll(listed)
+    .toEqual(expect.arrayContaining(['react', 'react-dom', 'rxjs', 'i18next']));
+  const packages = await listed();
   expect(packages).toEqual([...packages].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-  expect(packages).toEqual(expect.arrayContaining(['react', 'react-dom', 'rxjs', 'i18next']));
   await shot(page, 'licences-en');
   await licences.getByRole('button', { name: /^rxjs\b/ }).click();
   const rxjs = route(page, 'PackageLicensesRoute');

@@ -61,16 +61,18 @@ test('a bug report from the event page needs more than ten characters and reache
   await report.click();
   await expect(page.getByText(en.reportBugSent)).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  expect(await mailsOf(uuid)).toEqual([
-    expect.objectContaining({
-      to: [SUPPORT],
-      replyTo: 'bea@example.com',
-      message: {
-        subject: en.newBug,
-        text: `${en.user} bea@example.com (uuid: ${uuid})\n\n0123 56789 `,
-      },
-    }),
-  ]);
+  await expect
+    .poll(() => mailsOf(uuid))
+    .toEqual([
+      expect.objectContaining({
+        to: [SUPPORT],
+        replyTo: 'bea@example.com',
+        message: {
+          subject: en.newBug,
+          text: `${en.user} bea@example.com (uuid: ${uuid})\n\n0123 56789 `,
+        },
+      }),
+    ]);
 });
 
 test('the help page sends once a subject is chosen, with the trimmed address and text', async ({
@@ -108,16 +110,18 @@ test('the help page sends once a subject is chosen, with the trimmed address and
   await expect(
     route(page, 'ProfileMenuRoute').getByRole('button', { name: en.help }),
   ).toBeVisible();
-  expect(await mailsOf(uuid)).toEqual([
-    expect.objectContaining({
-      to: [SUPPORT],
-      replyTo: 'hugo@example.com',
-      message: {
-        subject: en.emailSubjectNeedHelp,
-        text: `${en.user} hugo@example.com (uuid: ${uuid})\n\nWhere are my groups?`,
-      },
-    }),
-  ]);
+  await expect
+    .poll(() => mailsOf(uuid))
+    .toEqual([
+      expect.objectContaining({
+        to: [SUPPORT],
+        replyTo: 'hugo@example.com',
+        message: {
+          subject: en.emailSubjectNeedHelp,
+          text: `${en.user} hugo@example.com (uuid: ${uuid})\n\nWhere are my groups?`,
+        },
+      }),
+    ]);
 });
 
 test('each personal-data request opens the request page with its texts; a double tap sends one mail', async ({
@@ -145,15 +149,17 @@ test('each personal-data request opens the request page with its texts; a double
   await request.getByRole('button', { name: en.sendRequest }).dblclick();
   await expect(page.getByText(en.requestSend)).toBeVisible();
   await expect(settings.getByRole('heading', { name: en.settings })).toBeVisible();
-  expect(await mailsOf(uuid)).toEqual([
-    expect.objectContaining({
-      replyTo: 'rita@example.com',
-      message: {
-        subject: en.requestAccessPrivateData,
-        text: `${en.user} rita@example.com (uuid: ${uuid})\n\n${en.userRequestAccessPrivateData}`,
-      },
-    }),
-  ]);
+  await expect
+    .poll(() => mailsOf(uuid))
+    .toEqual([
+      expect.objectContaining({
+        replyTo: 'rita@example.com',
+        message: {
+          subject: en.requestAccessPrivateData,
+          text: `${en.user} rita@example.com (uuid: ${uuid})\n\n${en.userRequestAccessPrivateData}`,
+        },
+      }),
+    ]);
 });
 
 test.describe('in French', () => {

@@ -401,5 +401,6 @@ test('a user without events sees the greeting over the hosted home page, in Engl
   await expect(dashboard(page).getByRole('button', { name: fr.startPetitions })).toBeVisible({
     timeout: 20_000,
   });
+  await expect(home.getByRole('heading', { level: 1 })).toBeInViewport();
   await shot(page, 'empty-fr');
 });

@@ -76,9 +76,12 @@ function ScaledToFit({ children }: { readonly children: React.ReactNode }) {
     observer.observe(room);
     return () => observer.disconnect();
   }, []);
+  // The room is the tile's width inside its padding, which the text keeps clear of.
   return (
-    <span ref={box} className={styles.tileContent}>
-      {children}
+    <span className={styles.tileRoom}>
+      <span ref={box} className={styles.tileContent}>
+        {children}
+      </span>
     </span>
   );
 }

@@ -54,7 +54,7 @@ test('an event link opened signed out goes through the sign-in to the event page
 
 test('a page opened by path without its required arguments shows the failure', async ({ page }) => {
   await page.goto('/events/E1/poll');
-  await expect(page.getByRole('alert')).toContainText(
+  await expect(page.getByRole('status')).toContainText(
     'EventPollRouteArgs can not be null because the corresponding page has a required parameter',
   );
   await expect(heading(page, 'PhoneNumberLoginRoute')).toHaveCount(0);
@@ -62,7 +62,9 @@ test('a page opened by path without its required arguments shows the failure', a
 
 test('an unknown path from outside is refused', async ({ page }) => {
   await page.goto('/events/E1%2F..%2Fmain');
-  await expect(page.getByRole('alert')).toContainText('Can not navigate to /events/E1%2F..%2Fmain');
+  await expect(page.getByRole('status')).toContainText(
+    'Can not navigate to /events/E1%2F..%2Fmain',
+  );
 });
 
 test('signed out, the main page goes through the sign-in; its tabs, back to the first tab, and the sign-out reset', async ({

@@ -186,7 +186,7 @@ test('the guests step takes contacts up to the limit, asks which numbers, and re
 
     // Three chosen of four: a group of two more is refused, one contact more is taken.
     await guests.getByRole('checkbox', { name: 'Climbers' }).click();
-    await expect(page.getByRole('alert')).toContainText(en.maxNbEventGuestsReached);
+    await expect(page.getByRole('status')).toContainText(en.maxNbEventGuestsReached);
     await expect(guests.getByRole('checkbox', { name: 'Climbers' })).not.toBeChecked();
     await guests.getByRole('checkbox', { name: 'Rita Book' }).click();
     await expect(guests.getByRole('checkbox', { name: 'Rita Book' })).toBeChecked();
@@ -368,7 +368,7 @@ test('the period picker in the 12-hour clock with weeks from Sunday marks a busy
     await picker.getByRole('button', { name: tomorrow.name }).click();
     await picker.getByRole('button', { name: en.confirm }).click();
     await page.getByRole('dialog').getByRole('button', { name: en.confirmThisDate }).click();
-    await expect(page.getByRole('alert')).toContainText(en.reportDoubleDate);
+    await expect(page.getByRole('status')).toContainText(en.reportDoubleDate);
     await expect(dates.getByRole('listitem')).toHaveCount(1);
 
     await dates.getByRole('button', { name: en.addDateOption }).click();
@@ -388,7 +388,7 @@ test('the period picker in the 12-hour clock with weeks from Sunday marks a busy
     await shot(page, 'dates-poll-en');
     await dates.getByRole('button', { name: en.addDateOption }).click();
     await expect(
-      page.getByRole('alert').filter({ hasText: en.maxNbEventDatesReached }),
+      page.getByRole('status').filter({ hasText: en.maxNbEventDatesReached }),
     ).toBeVisible();
     await expect(route(page, 'PeriodEditRoute')).toHaveCount(0);
 

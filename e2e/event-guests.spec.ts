@@ -183,7 +183,7 @@ test('over the guest limit the choice is refused', async ({ page }) => {
   const addition = await openAddition(page, organiser.phoneNumber, uid);
   await addition.getByRole('checkbox', { name: 'Nina Test' }).click();
   await addition.getByRole('checkbox', { name: 'Paul Durand' }).click();
-  await expect(page.getByRole('alert')).toContainText(en.maxNbEventGuestsReached);
+  await expect(page.getByRole('status')).toContainText(en.maxNbEventGuestsReached);
   await expect(addition.getByRole('checkbox', { name: 'Paul Durand' })).not.toBeChecked();
 });
 

@@ -167,7 +167,7 @@ test('"Where are we going?": places first, two places make a poll, the group pic
   await row('Crowd 1').click();
   await expect(confirm).toBeEnabled();
   await row('Crowd 2').click();
-  await expect(page.getByRole('alert')).toContainText(en.maxNbEventGuestsReached);
+  await expect(page.getByRole('status')).toContainText(en.maxNbEventGuestsReached);
   await row('Crowd 1').click();
   await expect(confirm).toBeDisabled();
   await row('Cinema').click();
@@ -207,7 +207,7 @@ test('"Where are we going?": places first, two places make a poll, the group pic
   };
   await setTime(times.past);
   await go.click();
-  await expect(page.getByRole('alert').filter({ hasText: en.startDatePassedError })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: en.startDatePassedError })).toBeVisible();
   await expect(route(page, 'FlashEventRoute')).toBeVisible();
 
   // Leaving a touched flash event asks first.

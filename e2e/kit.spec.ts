@@ -228,7 +228,7 @@ test.describe('the kit', () => {
       }, sequence);
     const toast = page.locator('[data-toast]');
     await kit.button('Show error').click();
-    await expect(page.getByRole('alert')).toHaveText(enGB.unknownError);
+    await expect(page.getByRole('status')).toHaveText(enGB.unknownError);
     await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await kit.shot('kit-toast-error');
     await expect(toast).toHaveCount(0, { timeout: 4000 });

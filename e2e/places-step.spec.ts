@@ -77,7 +77,7 @@ test('two saved places make a poll, a sixth is past the limit of five, and the h
   for (const [title] of more) await row(title).click();
   await expect(row('Café de Flore')).toHaveAttribute('aria-pressed', 'true');
   await row('Pizzeria Napoli').click();
-  await expect(page.getByRole('alert')).toContainText(en.maxNbEventLocationsReached);
+  await expect(page.getByRole('status')).toContainText(en.maxNbEventLocationsReached);
   await expect(row('Pizzeria Napoli')).toHaveAttribute('aria-pressed', 'false');
   // The search leaves the chosen places in sight.
   await step.getByRole('textbox', { name: en.whereWillEventTakePlace }).fill('napoli');

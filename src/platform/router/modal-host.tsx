@@ -7,6 +7,7 @@ import {
   useRef,
 } from 'react';
 import { useRedrawn } from './entry-scope';
+import { restoreFocus } from './page-focus';
 import type { RouteEntry } from './route-entry';
 import { RouteEntryContext } from './router-context';
 import styles from './stack-view.module.css';
@@ -41,14 +42,22 @@ export const ModalHost = memo(function ModalHost({ entry, covered, children }: M
     if (entry.dismissible && isTop()) entry.router.pop();
   };
 
+  // What had the focus, read while drawing: once the modal is committed the page under it is
+  // inert and the browser has dropped its focus.
+  const opener = useRef<HTMLElement | null | undefined>(undefined);
+  if (opener.current === undefined) {
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
+  }
+
   useEffect(() => {
     const element = surface.current;
     if (!element) return undefined;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     nameFromHeading(element);
     element.focus({ preventScroll: true });
+    const before = opener.current;
     return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      restoreFocus(before);
     };
   }, []);
 

@@ -99,6 +99,42 @@ describe('RouterView', () => {
     expect(screen.getByRole('heading', { name: 'Item A7' })).toBeTruthy();
   });
 
+  it('moves the focus to a new page heading, names the document after it, and gives the focus back on the way back', async () => {
+    const user = userEvent.setup();
+    guard.signedIn = true;
+    document.title = 'App';
+    show();
+    await act(() => router.navigate('/items/A7'));
+    const heading = screen.getByRole('heading', { name: 'Item A7' });
+    expect(document.activeElement).toBe(heading);
+    expect(document.title).toBe('Item A7 – App');
+
+    await act(() => router.navigate('/form'));
+    const pick = screen.getByRole('button', { name: 'Pick' });
+    await user.click(pick);
+    // The browser drops the focus of a page that goes under another.
+    pick.blur();
+    await user.click(screen.getByRole('button', { name: 'Blue' }));
+    await waitFor(() => expect(document.activeElement).toBe(pick));
+  });
+
+  it('gives the focus back to the control that opened a sheet', async () => {
+    const user = userEvent.setup();
+    show();
+    const opener = document.createElement('button');
+    screen.getByRole('heading', { name: 'Home' }).after(opener);
+    opener.focus();
+    act(() => {
+      void router.stack[0]!.child!.showModal({ kind: 'sheet', content: <h2>Sheet</h2> });
+    });
+    const sheet = screen.getByRole('dialog', { name: 'Sheet' });
+    expect(document.activeElement).toBe(sheet);
+    // The browser drops the focus of what turns inert; the opener is still known.
+    opener.blur();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
   it('closes a sheet on a barrier tap and keeps a dialog that is not dismissible', async () => {
     const user = userEvent.setup();
     show();

@@ -1,7 +1,8 @@
-import { memo, useContext, useEffect, useSyncExternalStore } from 'react';
+import { memo, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { attachBrowserHistory } from './browser-history';
 import { EntryScope } from './entry-scope';
 import { ModalHost } from './modal-host';
+import { showPage } from './page-focus';
 import type { RouteEntry } from './route-entry';
 import { RedrawContext, RootRouterContext, RouteEntryContext } from './router-context';
 import { StackRouter } from './stack-router';
@@ -83,9 +84,31 @@ interface PageHostProps {
 }
 
 const PageHost = memo(function PageHost({ entry, below, covered, motion }: PageHostProps) {
+  const section = useRef<HTMLElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasBelow = useRef(below);
+  // Read while drawing, before the commit makes the page inert and the browser drops its focus.
+  if (below && !wasBelow.current) {
+    const active = document.activeElement;
+    lastFocus.current =
+      active instanceof HTMLElement && section.current?.contains(active) ? active : null;
+  }
+  wasBelow.current = below;
+
+  // A page that comes on top takes the focus to its heading; one that another page leaves gives
+  // it back to where it was.
+  useEffect(() => {
+    const page = section.current;
+    if (below || !page) return undefined;
+    const kept = lastFocus.current;
+    lastFocus.current = null;
+    return showPage(page, kept);
+  }, [below]);
+
   const classes = [styles.page, below ? styles.below : motion ? motionClass[motion] : undefined];
   return (
     <section
+      ref={section}
       className={classes.filter(Boolean).join(' ')}
       data-route={entry.name}
       aria-hidden={below || undefined}

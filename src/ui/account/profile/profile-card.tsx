@@ -37,9 +37,9 @@ export function ProfileCard() {
   if (state.kind !== 'loaded') return <section className={styles.card} />;
   const user = state.user;
   // The sheets get the record as it is at the tap.
-  const open = (sheet: (user: UserEntity) => React.ReactNode) => () => {
+  const open = (label: string, sheet: (user: UserEntity) => React.ReactNode) => () => {
     const now = currentUser();
-    if (now) void showAppBottomSheet(router, sheet(now), { scrollControlled: true });
+    if (now) void showAppBottomSheet(router, sheet(now), { scrollControlled: true, label });
   };
   const name = hasUserName(user) ? `${user.name!.firstName} ${user.name!.lastName}` : undefined;
   return (
@@ -58,7 +58,7 @@ export function ProfileCard() {
           size={40}
           iconPadding={18}
           iconColor={KitColors.navy}
-          onPressed={open((user) => <UserNameEditModal user={user} />)}
+          onPressed={open(tr('namePlaceholder'), (user) => <UserNameEditModal user={user} />)}
         />
       </div>
       <SettingsTile
@@ -72,7 +72,7 @@ export function ProfileCard() {
         leadingIcon={BIRTHDAY}
         trailingIcon={SettingsGlyphs.edit}
         background={KitColors.white}
-        onTap={open((user) => <BirthdayForm user={user} showHeading={false} />)}
+        onTap={open(tr('yourBirthday'), (user) => <BirthdayForm user={user} showHeading={false} />)}
       />
       <SettingsTile
         titleBlock={
@@ -85,7 +85,7 @@ export function ProfileCard() {
         leadingIcon={EMAIL}
         trailingIcon={SettingsGlyphs.edit}
         background={KitColors.white}
-        onTap={open((user) => <EmailEditModal user={user} />)}
+        onTap={open(tr('yourEmailAddress'), (user) => <EmailEditModal user={user} />)}
       />
     </section>
   );

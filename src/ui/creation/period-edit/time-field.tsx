@@ -19,13 +19,9 @@ export function TimeField({
 }) {
   const text = timeText(time, use24HourFormat);
   return (
-    <button
-      type="button"
-      className={styles.timeField}
-      onClick={onTap}
-      aria-label={`${label} ${text}`}
-    >
-      <span className={styles.timeLabel}>{label}</span>
+    // Named by what it shows: "Start 12:25" (the space between is not drawn in the column).
+    <button type="button" className={styles.timeField} onClick={onTap}>
+      <span className={styles.timeLabel}>{label}</span>{' '}
       <span className={styles.timeValue}>
         <span>{text}</span>
         <Icon codePoint={CLOCK_GLYPH} size={18} />

@@ -227,6 +227,34 @@ describe('event cards', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
+  it('are reached by Tab as one control of the event name; Enter on a poll button does only the vote', async () => {
+    const user = userEvent.setup();
+    const polled = event({
+      startDateIsPollOption: true,
+      datePollOptions: [
+        new DatePollOptionEntity({ uuid: 'd1', value: new DateRangeEntity({ start }), votes: [] }),
+      ],
+    });
+    const harness = show(() => <OrganizingEventCard event={polled} />, 'guest');
+    const push = vi.spyOn(harness.pageRouter(), 'push').mockResolvedValue(undefined);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Picnic' }));
+    await user.keyboard('{Enter}');
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]![0].children![0]!.children!.map((child) => child.name)).toEqual([
+      'EventDetailsRoute',
+    ]);
+
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: en.vote }));
+    await user.keyboard('{Enter}');
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(push.mock.calls[1]![0].children![0]!.children!.map((child) => child.name)).toEqual([
+      'EventDetailsRoute',
+      'EventPollRoute',
+    ]);
+  });
+
   it('mark a cancelled event and leave out the polls of its narrow card', () => {
     show(
       () => <OrganizingEventCard event={event({ canceled: true, startDateIsPollOption: true })} />,

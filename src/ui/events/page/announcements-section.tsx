@@ -25,7 +25,9 @@ export function AnnouncementsSection({ event }: { readonly event: EventEntity })
       locator.get(Tokens.ToastStore).showError(tr('maxNbEventAnnouncementsReached'));
       return;
     }
-    void showAppBottomSheet(router, <AddAnnouncementModal event={event} />);
+    void showAppBottomSheet(router, <AddAnnouncementModal event={event} />, {
+      label: tr('addAnnouncement'),
+    });
   };
   return (
     <section className={styles.announcements}>

@@ -14,7 +14,6 @@ describe('avatar colour', () => {
     const color = avatarColorOf('abc');
     expect(color.value).toBe(0x4c8f4122);
     expect(relativeLuminance(color)).toBeCloseTo(0.097, 3);
-    expect(avatarTextColorOf(color)).toBe(KitColors.white);
   });
 
   it('is the same for two contacts with one number, whatever their names', () => {
@@ -23,8 +22,14 @@ describe('avatar colour', () => {
     expect(avatarColorOf(a.phoneNumber)).toEqual(avatarColorOf(b.phoneNumber));
   });
 
-  it('writes grey initials on a light colour', () => {
-    expect(avatarTextColorOf(new Color(0x4cffffff))).toBe(KitColors.greyText);
+  // The colour is drawn at 30 % opacity on white: the initials are read on that light mix, in
+  // grey where it reaches 4.5:1, else in navy; white is never readable there.
+  it.each([
+    ['white', 0x4cffffff, KitColors.greyText],
+    ['a dark brown, light once drawn', 0x4c8f4122, KitColors.navy],
+    ['black, the darkest mix', 0x4c000000, KitColors.navy],
+  ])('writes readable initials on %s', (_name, value, expected) => {
+    expect(avatarTextColorOf(new Color(value))).toBe(expected);
   });
 });
 
@@ -59,14 +64,14 @@ describe('UserAvatar', () => {
     const face = ring.firstElementChild as HTMLElement;
     expect(face.dataset.avatarColor).toBe('4c8f4122');
     expect(face.style.width).toBe('56px');
-    expect(face.style.color).toBe('rgb(255, 255, 255)');
+    expect(face.style.color).toBe('rgb(35, 44, 67)');
   });
 
   it('shows the unknown-user picture, tinted like initials, without any name', () => {
     const { container } = render(<UserAvatar contact={contact({}, 'abc')} />);
     const picture = container.querySelector<HTMLElement>('[data-picture]')!;
     expect(picture.dataset.picture).toBe('assets/images/undefined_user.svg');
-    expect(picture.style.background).toBe('rgb(255, 255, 255)');
+    expect(picture.style.background).toBe('rgb(35, 44, 67)');
     expect(container.textContent).toBe('');
   });
 });

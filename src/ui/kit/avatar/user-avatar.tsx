@@ -1,8 +1,9 @@
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import { Color } from '../../../domain/values/color';
 import { TintedPicture } from '../image/tinted-picture';
+import { composedOver, readableOn } from '../theme/contrast';
 import { KitColors } from '../theme/kit-colors';
-import { avatarColorOf, relativeLuminance } from './avatar-color';
+import { avatarColorOf } from './avatar-color';
 
 const firstCharacter = (name: string | undefined) =>
   name ? String.fromCodePoint(name.codePointAt(0)!) : '';
@@ -12,9 +13,14 @@ export function initialsOf(contact: ContactEntity): string {
   return firstCharacter(contact.preferredFirstName) + firstCharacter(contact.preferredLastName);
 }
 
-/** Grey on a light avatar colour, white on a dark one. */
+/** The initials' colour on the avatar colour as it shows on the white page (it is drawn at 30 %
+ * opacity, so it is always light): the kit's grey where small text reads in it, else navy. */
 export function avatarTextColorOf(background: Color): Color {
-  return relativeLuminance(background) > 0.2 ? KitColors.greyText : KitColors.white;
+  return readableOn(composedOver(background, KitColors.white), [
+    KitColors.greyText,
+    KitColors.navy,
+    KitColors.white,
+  ]);
 }
 
 export interface UserAvatarProps {

@@ -9,6 +9,8 @@ export interface AppBottomSheetOptions {
   readonly scrollControlled?: boolean;
   /** Whether dragging the sheet down closes it (default true). */
   readonly dragEnabled?: boolean;
+  /** What the sheet is, for screen readers, when its content has no heading that says it. */
+  readonly label?: string;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface AppBottomSheetOptions {
 export function showAppBottomSheet<T>(
   router: Router,
   child: ReactNode,
-  { scrollControlled = false, dragEnabled = true }: AppBottomSheetOptions = {},
+  { scrollControlled = false, dragEnabled = true, label }: AppBottomSheetOptions = {},
 ): Promise<T | undefined> {
   return router.showModal<T>({
     kind: 'sheet',
@@ -29,7 +31,10 @@ export function showAppBottomSheet<T>(
       <div
         className={[styles.scroll, scrollControlled && styles.fullHeight].filter(Boolean).join(' ')}
       >
-        <BottomSheetBody>{child}</BottomSheetBody>
+        <BottomSheetBody>
+          {label ? <h2 className={styles.hiddenTitle}>{label}</h2> : null}
+          {child}
+        </BottomSheetBody>
       </div>
     ),
   });

@@ -18,13 +18,16 @@ describe('theme custom properties', () => {
     expect(root.getPropertyValue('--divider-color')).toBe('rgb(255 255 255 / 0)');
   });
 
-  it('give text styles as font shorthands', () => {
+  it('give text styles as font shorthands in rem, which follow the system text size', () => {
     const properties = themeCssProperties(theme);
-    expect(properties['--text-headline-large']).toBe("700 38px/1.3 'Titillium Web', sans-serif");
-    expect(properties['--text-body-medium-bold']).toBe("700 16px/1.5 'Titillium Web', sans-serif");
-    expect(properties['--text-display-large']).toBe("100 112px 'Titillium Web', sans-serif");
+    expect(properties['--text-headline-large']).toBe(
+      "700 2.375rem/1.3 'Titillium Web', sans-serif",
+    );
+    expect(properties['--text-body-medium-bold']).toBe("700 1rem/1.5 'Titillium Web', sans-serif");
+    expect(properties['--text-body-small-size']).toBe('0.875rem');
+    expect(properties['--text-display-large']).toBe("100 7rem 'Titillium Web', sans-serif");
     expect(cssFont(theme.timePicker.dayPeriodTextStyle)).toBe(
-      "400 15px/1.5 'Titillium Web', sans-serif",
+      "400 0.9375rem/1.5 'Titillium Web', sans-serif",
     );
   });
 

@@ -8,19 +8,21 @@ import { KitColors } from './kit-colors';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 const px = (value: number) => `${value}px`;
+/** Text sizes in rem, so that they follow the text size the user chose for the system. */
+const rem = (value: number) => `${value / 16}rem`;
 const color = (value: Color) => value.toCss();
 const padding = (p: Insets) => `${px(p.top)} ${px(p.right)} ${px(p.bottom)} ${px(p.left)}`;
 
 /** The `font` shorthand of a text style, with a generic family behind the application's. */
 export function cssFont(style: TextStyle): string {
   const lineHeight = style.lineHeight === undefined ? '' : `/${style.lineHeight}`;
-  return `${style.fontWeight} ${px(style.fontSize)}${lineHeight} '${style.fontFamily}', sans-serif`;
+  return `${style.fontWeight} ${rem(style.fontSize)}${lineHeight} '${style.fontFamily}', sans-serif`;
 }
 
 function textProperties(name: string, style: TextStyle): [string, string][] {
   return [
     [`--text-${name}`, cssFont(style)],
-    [`--text-${name}-size`, px(style.fontSize)],
+    [`--text-${name}-size`, rem(style.fontSize)],
     [`--text-${name}-weight`, String(style.fontWeight)],
     [
       `--text-${name}-line-height`,

@@ -26,6 +26,19 @@ const shown = () =>
   );
 
 describe('ToastListener', () => {
+  it('writes each message into one polite live region that is there before any message', async () => {
+    const toasts = new ToastStore();
+    render(<ToastListener store={toasts} />);
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.textContent).toBe('');
+    toasts.showError('Failed');
+    await flush();
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('Failed');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows every message one at a time, in order, the same text twice included', async () => {
     const toasts = new ToastStore();
     render(<ToastListener store={toasts} />);
@@ -34,7 +47,7 @@ describe('ToastListener', () => {
     toasts.showSuccess('Saved');
     await flush();
     expect(shown()).toEqual(['error Failed']);
-    expect(screen.getByRole('alert').textContent).toBe('Failed');
+    expect(screen.getByRole('status').textContent).toBe('Failed');
     await act(async () => vi.advanceTimersByTimeAsync(2_900));
     expect(shown()).toEqual(['error Failed']);
     await act(async () => vi.advanceTimersByTimeAsync(400));

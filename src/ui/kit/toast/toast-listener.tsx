@@ -28,7 +28,7 @@ const reducedMotion = () =>
 
 /**
  * Shows each message of `store` at the bottom of the screen, over everything else, sheets and
- * dialogs included: errors in red, successes in green, one at a time in the order they came,
+ * dialogs included, and has screen readers read it: errors in red, successes in green, one at a time in the order they came,
  * each for the configured duration or until swiped down. Every published message shows, the
  * same text twice in a row included.
  */
@@ -66,14 +66,19 @@ export function ToastListener({ store }: { readonly store: ToastStore }) {
     return () => clearTimeout(timer);
   }, [current, dismiss]);
 
-  if (!current) return null;
+  // The layer is one polite live region, there before any message, so that a screen reader
+  // reads each message written into it.
   return createPortal(
-    <Toast
-      key={current.sequence}
-      message={current}
-      leaving={leaving === current.sequence}
-      onDismiss={() => dismiss(current.sequence)}
-    />,
+    <div className={styles.layer} role="status" aria-live="polite" aria-atomic="true">
+      {current ? (
+        <Toast
+          key={current.sequence}
+          message={current}
+          leaving={leaving === current.sequence}
+          onDismiss={() => dismiss(current.sequence)}
+        />
+      ) : null}
+    </div>,
     document.body,
   );
 }
@@ -109,26 +114,23 @@ function Toast({
   };
 
   return (
-    <div className={styles.layer}>
-      <div
-        ref={element}
-        role={message.kind === 'error' ? 'alert' : 'status'}
-        className={[styles.toast, styles[message.kind], leaving && styles.leaving]
-          .filter(Boolean)
-          .join(' ')}
-        data-toast={message.kind}
-        data-sequence={message.sequence}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          start.current = undefined;
-          follow(0);
-        }}
-      >
-        <span className={styles.space} />
-        <span className={styles.text}>{message.text}</span>
-      </div>
+    <div
+      ref={element}
+      className={[styles.toast, styles[message.kind], leaving && styles.leaving]
+        .filter(Boolean)
+        .join(' ')}
+      data-toast={message.kind}
+      data-sequence={message.sequence}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        start.current = undefined;
+        follow(0);
+      }}
+    >
+      <span className={styles.space} />
+      <span className={styles.text}>{message.text}</span>
     </div>
   );
 }

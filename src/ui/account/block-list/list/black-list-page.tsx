@@ -45,7 +45,9 @@ export function BlackListPage() {
   const query = blackListQuery(state);
   const visible = filterContactsByQuery(blackListContacts(state), query);
   const unblock = (contact: ContactEntity) =>
-    void showAppBottomSheet<boolean>(router, <UnblockContactModal contact={contact} />);
+    void showAppBottomSheet<boolean>(router, <UnblockContactModal contact={contact} />, {
+      label: tr('unblockBtn'),
+    });
 
   let body: React.ReactNode;
   if (!loading && visible.length === 0) {

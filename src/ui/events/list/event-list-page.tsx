@@ -46,6 +46,20 @@ function EventListView() {
       void router.push(eventsRouter(eventCreationRouter()));
     }
   };
+  // The arrow keys, Home and End move to another tab and show it; Tab reaches the selected one.
+  const onTabKey = (event: React.KeyboardEvent<HTMLDivElement>) => {
+    const count = TAB_LABELS.length;
+    const target = {
+      ArrowRight: (tabs.activeIndex + 1) % count,
+      ArrowLeft: (tabs.activeIndex - 1 + count) % count,
+      Home: 0,
+      End: count - 1,
+    }[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    tabs.setActiveIndex(target);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[target]?.focus();
+  };
   return (
     <div className={styles.page}>
       <TitleAppBar
@@ -58,13 +72,14 @@ function EventListView() {
           />
         }
       />
-      <div className={styles.tabBar} role="tablist">
+      <div className={styles.tabBar} role="tablist" onKeyDown={onTabKey}>
         {TAB_LABELS.map((label, index) => (
           <button
             key={label}
             type="button"
             role="tab"
             aria-selected={tabs.activeIndex === index}
+            tabIndex={tabs.activeIndex === index ? 0 : -1}
             className={styles.tab}
             onClick={() => tabs.setActiveIndex(index)}
           >

@@ -26,6 +26,8 @@ export interface RoundIconButtonProps {
   readonly loading?: boolean;
   /** For a button that is on or off: whether it is on, told to screen readers. */
   readonly pressed?: boolean;
+  /** For a button that opens a menu: whether the menu is open. */
+  readonly expanded?: boolean;
 }
 
 const css = (color: Color | undefined) => color?.toCss();
@@ -43,6 +45,7 @@ export function RoundIconButton({
   splashColor,
   loading = false,
   pressed,
+  expanded,
 }: RoundIconButtonProps) {
   const action = loading ? undefined : onPressed;
   const style = {
@@ -61,6 +64,8 @@ export function RoundIconButton({
       aria-disabled={action ? undefined : true}
       aria-busy={loading || undefined}
       aria-pressed={pressed}
+      aria-haspopup={expanded === undefined ? undefined : 'menu'}
+      aria-expanded={expanded}
       onClick={action ? () => void action() : undefined}
     >
       {loading ? (

@@ -30,6 +30,7 @@ export function PopupMenuButton<T>({
         label={label}
         onPressed={() => setOpen(true)}
         padding={8}
+        expanded={open}
       />
       {open && anchor.current !== null && (
         <AnchoredMenu

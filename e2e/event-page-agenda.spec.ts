@@ -154,8 +154,7 @@ for (const [who, index, texts, language] of [
     await expect(event.getByText(texts.dateNotFixed)).toBeVisible();
     await expect(
       event.getByRole('button', {
-        name: who === 'a guest' ? texts.vote : texts.choose,
-        exact: true,
+        name: who === 'a guest' ? texts.voteOnTheDates : texts.chooseTheDate,
       }),
     ).toHaveCount(1);
     await expect(event.getByRole('button', { name: texts.addToAgenda.toUpperCase() })).toHaveCount(

@@ -170,8 +170,8 @@ const placePoll = {
 };
 
 for (const [who, index, action] of [
-  ['a guest', 20, en.vote],
-  ['the organiser', 22, en.choose],
+  ['a guest', 20, en.voteOnThePlaces],
+  ['the organiser', 22, en.chooseThePlace],
 ] as const) {
   test(`the place poll reads "locationNotFixed" and "surveyInProgress" with the button of ${who}`, async ({
     page,
@@ -203,7 +203,7 @@ test('a cancelled event shows its label and no poll button', async ({ page }) =>
   const event = route(page, 'EventDetailsRoute');
   await expect(event.getByText(en.canceledEvent)).toBeVisible();
   await expect(event.getByText(en.locationNotFixed)).toBeVisible();
-  await expect(event.getByRole('button', { name: en.vote, exact: true })).toHaveCount(0);
+  await expect(event.getByRole('button', { name: en.voteOnThePlaces })).toHaveCount(0);
   await shot(page, 'cancelled-en');
 });
 

@@ -77,9 +77,7 @@ test('the chevron of a date lists the guests who accepted it first, then those w
 }) => {
   const { organiser, uid } = await votedPoll(1);
   await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
-  await route(page, 'EventDetailsRoute')
-    .getByRole('button', { name: en.choose, exact: true })
-    .click();
+  await route(page, 'EventDetailsRoute').getByRole('button', { name: en.chooseTheDate }).click();
   const poll = route(page, 'EventPollRoute');
   await poll.getByRole('button', { name: en.friendsVotes }).first().click();
   const votesPage = route(page, 'PollOptionResultRoute');
@@ -107,9 +105,7 @@ test.describe('in French', () => {
     const { organiser, uid } = await votedPoll(5);
     await page.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));
     await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`, fr);
-    await route(page, 'EventDetailsRoute')
-      .getByRole('button', { name: fr.choose, exact: true })
-      .click();
+    await route(page, 'EventDetailsRoute').getByRole('button', { name: fr.chooseTheDate }).click();
     await route(page, 'EventPollRoute')
       .getByRole('button', { name: fr.friendsVotes })
       .first()

@@ -36,9 +36,7 @@ test('"modifyPollOptions" drops a date, adds one through the period picker, and 
   });
 
   await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
-  await route(page, 'EventDetailsRoute')
-    .getByRole('button', { name: en.choose, exact: true })
-    .click();
+  await route(page, 'EventDetailsRoute').getByRole('button', { name: en.chooseTheDate }).click();
   await route(page, 'EventPollRoute').getByRole('button', { name: en.modifyPollOptions }).click();
   const dates = route(page, 'DatesUpdateRoute');
   await expect(dates.getByRole('listitem')).toHaveCount(2);
@@ -94,7 +92,7 @@ test('a typed place with nothing chosen is saved among the places, then settled 
   await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
   const event = route(page, 'EventDetailsRoute');
   await expect(event.getByText(en.locationNotDefined).first()).toBeVisible();
-  await event.getByRole('button', { name: en.edit, exact: true }).first().click();
+  await event.getByRole('button', { name: en.editThePlaces }).click();
   const places = route(page, 'LocationsUpdateRoute');
   const confirm = places.getByRole('button', { name: en.confirm, exact: true });
   await expect(confirm).toBeDisabled();
@@ -156,10 +154,7 @@ test('the places update opens with no place chosen, and the one chosen settles t
 }) => {
   const { organiser, uid } = await eventAtSavedPlace(5);
   await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
-  await route(page, 'EventDetailsRoute')
-    .getByRole('button', { name: en.edit, exact: true })
-    .first()
-    .click();
+  await route(page, 'EventDetailsRoute').getByRole('button', { name: en.editThePlaces }).click();
   const places = route(page, 'LocationsUpdateRoute');
   const row = (title: string) =>
     places.getByRole('listitem').filter({ hasText: title }).getByRole('button').first();
@@ -178,9 +173,8 @@ test('the dates and places updates in French', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));
   await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`, fr);
   const event = route(page, 'EventDetailsRoute');
-  const edits = event.getByRole('button', { name: fr.edit, exact: true });
-  // The place line comes first, then the date line, then the practical information.
-  await edits.first().click();
+  // Each "Modifier" says what it edits: the places, the dates.
+  await event.getByRole('button', { name: fr.editThePlaces }).click();
   const places = route(page, 'LocationsUpdateRoute');
   await expect(places.getByRole('listitem').filter({ hasText: 'Le Bistrot' })).toBeVisible();
   await expect(places.getByRole('textbox', { name: fr.whereWillEventTakePlace })).toBeVisible();
@@ -188,7 +182,7 @@ test('the dates and places updates in French', async ({ page }) => {
   await places.getByRole('button', { name: fr.back }).click();
   await expect(places).toHaveCount(0);
 
-  await edits.nth(1).click();
+  await event.getByRole('button', { name: fr.editTheDates }).click();
   const dates = route(page, 'DatesUpdateRoute');
   await expect(dates.getByRole('listitem')).toHaveCount(1);
   await expect(dates.getByRole('button', { name: fr.addDateOption })).toBeVisible();

@@ -82,9 +82,11 @@ async function secondSession(browser: Browser, number: string, path: string, tex
   return { page, close: () => context.close() };
 }
 
-/** The row of an option, by the text of its title. */
+/** The row of an option, by the text of its title (not the way to its votes, named after it too). */
 const optionRow = (page: Page, text: string | RegExp) =>
-  route(page, 'EventPollRoute').getByRole('button', { name: text });
+  route(page, 'EventPollRoute')
+    .getByRole('button', { name: text })
+    .and(page.locator('[aria-pressed]'));
 
 test('a guest confirms the preselected date, the organiser sees it and settles it, and the guest sees the settled date', async ({
   page,
@@ -100,7 +102,7 @@ test('a guest confirms the preselected date, the organiser sees it and settles i
 
   await openSignedIn(page, guest, `/events/${uid}`);
   const event = route(page, 'EventDetailsRoute');
-  await event.getByRole('button', { name: en.vote, exact: true }).click();
+  await event.getByRole('button', { name: en.voteOnTheDates }).click();
   const poll = route(page, 'EventPollRoute');
   await expect(
     poll.getByText(en.datesProposedByOrganizer.replace('{{organizer}}', 'Olivia')),
@@ -124,13 +126,11 @@ test('a guest confirms the preselected date, the organiser sees it and settles i
   await expect.poll(() => sentVotes(uid)).toEqual([{ type: 'dates', statuses: ['accepted'] }]);
   // Once synchronised, the date line tells the choice is made, with "see".
   await expect(event.getByText(en.choiceMade)).toBeVisible();
-  await expect(event.getByRole('button', { name: en.see, exact: true })).toBeVisible();
+  await expect(event.getByRole('button', { name: en.seeTheDates })).toBeVisible();
 
   const organiserSession = await secondSession(browser, organiser.phoneNumber, `/events/${uid}`);
   const mine = organiserSession.page;
-  await route(mine, 'EventDetailsRoute')
-    .getByRole('button', { name: en.choose, exact: true })
-    .click();
+  await route(mine, 'EventDetailsRoute').getByRole('button', { name: en.chooseTheDate }).click();
   const organiserPoll = route(mine, 'EventPollRoute');
   await expect(organiserPoll.getByText(en.yourFriendsAnswers)).toBeVisible();
   // Every guest accepted the first date: it is unanimous, with a full bar.
@@ -156,7 +156,7 @@ test('a guest confirms the preselected date, the organiser sees it and settles i
 
   // The guest's page follows: the date is settled, nothing left to vote on.
   await expect(event.getByText(en.dateNotFixed)).toHaveCount(0);
-  await expect(event.getByRole('button', { name: en.see, exact: true })).toHaveCount(0);
+  await expect(event.getByRole('button', { name: en.seeTheDates })).toHaveCount(0);
   await expect(event.getByText(en.areYouParticipating)).toBeVisible();
 });
 
@@ -171,9 +171,7 @@ test('a guest cannot choose a date that has begun, and "noDateSuitsMe" replaces 
   const uid = await createEvent(organiser, [guest], datePoll([begun, later]));
 
   await openSignedIn(page, guest, `/events/${uid}`);
-  await route(page, 'EventDetailsRoute')
-    .getByRole('button', { name: en.vote, exact: true })
-    .click();
+  await route(page, 'EventDetailsRoute').getByRole('button', { name: en.voteOnTheDates }).click();
   const poll = route(page, 'EventPollRoute');
   await expect(optionRow(page, new RegExp(dayOf(later)))).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(async () => (await eventUpdates(uid, 'markVotesAsSeen')).length).toBe(1);
@@ -202,9 +200,7 @@ test('the organiser settles the place poll and the guest sees the place', async 
   const uid = await createEvent(organiser, [guest], placePoll);
 
   await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
-  await route(page, 'EventDetailsRoute')
-    .getByRole('button', { name: en.choose, exact: true })
-    .click();
+  await route(page, 'EventDetailsRoute').getByRole('button', { name: en.chooseThePlace }).click();
   const poll = route(page, 'EventPollRoute');
   await expect(poll.getByRole('button', { name: en.chooseFinalLocation })).toBeDisabled();
   await optionRow(page, /Chez Paul/).click();
@@ -270,9 +266,7 @@ test.describe('in French', () => {
     const uid = await createEvent(organiser, [guest], datePoll(starts));
     await page.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));
     await openSignedIn(page, guest, `/events/${uid}`, fr);
-    await route(page, 'EventDetailsRoute')
-      .getByRole('button', { name: fr.vote, exact: true })
-      .click();
+    await route(page, 'EventDetailsRoute').getByRole('button', { name: fr.voteOnTheDates }).click();
     const poll = route(page, 'EventPollRoute');
     await expect(
       poll.getByText(fr.datesProposedByOrganizer.replace('{{organizer}}', 'Olivia')),
@@ -287,9 +281,7 @@ test.describe('in French', () => {
       fr,
     );
     const mine = organiserSession.page;
-    await route(mine, 'EventDetailsRoute')
-      .getByRole('button', { name: fr.choose, exact: true })
-      .click();
+    await route(mine, 'EventDetailsRoute').getByRole('button', { name: fr.chooseTheDate }).click();
     await expect(route(mine, 'EventPollRoute').getByText(fr.yourFriendsAnswers)).toBeVisible();
     await optionRow(mine, new RegExp(dayOf(starts[1]!, 'fr-FR'))).click();
     await expect(

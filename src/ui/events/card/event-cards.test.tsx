@@ -152,8 +152,10 @@ describe('event cards', () => {
     const harness = show(() => <OrganizingEventCard event={polled} />, 'guest');
     const push = vi.spyOn(harness.pageRouter(), 'push').mockResolvedValue(undefined);
     expect(screen.getByText(en.surveysInProgress)).toBeTruthy();
-    const votes = screen.getAllByRole('button', { name: en.vote });
-    expect(votes).toHaveLength(2);
+    // Each names what it acts on.
+    const votes = [en.voteOnTheDates, en.voteOnThePlaces].map((name) =>
+      screen.getByRole('button', { name }),
+    );
     await userEvent.click(votes[0]!);
     const [route] = push.mock.calls[0]!;
     const details = route.children![0]!;
@@ -191,8 +193,9 @@ describe('event cards', () => {
     });
     const harness = show(() => <EventCard event={polled} width={300} showPollActions />, 'guest');
     const push = vi.spyOn(harness.pageRouter(), 'push').mockResolvedValue(undefined);
-    const votes = screen.getAllByRole('button', { name: en.vote });
-    expect(votes).toHaveLength(2);
+    const votes = [en.voteOnTheDates, en.voteOnThePlaces].map((name) =>
+      screen.getByRole('button', { name }),
+    );
     await userEvent.click(votes[0]!);
     expect(push).toHaveBeenCalledTimes(1);
     const details = push.mock.calls[0]![0].children![0]!;
@@ -217,7 +220,7 @@ describe('event cards', () => {
       'org',
     );
     const push = vi.spyOn(harness.pageRouter(), 'push').mockResolvedValue(undefined);
-    expect(screen.queryByRole('button', { name: en.edit })).toBeNull();
+    expect(screen.queryByRole('button', { name: en.editThePlaces })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '12 rue des Lilas' }));
     await waitFor(() =>
       expect(opened).toEqual([expect.stringContaining('12%20rue%20des%20Lilas')]),
@@ -246,7 +249,7 @@ describe('event cards', () => {
     ]);
 
     await user.tab();
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: en.vote }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: en.voteOnTheDates }));
     await user.keyboard('{Enter}');
     expect(push).toHaveBeenCalledTimes(2);
     expect(push.mock.calls[1]![0].children![0]!.children!.map((child) => child.name)).toEqual([
@@ -261,6 +264,6 @@ describe('event cards', () => {
       'guest',
     );
     expect(screen.getByText(en.canceledEvent)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: en.vote })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^vote/i })).toBeNull();
   });
 });

@@ -164,7 +164,8 @@ export interface EventDateSummaryProps {
   readonly pollActionShown?: boolean;
 }
 
-/** The date line: the one period, or that the date is not defined, or still polled. */
+/** The date line: the one period, or that the date is not defined, or still polled. Its texts
+ * wrap rather than being cut, so that large text shows the whole date. */
 export function EventDateSummary({
   event,
   hintAllowed = false,
@@ -185,7 +186,7 @@ export function EventDateSummary({
       <SummaryRow
         glyph={CALENDAR_GLYPH}
         title={tr('dateNotDefined')}
-        fullText={false}
+        fullText
         loading={loading}
         end={action}
       />
@@ -196,7 +197,7 @@ export function EventDateSummary({
         glyph={CALENDAR_GLYPH}
         title={tr('dateNotFixed')}
         subtitle={pollSubtitle(event, event.datePollOptions ?? [], userUuid)}
-        fullText={false}
+        fullText
         loading={loading}
         end={action}
       />
@@ -211,7 +212,7 @@ export function EventDateSummary({
         title={day(period.start)}
         subtitle={periodTimes(period, use24HourFormat)}
         second={period.end && isMultipleDays(period) ? day(period.end) : undefined}
-        fullText={false}
+        fullText
         loading={loading}
         end={action}
       />

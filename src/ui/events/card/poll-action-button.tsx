@@ -6,7 +6,12 @@ import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { TextLinkButton } from '../../kit/button/text-link-button';
-import { openRouteFromEventSummary, pollActionOf, pollActionRoute } from './poll-action';
+import {
+  openRouteFromEventSummary,
+  pollActionNameKey,
+  pollActionOf,
+  pollActionRoute,
+} from './poll-action';
 
 /** The button of a date or place line that leads to the poll ("see", "vote", "choose") or to its
  * update page ("edit"); nothing when none applies. */
@@ -21,6 +26,8 @@ export function PollActionButton({
   const action = pollActionOf(event, type, currentUserUuid(useLocator()));
   if (action === undefined) return null;
   const open = () => openRouteFromEventSummary(router, event, pollActionRoute(event, type, action));
-  if (action === 'edit') return <TextLinkButton label={tr('edit')} onTap={open} />;
-  return <PrimaryButton label={tr(action)} onPressed={open} />;
+  const name = tr(pollActionNameKey(action, type));
+  if (action === 'edit')
+    return <TextLinkButton label={tr('edit')} accessibleName={name} onTap={open} />;
+  return <PrimaryButton label={tr(action)} accessibleName={name} onPressed={open} />;
 }

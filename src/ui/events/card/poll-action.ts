@@ -22,6 +22,18 @@ import { hasAcceptedVote } from './event-card-rules';
 
 export type PollAction = 'see' | 'vote' | 'choose' | 'edit';
 
+// A card shows a button for the dates and one for the places: their names say which.
+const ACTION_NAMES = {
+  see: ['seeTheDates', 'seeThePlaces'],
+  vote: ['voteOnTheDates', 'voteOnThePlaces'],
+  choose: ['chooseTheDate', 'chooseThePlace'],
+  edit: ['editTheDates', 'editThePlaces'],
+} as const;
+
+/** The key of the name of a poll button: its action and what it acts on. */
+export const pollActionNameKey = (action: PollAction, type: PollTypeEnum): string =>
+  ACTION_NAMES[action][type === PollTypeEnum.dates ? 0 : 1];
+
 /** The button of the poll of `type` for `userUuid`, or none. */
 export function pollActionOf(
   event: EventEntity,

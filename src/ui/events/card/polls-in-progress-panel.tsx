@@ -6,6 +6,7 @@ import { Icon } from '../../kit/icons/icon';
 import styles from './event-card.module.css';
 import { openEventPoll } from './event-card-navigation';
 import { pollActionLabel } from './event-card-rules';
+import { pollActionNameKey } from './poll-action';
 
 const CALENDAR_GLYPH = 0xe8b1;
 const PLACE_GLYPH = 0xead1;
@@ -24,19 +25,23 @@ export function PollsInProgressPanel({
     type: PollTypeEnum,
     glyph: number,
     options: Parameters<typeof pollActionLabel>[1] | undefined,
-  ) => (
-    <button
-      type="button"
-      className={styles.pollButton}
-      onClick={(click) => {
-        click.stopPropagation();
-        openEventPoll(router, event, type);
-      }}
-    >
-      <Icon codePoint={glyph} size={18} />
-      {tr(pollActionLabel(event, options ?? [], userUuid))}
-    </button>
-  );
+  ) => {
+    const action = pollActionLabel(event, options ?? [], userUuid);
+    return (
+      <button
+        type="button"
+        className={styles.pollButton}
+        aria-label={tr(pollActionNameKey(action, type))}
+        onClick={(click) => {
+          click.stopPropagation();
+          openEventPoll(router, event, type);
+        }}
+      >
+        <Icon codePoint={glyph} size={18} />
+        {tr(action)}
+      </button>
+    );
+  };
   return (
     <div className={styles.pollsPanel}>
       <span className={styles.pollsTitle}>

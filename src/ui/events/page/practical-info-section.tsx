@@ -94,7 +94,13 @@ export function PracticalInfoSection({ event }: { readonly event: EventEntity })
               {tr('practicalInfo')}
             </button>
           )}
-          {editable && <TextLinkButton label={tr('edit')} onTap={() => edit('description')} />}
+          {editable && (
+            <TextLinkButton
+              label={tr('edit')}
+              accessibleName={tr('editPracticalInfo')}
+              onTap={() => edit('description')}
+            />
+          )}
         </div>
       )}
       {showLink && (
@@ -111,7 +117,13 @@ export function PracticalInfoSection({ event }: { readonly event: EventEntity })
               {tr('addUrl')}
             </button>
           )}
-          {editable && <TextLinkButton label={tr('edit')} onTap={() => edit('link')} />}
+          {editable && (
+            <TextLinkButton
+              label={tr('edit')}
+              accessibleName={tr('editTheLink')}
+              onTap={() => edit('link')}
+            />
+          )}
         </div>
       )}
       <AppDivider />

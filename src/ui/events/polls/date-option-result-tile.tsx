@@ -65,6 +65,7 @@ export function NoDateSuitsTile({
           {subtitle !== undefined ? <span className={styles.smallLine}>{subtitle}</span> : null}
         </span>
       }
+      optionName={subtitle === undefined ? title : `${title} ${subtitle}`}
       subtitle={endLine}
       ratio={option.ratio ?? 0}
       position={option.position ?? 0}

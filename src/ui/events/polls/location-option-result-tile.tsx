@@ -48,6 +48,7 @@ export function NoLocationSuitsTile({
           ) : null}
         </span>
       }
+      optionName={[title, address].filter(Boolean).join(', ')}
       ratio={option.ratio ?? 0}
       position={option.position ?? 0}
       selected={selected}

@@ -18,6 +18,8 @@ export interface PollOptionResultRowProps {
   readonly icon?: number;
   readonly height?: number;
   readonly title: ReactNode;
+  /** The option in words, which names the way to its votes. */
+  readonly optionName: string;
   /** A line under the row. */
   readonly subtitle?: ReactNode;
   readonly ratio: number;
@@ -34,6 +36,7 @@ export function PollOptionResultRow({
   icon,
   height,
   title,
+  optionName,
   subtitle,
   ratio,
   position,
@@ -76,7 +79,7 @@ export function PollOptionResultRow({
         onResults ? (
           <RoundIconButton
             icon={CHEVRON_GLYPH}
-            label={tr('friendsVotes')}
+            label={tr('friendsVotesFor', { option: optionName })}
             size={34}
             iconPadding={10}
             onPressed={onResults}

@@ -35,4 +35,9 @@ describe('GuestAvatarStack', () => {
       if (total) expect(container.textContent).toContain(total);
     },
   );
+
+  it('names every guest but the organiser for screen readers', () => {
+    const { getByRole } = render(<GuestAvatarStack guests={guests(5)} size={50} />);
+    expect(getByRole('img').getAttribute('aria-label')).toBe('G0, G1, G2, G3, G4');
+  });
 });

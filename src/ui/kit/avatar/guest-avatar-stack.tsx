@@ -1,5 +1,6 @@
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import { tr } from '../../../platform/l10n/tr';
+import { displayName } from '../contacts/contact-display-name';
 import { KitColors } from '../theme/kit-colors';
 import styles from './guest-avatar-stack.module.css';
 import { UserAvatar } from './user-avatar';
@@ -8,7 +9,8 @@ const SHOWN = 4;
 const STEP = 0.58;
 
 /** The first four guests other than the organiser as overlapping avatars, then the number of all
- * of them when there are more; nothing without guests. */
+ * of them when there are more; nothing without guests. Screen readers read the names of all the
+ * guests in place of the avatars. */
 export function GuestAvatarStack({
   guests,
   size = 50,
@@ -25,6 +27,8 @@ export function GuestAvatarStack({
   return (
     <div className={styles.guestRow} style={{ padding }}>
       <span
+        role="img"
+        aria-label={invited.map(displayName).join(', ')}
         className={styles.avatarStack}
         style={{ width: size + STEP * size * (shown.length - 1), height: size }}
       >

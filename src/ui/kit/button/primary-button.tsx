@@ -6,6 +6,9 @@ import { ProgressSpinner } from './progress-spinner';
 
 export interface PrimaryButtonProps {
   readonly label: string;
+  /** What screen readers call the button, when the caption alone does not say what it acts on;
+   * it starts with the caption. */
+  readonly accessibleName?: string;
   readonly onPressed?: () => unknown;
   /** Takes the full available width; otherwise the caption's own width. */
   readonly expanded?: boolean;
@@ -19,6 +22,7 @@ export interface PrimaryButtonProps {
  * cross-fades, a change of `loading` does not. */
 export function PrimaryButton({
   label,
+  accessibleName,
   onPressed,
   expanded = false,
   loading = false,
@@ -34,6 +38,7 @@ export function PrimaryButton({
       ref={button}
       type="button"
       className={classes.filter(Boolean).join(' ')}
+      aria-label={accessibleName}
       aria-disabled={action ? undefined : true}
       aria-busy={loading || undefined}
       onClick={action ? () => void action() : undefined}

@@ -37,14 +37,16 @@ describe('RatioBarTile', () => {
         onTap={onTap}
       />,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'At the park' }));
+    // The name carries the share of the votes that the bar shows.
+    await userEvent.click(screen.getByRole('button', { name: /^At the park 25\s?%$/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByRole('button', { name: 'Results' }));
     expect(onResults).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect((container.firstElementChild as HTMLElement).style.height).toBe('102px');
-    expect(screen.getByRole('button', { name: 'At the park' }).getAttribute('aria-pressed')).toBe(
-      'true',
-    );
+    // A least height: the tile grows with large text.
+    expect((container.firstElementChild as HTMLElement).style.minHeight).toBe('102px');
+    expect(
+      screen.getByRole('button', { name: /^At the park 25\s?%$/ }).getAttribute('aria-pressed'),
+    ).toBe('true');
   });
 });

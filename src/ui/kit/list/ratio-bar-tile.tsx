@@ -1,4 +1,5 @@
 import { type ReactNode, useId } from 'react';
+import { currentLanguage } from '../../../platform/l10n/tr';
 import styles from './ratio-bar-tile.module.css';
 
 export interface RatioBarTileProps {
@@ -9,15 +10,19 @@ export interface RatioBarTileProps {
   /** A line under the bar, on a grey ground. */
   subtitle?: ReactNode;
   trailing?: ReactNode;
-  /** Height of the bar's band; the tile is 1.7 times as high with a subtitle. Without it the tile
-   * is as high as its content. */
+  /** Least height of the bar's band; the tile is at least 1.7 times as high with a subtitle. It
+   * grows with its text; without it the tile is as high as its content. */
   height?: number;
   selected: boolean;
   onTap?: () => void;
 }
 
+const percent = (share: number) =>
+  new Intl.NumberFormat(currentLanguage().replace('_', '-'), { style: 'percent' }).format(share);
+
 /** A result row: a bar filled in proportion to the ratio behind the leading view, the title and
- * the trailing control; a full bar (every guest) is drawn in a gradient; selected, it is framed. */
+ * the trailing control; a full bar (every guest) is drawn in a gradient; selected, it is framed.
+ * Screen readers read the ratio as a percentage after the title. */
 export function RatioBarTile({
   ratio,
   leading,
@@ -34,7 +39,9 @@ export function RatioBarTile({
   return (
     <div
       className={[styles.tile, subtitle !== undefined ? styles.withSubtitle : ''].join(' ')}
-      style={height !== undefined && subtitle !== undefined ? { height: height * 1.7 } : undefined}
+      style={
+        height !== undefined && subtitle !== undefined ? { minHeight: height * 1.7 } : undefined
+      }
     >
       {onTap && (
         <button
@@ -47,7 +54,7 @@ export function RatioBarTile({
       )}
       <div
         className={[styles.band, onTap ? styles.tappable : ''].join(' ')}
-        style={height !== undefined ? { height } : undefined}
+        style={height !== undefined ? { minHeight: height } : undefined}
       >
         <span
           className={[styles.bar, full ? styles.full : ''].join(' ')}
@@ -57,7 +64,7 @@ export function RatioBarTile({
         <div className={styles.row}>
           {leading}
           <div id={titleId} className={styles.title}>
-            {title}
+            {title} <span className={styles.share}>{percent(share)}</span>
           </div>
           {trailing !== undefined && <div className={styles.trailing}>{trailing}</div>}
         </div>

@@ -143,7 +143,10 @@ for (const [language, texts, changed] of [
       });
     await expect.poll(push).toBe(1);
 
-    const banner = page.getByRole('button', { name: /Dinner at the lake/ });
+    // The banner, not the event's card of the same name under it.
+    const banner = page
+      .getByRole('button', { name: /Dinner at the lake/ })
+      .filter({ hasText: changed });
     await expect(banner).toBeVisible();
     await expect(banner).toContainText(changed);
     await shot(page, `push-banner-${language}`);

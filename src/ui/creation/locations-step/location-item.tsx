@@ -56,6 +56,7 @@ export function LocationItem({
   return (
     <RatioBarTile
       ratio={0}
+      ratioSpoken={false}
       height={60}
       selected={selected}
       onTap={onTap}

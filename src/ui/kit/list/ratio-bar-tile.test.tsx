@@ -49,4 +49,18 @@ describe('RatioBarTile', () => {
       screen.getByRole('button', { name: /^At the park 25\s?%$/ }).getAttribute('aria-pressed'),
     ).toBe('true');
   });
+
+  it('keeps the ratio out of the name of a tile that only has the look of a result', () => {
+    render(
+      <RatioBarTile
+        ratio={0}
+        ratioSpoken={false}
+        leading={<span>P</span>}
+        title="Chez Paul"
+        selected={false}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Chez Paul' })).toBeTruthy();
+  });
 });

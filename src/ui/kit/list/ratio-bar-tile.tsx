@@ -15,6 +15,9 @@ export interface RatioBarTileProps {
   height?: number;
   selected: boolean;
   onTap?: () => void;
+  /** Whether screen readers read the ratio (true by default); a tile that only uses the look of a
+   * result row has none to tell. */
+  ratioSpoken?: boolean;
 }
 
 const percent = (share: number) =>
@@ -32,6 +35,7 @@ export function RatioBarTile({
   height,
   selected,
   onTap,
+  ratioSpoken = true,
 }: RatioBarTileProps) {
   const titleId = useId();
   const full = ratio >= 1;
@@ -64,7 +68,13 @@ export function RatioBarTile({
         <div className={styles.row}>
           {leading}
           <div id={titleId} className={styles.title}>
-            {title} <span className={styles.share}>{percent(share)}</span>
+            {title}
+            {ratioSpoken ? (
+              <>
+                {' '}
+                <span className={styles.share}>{percent(share)}</span>
+              </>
+            ) : null}
           </div>
           {trailing !== undefined && <div className={styles.trailing}>{trailing}</div>}
         </div>

@@ -1,14 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
-import {
-  callAs,
-  createEvent,
-  createUser,
-  openSignedIn,
-  organiserOf,
-  phoneNumberOf,
-} from './support/events-support';
+import { organiserWithPicnic } from './support/a11y-support';
+import { createEvent, createUser, openSignedIn, phoneNumberOf } from './support/events-support';
 import { route, signIn, testApi } from './support/journey';
 import { HOUR } from './support/poll-support';
 
@@ -95,63 +89,32 @@ test('the signed-out home, the sign-in pages and the country sheet', async ({ pa
   pass.report();
 });
 
+const place = (title: string, type: string, address: string | null) => ({
+  uuid: null,
+  value: { uuid: null, type, title, address, complementaryInfo: null },
+});
+
 /** An organiser with a guest who is a user, an event with a date poll and a place poll, a past
  * event and a group. */
 async function seed(series: number) {
-  const organiser = await organiserOf(phoneNumber(series));
-  // A birthday known, so that the fifth opening of the application does not ask for it.
-  await callAs(organiser.phoneNumber, 'user-update', {
-    uuid: organiser.uuid,
-    businessAction: 'updateBirthdayDate',
-    data: { birthday: 631_152_000_000 },
-  });
   const guest = phoneNumber(series + 1);
   await createUser(guest, 'Max');
-  const start = Date.now() + 4 * DAY;
-  const uid = await createEvent(organiser, [guest, phoneNumber(series + 2)], {
-    name: 'Picnic',
-    startDateIsPollOption: true,
-    startDate: start,
-    endDate: start + 3 * HOUR,
-    datePollOptions: [
-      { uuid: null, value: { startDate: start, endDate: start + 3 * HOUR } },
-      { uuid: null, value: { startDate: start + DAY, endDate: start + DAY + 3 * HOUR } },
-      { uuid: null, value: null },
-    ],
-    location: null,
-    locationPollOptions: [
-      {
-        uuid: null,
-        value: {
-          uuid: null,
-          type: 'location',
-          title: 'Parc Monceau',
-          address: null,
-          complementaryInfo: null,
-        },
-      },
-      {
-        uuid: null,
-        value: {
-          uuid: null,
-          type: 'eat',
-          title: 'Chez Paul',
-          address: '12 rue des Lilas',
-          complementaryInfo: null,
-        },
-      },
-      { uuid: null, value: null },
-    ],
-  });
+  const { organiser, uid } = await organiserWithPicnic(
+    phoneNumber(series),
+    [guest, phoneNumber(series + 2)],
+    {
+      location: null,
+      locationPollOptions: [
+        place('Parc Monceau', 'location', null),
+        place('Chez Paul', 'eat', '12 rue des Lilas'),
+        { uuid: null, value: null },
+      ],
+    },
+  );
   await createEvent(organiser, [guest], {
     name: 'Old dinner',
     startDate: Date.now() - 5 * DAY,
     endDate: Date.now() - 5 * DAY + 3 * HOUR,
-  });
-  await callAs(organiser.phoneNumber, 'group-create', {
-    uuid: organiser.uuid,
-    name: 'Climbers',
-    phoneNumbers: [guest, phoneNumber(series + 2)],
   });
   return { organiser, guest, uid };
 }

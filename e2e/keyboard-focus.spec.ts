@@ -1,53 +1,20 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
-import {
-  callAs,
-  createEvent,
-  openSignedIn,
-  organiserOf,
-  phoneNumberOf,
-} from './support/events-support';
+import { organiserWithPicnic } from './support/a11y-support';
+import { createEvent, openSignedIn, phoneNumberOf } from './support/events-support';
 import { route } from './support/journey';
-import { HOUR } from './support/poll-support';
 
 // The application with the keyboard alone: the event cards, the focus across pages and sheets,
 // the document titles, a group row's menu, the tabs of the events lists and the toasts' live
 // region.
 
 const phoneNumber = phoneNumberOf(42);
-const DAY = 24 * HOUR;
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/keyboard/${name}.png` });
 
-/** An organiser with a birthday (so that no opening asks for it), an event with a date poll and
- * a group. */
-async function seed(series: number) {
-  const organiser = await organiserOf(phoneNumber(series));
-  await callAs(organiser.phoneNumber, 'user-update', {
-    uuid: organiser.uuid,
-    businessAction: 'updateBirthdayDate',
-    data: { birthday: 631_152_000_000 },
-  });
-  const start = Date.now() + 4 * DAY;
-  const guests = [phoneNumber(series + 1), phoneNumber(series + 2)];
-  const uid = await createEvent(organiser, guests, {
-    name: 'Picnic',
-    startDateIsPollOption: true,
-    startDate: start,
-    endDate: start + 3 * HOUR,
-    datePollOptions: [
-      { uuid: null, value: { startDate: start, endDate: start + 3 * HOUR } },
-      { uuid: null, value: { startDate: start + DAY, endDate: start + DAY + 3 * HOUR } },
-      { uuid: null, value: null },
-    ],
-  });
-  await callAs(organiser.phoneNumber, 'group-create', {
-    uuid: organiser.uuid,
-    name: 'Climbers',
-    phoneNumbers: guests,
-  });
-  return { organiser, uid };
-}
+/** The journeys' organiser, with an event polled on its date and a group. */
+const seed = (series: number) =>
+  organiserWithPicnic(phoneNumber(series), [phoneNumber(series + 1), phoneNumber(series + 2)]);
 
 /** Presses Tab until `target` has the focus; fails when a whole loop of the page misses it. */
 async function tabTo(page: Page, target: Locator, most = 60) {

@@ -112,17 +112,20 @@ test('a sheet is named and gives the focus back; the group menu and the list tab
   await expect(upcoming).toHaveAttribute('aria-selected', 'true');
 });
 
-/** The texts of `root` cut with an ellipsis: wider than the box that shows them. */
+/** The texts of `root` that do not show whole: cut with an ellipsis, or running off the screen. */
 const cutTexts = (root: Locator) =>
   root.evaluate((element) =>
     [...element.querySelectorAll<HTMLElement>('*')]
       .filter((node) => {
-        const style = getComputedStyle(node);
-        return (
-          style.textOverflow === 'ellipsis' &&
-          node.scrollWidth > node.clientWidth + 1 &&
-          node.checkVisibility()
+        if (!node.checkVisibility()) return false;
+        const cut =
+          getComputedStyle(node).textOverflow === 'ellipsis' &&
+          node.scrollWidth > node.clientWidth + 1;
+        const text = [...node.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
         );
+        const box = node.getBoundingClientRect();
+        return cut || (text && (box.right > window.innerWidth + 1 || box.left < -1));
       })
       .map((node) => node.textContent),
   );

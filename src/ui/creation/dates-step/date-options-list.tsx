@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import { tr } from '../../../platform/l10n/tr';
+import { timeText } from '../../events/card/date-formats';
 import { Icon } from '../../kit/icons/icon';
-import { dayText, timeText } from '../summary/period-text';
+import { dayText } from '../summary/period-text';
 import { isMultipleDays } from './date-options';
 import styles from './dates-step-page.module.css';
 

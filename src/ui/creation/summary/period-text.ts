@@ -1,7 +1,7 @@
 import type { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import type { DateTime } from '../../../domain/values/date-time';
 import { currentLanguage } from '../../../platform/l10n/tr';
-import { dateFormat } from '../../events/card/date-formats';
+import { dateFormat, timeText } from '../../events/card/date-formats';
 
 /** A day as "Friday 12 June" in the current language, its first letter upper-cased. */
 export function dayText(date: DateTime): string {
@@ -11,15 +11,6 @@ export function dayText(date: DateTime): string {
     month: 'long',
   }).format(date.toDate());
   return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-/** A time of day as "20:00", or "8:00 PM" for a user who reads the 12-hour clock. */
-export function timeText(date: DateTime, use24HourFormat: boolean): string {
-  return dateFormat('en-US', {
-    hour: 'numeric',
-    minute: '2-digit',
-    hour12: !use24HourFormat,
-  }).format(date.toDate());
 }
 
 /** A period in a line: its day and its start time, and its end (with its day when it is

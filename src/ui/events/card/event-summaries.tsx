@@ -24,7 +24,7 @@ import { Icon } from '../../kit/icons/icon';
 import { locationTypeLook } from '../../kit/icons/location-type-look';
 import { InfoBanner } from '../../kit/text/info-banner';
 import { openAddressInMaps } from '../page/outside-links';
-import { dateFormat } from './date-formats';
+import { dateFormat, timeText } from './date-formats';
 import { hasAcceptedVote } from './event-card-rules';
 import styles from './event-summaries.module.css';
 import { PollActionButton } from './poll-action-button';
@@ -55,19 +55,14 @@ function pollSubtitle(
   return tr(hasAcceptedVote(options, userUuid) ? 'choiceMade' : 'surveyInProgress');
 }
 
-const TIME_12: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hour12: true };
-const TIME_24: Intl.DateTimeFormatOptions = { ...TIME_12, hour12: false };
 const DAY: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long' };
-
-const time = (date: DateRangeEntity['start'], use24: boolean) =>
-  dateFormat('en-US', use24 ? TIME_24 : TIME_12).format(date.toDate());
 
 /** The times of a period: from its start to its end, or at its start when it has no end. */
 function periodTimes(period: DateRangeEntity, use24: boolean): string {
-  const start = time(period.start, use24);
+  const start = timeText(period.start, use24);
   return period.end === undefined || period.end.equals(period.start)
     ? tr('atHour', { hour: start })
-    : tr('fromStartToEndTime', { start, end: time(period.end, use24) });
+    : tr('fromStartToEndTime', { start, end: timeText(period.end, use24) });
 }
 
 /**

@@ -3,8 +3,7 @@
 import { capitalizeFirst } from '../../../app/text/capitalize-first';
 import type { DateTime } from '../../../domain/values/date-time';
 import { currentLanguage, tr } from '../../../platform/l10n/tr';
-import { timeText } from '../../creation/summary/period-text';
-import { dateFormat } from '../card/date-formats';
+import { dateFormat, timeText } from '../card/date-formats';
 
 const locale = () => currentLanguage().replace('_', '-');
 

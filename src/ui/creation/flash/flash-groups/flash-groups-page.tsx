@@ -40,7 +40,13 @@ export function FlashGroupsPage({ args }: { readonly args: FlashGroupsRouteArgs 
     const current = currentDraft(creation.state);
     if (current === undefined) return;
     const max = ConfigHolder.config.maxNbEventGuests ?? Number.POSITIVE_INFINITY;
-    const guests = guestsWithGroup(current.guests, group, selected, max);
+    const guests = guestsWithGroup(
+      current.guests,
+      group,
+      selected,
+      max,
+      groupsOrEmpty(store.state),
+    );
     if (guests === undefined) {
       toasts.showError(tr('maxNbEventGuestsReached'));
       return;

@@ -40,10 +40,14 @@ describe('ticking a group on the flash picker', () => {
     );
   });
 
-  it('unticked, takes out all its members, even those another ticked group holds', () => {
-    const result = guestsWithGroup(people(0, 4), group([person(1), person(2)]), false, 10);
+  it('unticked, takes out its members but those another ticked group still holds', () => {
+    const unticked = group([person(1), person(2)]);
+    const other = new GroupEntity({ uid: 'h', name: 'H', members: [person(2), person(3)] });
+    const result = guestsWithGroup(people(0, 4), unticked, false, 10, [unticked, other]);
     expect(result?.map((guest) => guest.phoneNumber)).toEqual(
-      [person(0), person(3)].map((guest) => guest.phoneNumber),
+      [person(0), person(2), person(3)].map((guest) => guest.phoneNumber),
     );
+    // Alone, it takes all its members out.
+    expect(guestsWithGroup(people(0, 4), unticked, false, 10, [unticked])?.length).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { EventEntity } from '../../domain/entities/event-entity';
+import { EventEntity, sameEventDetails } from '../../domain/entities/event-entity';
 import type { EventCreationStep } from '../../domain/enums/event-creation-step';
 import type { Failure } from '../../domain/failures/failure';
 import { deepEquals } from '../../domain/values/deep';
@@ -12,7 +12,7 @@ import { member, type UnionOf, union, type ValueClassStatics } from '../../domai
  */
 function sameDraft(a: EventEntity | undefined, b: EventEntity | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return a.equals(b) && a.guests.every((guest, index) => guest.hasSameDetails(b.guests[index]!));
+  return sameEventDetails(a, b);
 }
 
 function sameFields(a: object, b: object): boolean {

@@ -113,3 +113,12 @@ export class ContactEntity extends ValueClass<ContactEntityFields>(
 export function unregisteredGuests(guests: readonly ContactEntity[]): ContactEntity[] {
   return guests.filter((guest) => guest.authenticated !== true);
 }
+
+/** Two guest lists with the same people in the same order, each with every field equal: a guest
+ * alone compares by phone number, which would hide a changed answer, name or seen state. */
+export function sameGuestsInFull(
+  a: readonly ContactEntity[],
+  b: readonly ContactEntity[],
+): boolean {
+  return a.length === b.length && a.every((guest, index) => guest.hasSameDetails(b[index]!));
+}

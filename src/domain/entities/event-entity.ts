@@ -5,7 +5,7 @@ import type { Duration } from '../values/duration';
 import type { TimeOfDay } from '../values/time-of-day';
 import { ValueClass } from '../values/value';
 import type { AnnouncementEntity } from './announcement-entity';
-import type { ContactEntity } from './contact-entity';
+import { type ContactEntity, sameGuestsInFull } from './contact-entity';
 import { DateRangeEntity } from './date-range-entity';
 import type { LocationEntity } from './location-entity';
 import type { DatePollOptionEntity, LocationPollOptionEntity } from './poll-option-entity';
@@ -156,7 +156,7 @@ export class EventEntity extends ValueClass<EventEntityFields>('EventEntity', [
  * phone number: tells a copy apart from one where a guest's answer, reminder or names changed.
  */
 export function sameEventDetails(a: EventEntity, b: EventEntity): boolean {
-  return a.equals(b) && a.guests.every((guest, index) => guest.hasSameDetails(b.guests[index]!));
+  return a.equals(b) && sameGuestsInFull(a.guests, b.guests);
 }
 
 /** The values of the options that have one, in list order. */

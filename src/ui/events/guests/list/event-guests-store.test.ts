@@ -93,6 +93,21 @@ describe('the guests of an event', () => {
     ]);
     await until(() => store.state.kind === 'loaded' && store.state.guests.length === 2);
     expect(store.state.kind === 'loaded' && store.state.guests[0]!.firstName).toBe('Bea');
+
+    // A guest already listed who has now seen the invitation, in the same place of the list:
+    // the page hears of it while it is open.
+    await local.saveEvents([
+      storedEvent('E1', {
+        id: 1,
+        guests: [
+          guestOf('a', accepted, { ...stored, phoneNumber: '+33611111111', firstName: 'Ann' }),
+          guestOf('b', seen, { ...stored, phoneNumber: '+33622222222', firstName: 'Bea' }),
+        ],
+      }),
+    ]);
+    await until(
+      () => store.state.kind === 'loaded' && store.state.guests[0]!.responseStatus === seen,
+    );
     await store.close();
   });
 

@@ -202,6 +202,11 @@ describe('EventCreationStore.validateStep', () => {
       },
     ],
     [
+      'one dated option left beside the option without value becomes the fixed period',
+      [dateOption(late), dateOption()],
+      { startDate: at(6, 18), endDate: at(6, 20), startDateIsPollOption: false, options: [] },
+    ],
+    [
       'an option without value stays last and alone; the end is that of the last-starting option',
       [dateOption(), dateOption(later), dateOption(early)],
       {
@@ -243,6 +248,8 @@ describe('EventCreationStore.validateStep', () => {
     store.updateCurrent(
       draft.copyWith({ startDateIsPollOption: true, datePollOptions: [dateOption()] }),
     );
+    // "None of these" alone is no date: the step's footer stays disabled.
+    expect(currentDraft(store.state)!.isDatesStepComplete).toBe(false);
     store.validateStep(EventCreationStep.dates);
     const result = validatedEvent(store.state)!;
     expect([result.datePollOptions, result.startDate, result.isDatesStepComplete]).toEqual([
@@ -255,6 +262,12 @@ describe('EventCreationStore.validateStep', () => {
   it.each([
     ['no place gives neither place nor options', [], undefined, []],
     ['one place becomes the fixed place', [placeOption(place('Bar'))], place('Bar'), []],
+    [
+      'one place left beside the option without value becomes the fixed place',
+      [placeOption(place('Bar')), placeOption()],
+      place('Bar'),
+      [],
+    ],
     [
       'two places stay a poll in their order with the option without value',
       [placeOption(place('Bar')), placeOption(place('Pub'))],

@@ -38,7 +38,8 @@ function normalizeDates(draft: EventEntity): EventEntity {
       ...(draft.startDateIsPollOption ? { startDate: undefined, endDate: undefined } : {}),
     });
   }
-  if (options.length === 1) {
+  // Only an option with a value is a date: "none of these" beside one date leaves a fixed date.
+  if (dated.length === 1) {
     const period = dated[0]!.value;
     return draft.copyWith({
       startDate: period.start,
@@ -68,7 +69,7 @@ function normalizeLocations(draft: EventEntity): EventEntity {
   if (placed.length === 0) {
     return draft.copyWith({ location: undefined, locationPollOptions: undefined });
   }
-  if (options.length === 1) {
+  if (placed.length === 1) {
     return draft.copyWith({ location: placed[0]!.value, locationPollOptions: undefined });
   }
   const poll =

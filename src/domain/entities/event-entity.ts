@@ -83,9 +83,13 @@ export class EventEntity extends ValueClass<EventEntityFields>('EventEntity', [
     return this.guests.length > 0;
   }
 
-  /** A fixed date, or a date poll with at least one option. */
+  /** A fixed date, or a date poll with at least one dated option: "none of these" alone is no
+   * date. */
   get isDatesStepComplete(): boolean {
-    return (this.startDate !== undefined && !this.startDateIsPollOption) || this.hasDateOptions;
+    return (
+      (this.startDate !== undefined && !this.startDateIsPollOption) ||
+      (this.datePollOptions ?? []).some((option) => option.value !== undefined)
+    );
   }
 
   /** Name, guests and dates; places are optional. */

@@ -1,35 +1,36 @@
 // The two ways the event's screens leave the application: the event's link and the map of an
 // address. Both open in another application, and only web addresses or the maps application's
 // own address are handed over.
+import { isValidEventLink } from './link-check';
 
 /** The part of the platform's link opener these need. */
 export interface ExternalLinkOpener {
   openExternal(url: string): Promise<void>;
 }
 
-const WEB_SCHEME = /^https?:\/\//i;
-// A scheme: letters, digits, "+", "-" or "." before a ":" that does not start a port number.
-const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+// The schemes a saved link may start with (the link check's); any other link is opened as https.
+const SAVED_SCHEME = /^(https?|ftp):\/\//;
+const OPENED_PROTOCOLS = ['https:', 'http:', 'ftp:'];
 
 /**
- * The web address to open for the event's link: the link itself when it starts with "http://" or
- * "https://", else the link after "https://". A link with another scheme ("ftp://", "mailto:",
- * "javascript:") is refused as it stands instead of being turned into a web address around its
- * scheme; so is a text that does not read as a web address with a host.
+ * The address to open for the event's link: the link itself when it starts with "http://",
+ * "https://" or "ftp://", else the link after "https://". It opens exactly the links that the
+ * organiser may save: "user:pass@example.com/a" opens as https with its user, and a text that the
+ * link check refuses ("mailto:", "javascript:", no host) is refused here too.
  */
 export function eventLinkAddress(link: string): string {
   const text = link.trim();
-  if (!WEB_SCHEME.test(text) && ANY_SCHEME.test(text)) {
-    throw new Error(`Only web links open outside the application: ${text}`);
+  if (text === '' || !isValidEventLink(text)) {
+    throw new Error(`The event's link is not a web address: ${text}`);
   }
-  const candidate = WEB_SCHEME.test(text) ? text : `https://${text}`;
+  const candidate = SAVED_SCHEME.test(text) ? text : `https://${text}`;
   let url: URL;
   try {
     url = new URL(candidate);
   } catch {
     throw new Error(`The event's link is not a web address: ${text}`);
   }
-  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') {
+  if (!OPENED_PROTOCOLS.includes(url.protocol) || url.hostname === '') {
     throw new Error(`The event's link is not a web address: ${text}`);
   }
   return candidate;

@@ -122,6 +122,30 @@ test('a title typed on an empty draft becomes a saved place and the event’s pl
   expect(added[0]!.data.location).toMatchObject({ title: 'Café des Arts', type: 'location' });
 });
 
+test('a place unticked on the step is gone once the step is confirmed', async ({ page }) => {
+  await organiserWithPlaces(page, 5, PLACES);
+  const hub = route(page, 'EventCreationSummaryRoute');
+  const whereRow = hub.getByRole('button', { name: new RegExp(en.where) });
+  const step = route(page, 'LocationsStepRoute');
+  const confirm = step.getByRole('button', { name: `${en.ok}, ${en.goToNameStep}` });
+  await whereRow.click();
+  await rowOf(page)('Chez Paul').click();
+  await confirm.click();
+  await expect(route(page, 'ActivityStepRoute')).toBeVisible();
+  await page.goBack();
+  await expect(whereRow).toContainText('Chez Paul');
+
+  // The step opens with the fixed place ticked; unticked, the confirmation drops it.
+  await whereRow.click();
+  await expect(rowOf(page)('Chez Paul')).toHaveAttribute('aria-pressed', 'true');
+  await rowOf(page)('Chez Paul').click();
+  await expect(rowOf(page)('Chez Paul')).toHaveAttribute('aria-pressed', 'false');
+  await confirm.click();
+  await expect(route(page, 'ActivityStepRoute')).toBeVisible();
+  await page.goBack();
+  await expect(whereRow).not.toContainText('Chez Paul');
+});
+
 test('a saved place is added, changed and deleted from the places step', async ({ page }) => {
   const { uuid } = await organiserWithPlaces(page, 3, [['Le Bistrot', null]]);
   await route(page, 'EventCreationSummaryRoute').getByRole('button', { name: en.where }).click();

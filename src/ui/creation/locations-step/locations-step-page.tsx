@@ -129,13 +129,15 @@ function LocationsStepButtons({
   const router = useRouter();
   const upsertState = useStore(upsert);
   const typed = useTextValue(header).text;
-  const { draft, next, label } = input;
+  const { draft, next, label, modified } = input;
   const hasPlace = draft.location !== undefined;
   const hasOptions = (draft.locationPollOptions?.length ?? 0) > 0;
-  const enabled = isLocationTitleValid(typed) || hasPlace || hasOptions;
+  const typedValid = isLocationTitleValid(typed);
+  // Unticking every place is a choice too: confirming it leaves the event without a place.
+  const enabled = typedValid || hasPlace || hasOptions || modified;
 
   const confirm = () => {
-    if (!hasPlace && !hasOptions) {
+    if (!hasPlace && !hasOptions && typedValid) {
       // Nothing chosen: the typed text becomes a saved place, and the step goes on once saved.
       upsert.edit(new LocationEntity({ type: LocationType.location, title: typed.trim() }));
       void upsert.save();

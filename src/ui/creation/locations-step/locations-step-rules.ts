@@ -11,12 +11,14 @@ export function draftOptions(draft: EventEntity): LocationPollOptionEntity[] {
   return options;
 }
 
-/** The draft with these place options; its fixed place stays as it is. */
+/** The draft whose places are these options alone. The picker started from the fixed place as
+ * one of its options, so the fixed place goes with them: a fixed place the user unticked is not
+ * brought back when the step is confirmed. */
 export function withOptions(
   draft: EventEntity,
   options: readonly LocationPollOptionEntity[],
 ): EventEntity {
-  return draft.copyWith({ locationPollOptions: options });
+  return draft.copyWith({ locationPollOptions: options, location: undefined });
 }
 
 /** The draft whose options of the place edited hold its new fields. */

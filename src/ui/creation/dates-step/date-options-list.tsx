@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { timeText } from '../../events/card/date-formats';
+import { formatAtHour } from '../../events/polls/option-texts';
 import { Icon } from '../../kit/icons/icon';
 import { dayText } from '../summary/period-text';
 import { isMultipleDays } from './date-options';
@@ -42,11 +43,13 @@ export function InfoTile({
 function DateOptionTile({
   glyph,
   disc = DISC,
+  discSize,
   place,
   children,
 }: {
   readonly glyph: number;
   readonly disc?: string;
+  readonly discSize: number;
   readonly place?: 'start' | 'end';
   readonly children: ReactNode;
 }) {
@@ -54,7 +57,10 @@ function DateOptionTile({
     <span className={styles.optionTile} data-place={place}>
       <span className={styles.discColumn}>
         {place !== undefined && <span className={styles.strip} style={{ background: STRIP }} />}
-        <span className={styles.disc} style={{ background: disc }}>
+        <span
+          className={styles.disc}
+          style={{ background: disc, width: discSize, height: discSize }}
+        >
           <Icon codePoint={glyph} size={16} />
         </span>
       </span>
@@ -63,30 +69,37 @@ function DateOptionTile({
   );
 }
 
-/** One date as its day and times (two tiles, joined, for a period over several days), or a
- * title for no date or for several. */
+/** One date as its day and times (two tiles, joined, for a period over several days, each "At
+ * 20:00"), or the `empty` content for no date and the `many` content for several. */
 export function DateOptionsList({
   dates,
   header,
   use24HourFormat,
   white = false,
+  discSize = 32,
+  empty,
+  many,
 }: {
   readonly dates: readonly DateRangeEntity[];
+  /** Shown above the two tiles of a period over several days. */
   readonly header?: ReactNode;
   readonly use24HourFormat: boolean;
   readonly white?: boolean;
+  readonly discSize?: number;
+  readonly empty?: ReactNode;
+  readonly many?: ReactNode;
 }) {
   if (dates.length === 0) {
     return (
-      <DateOptionTile glyph={CALENDAR_GLYPH}>
-        <InfoTile title={tr('dateNotDefined')} white={white} />
+      <DateOptionTile glyph={CALENDAR_GLYPH} discSize={discSize}>
+        {empty ?? <InfoTile title={tr('dateNotDefined')} white={white} />}
       </DateOptionTile>
     );
   }
   if (dates.length > 1) {
     return (
-      <DateOptionTile glyph={CALENDAR_GLYPH}>
-        <InfoTile title={tr('dateNotFixed')} white={white} />
+      <DateOptionTile glyph={CALENDAR_GLYPH} discSize={discSize}>
+        {many ?? <InfoTile title={tr('dateNotFixed')} white={white} />}
       </DateOptionTile>
     );
   }
@@ -95,22 +108,26 @@ export function DateOptionsList({
   return (
     <span className={styles.optionList}>
       {multi && header}
-      <DateOptionTile glyph={CALENDAR_GLYPH} place={multi ? 'start' : undefined}>
+      <DateOptionTile
+        glyph={CALENDAR_GLYPH}
+        discSize={discSize}
+        place={multi ? 'start' : undefined}
+      >
         <InfoTile
           title={dayText(period.start)}
           value={
             multi
-              ? timeText(period.start, use24HourFormat)
+              ? formatAtHour(period.start, use24HourFormat)
               : dateTimeRangeText(period, use24HourFormat)
           }
           white={white}
         />
       </DateOptionTile>
       {multi && (
-        <DateOptionTile glyph={END_GLYPH} disc={STRIP} place="end">
+        <DateOptionTile glyph={END_GLYPH} disc={STRIP} discSize={discSize} place="end">
           <InfoTile
             title={dayText(period.end!)}
-            value={timeText(period.end!, use24HourFormat)}
+            value={formatAtHour(period.end!, use24HourFormat)}
             white={white}
           />
         </DateOptionTile>

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import { hasUnsavedChanges, validatedEvent } from '../../../app/app-stores/event-creation-state';
+import { currentUser } from '../../../app/auth/current-user';
+import { useLocator } from '../../../app/di/locator-context';
 import {
   activityStepRoute,
   datesStepRoute,
@@ -54,6 +56,7 @@ export function EventCreationSummaryPage({
   const guestUsers = useAppStore(AppStores.GuestUsersStore);
   const unavailability = useAppStore(AppStores.UnavailabilityStore);
   const router = useRouter();
+  const locator = useLocator();
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
@@ -65,6 +68,7 @@ export function EventCreationSummaryPage({
   }, [unavailability]);
   const state = useStore(creation);
   const draft = validatedEvent(state) ?? EMPTY_DRAFT;
+  const use24 = currentUser(locator)?.use24HourFormat ?? false;
 
   const pickFirstPeriod = async (): Promise<boolean> => {
     const validated = validatedEvent(creation.state)!;
@@ -199,7 +203,9 @@ export function EventCreationSummaryPage({
               <WizardSummaryRow
                 done={draft.dateOptionsForDisplay.length > 0}
                 title={tr('whenIdeally')}
-                content={<DatesSummary dates={draft.dateOptionsForDisplay} />}
+                content={
+                  <DatesSummary dates={draft.dateOptionsForDisplay} use24HourFormat={use24} />
+                }
                 onTap={() => void runSteps(EventCreationStep.dates)}
               />
               <WizardSummaryRow

@@ -1,11 +1,9 @@
 import type { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import type { LocationEntity } from '../../../domain/entities/location-entity';
 import { tr } from '../../../platform/l10n/tr';
-import { Icon } from '../../kit/icons/icon';
+import { isMultipleDays } from '../dates-step/date-options';
+import { DateOptionsList } from '../dates-step/date-options-list';
 import styles from './event-creation-summary-page.module.css';
-import { periodText } from './period-text';
-
-const DATES_GLYPH = 0xe8b1;
 
 /** The places of the draft: one place's title and address, or how many places are proposed. */
 export function LocationsSummaryText({
@@ -26,22 +24,39 @@ export function LocationsSummaryText({
   );
 }
 
-/** The dates row of the hub: its title, then the one date or how many dates are proposed. */
-export function DatesSummary({ dates }: { readonly dates: readonly DateRangeEntity[] }) {
+/** The dates row of the hub: the dates as the dates step lists them, under the row's title for
+ * no date, several dates or a period over several days; one date of one day is its day and
+ * times, the title being read out only. */
+export function DatesSummary({
+  dates,
+  use24HourFormat,
+}: {
+  readonly dates: readonly DateRangeEntity[];
+  readonly use24HourFormat: boolean;
+}) {
+  const title = <span className={styles.rowTitle}>{tr('whenIdeally')}</span>;
+  const hiddenTitle =
+    dates.length === 1 && !isMultipleDays(dates[0]!) ? (
+      <span className={styles.hiddenTitle}>{tr('whenIdeally')}</span>
+    ) : null;
   return (
-    <>
-      <span className={styles.rowIcon} style={{ background: '#fef1d1' }}>
-        <Icon codePoint={DATES_GLYPH} size={20} color="#000" />
-      </span>
-      <span className={styles.rowTexts}>
-        <span className={styles.rowTitle}>{tr('whenIdeally')}</span>
-        {dates.length === 1 && <span className={styles.rowSubtitle}>{periodText(dates[0]!)}</span>}
-        {dates.length > 1 && (
-          <span className={styles.rowSubtitle}>
-            {tr('multiplesDates', { count: dates.length })}
+    <span className={styles.rowTexts}>
+      {hiddenTitle}
+      <DateOptionsList
+        dates={dates}
+        use24HourFormat={use24HourFormat}
+        discSize={40}
+        header={title}
+        empty={title}
+        many={
+          <span className={styles.rowTexts}>
+            {title}
+            <span className={styles.rowSubtitle}>
+              {tr('multiplesDates', { count: dates.length })}
+            </span>
           </span>
-        )}
-      </span>
-    </>
+        }
+      />
+    </span>
   );
 }

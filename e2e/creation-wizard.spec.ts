@@ -209,7 +209,7 @@ test('the guests step takes contacts up to the limit, asks which numbers, and re
   }
 });
 
-test('the preview creates the event, and only the guests who are not users get the SMS', async ({
+test('the preview creates the event with its description and link, and only the guests who are not users get the SMS', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -249,9 +249,26 @@ test('the preview creates the event, and only the guests who are not users get t
   await expect(hub.getByRole('heading', { name: en.overview })).toBeVisible();
   await shot(page, 'hub-complete-en');
   await hub.getByRole('button', { name: en.seePreviewAndSend }).click();
-  const preview = page.getByRole('dialog');
+  const preview = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: en.okForMeLetsGo }) });
   await expect(preview.getByRole('heading', { name: 'Café' })).toBeVisible();
   await shot(page, 'preview-en');
+
+  // The description and the link are given on the preview, into the draft.
+  await preview.getByRole('button', { name: en.practicalInfo }).click();
+  const description = page.getByRole('textbox', { name: en.practicalInfo });
+  await description.fill('Bring a scarf');
+  await page.getByRole('button', { name: en.confirm }).click();
+  await expect(description).toHaveCount(0);
+  await expect(preview.getByText('Bring a scarf')).toBeVisible();
+  await preview.getByRole('button', { name: en.addUrl }).click();
+  const link = page.getByRole('textbox', { name: en.addUrl });
+  await link.fill('kelmora.example.com/plan');
+  await page.getByRole('button', { name: en.confirm }).click();
+  await expect(link).toHaveCount(0);
+  await expect(preview.getByRole('button', { name: 'kelmora.example.com/plan' })).toBeVisible();
+  await shot(page, 'preview-practical-en');
   await preview.getByRole('button', { name: en.okForMeLetsGo }).click();
 
   // Rita is a user: the warning names only Alice's number.
@@ -276,7 +293,14 @@ test('the preview creates the event, and only the guests who are not users get t
     (call) => call.name === 'event-create' && call.payload.includes(friends.uuid),
   );
   expect(created).toHaveLength(1);
-  expect(created[0]!.payload).toContain('Café');
+  const sent = JSON.parse(created[0]!.payload) as {
+    event: { uid: string; name: string; description: string; url: string };
+  };
+  expect(sent.event).toMatchObject({
+    name: 'Café',
+    description: 'Bring a scarf',
+    url: 'kelmora.example.com/plan',
+  });
   const sms = await page.evaluate(
     () =>
       (globalThis as { __kelmoraSms?: { message: string; recipients: string[] }[] }).__kelmoraSms,
@@ -290,6 +314,11 @@ test('the preview creates the event, and only the guests who are not users get t
     route(page, 'DashboardRoute').getByRole('article', { name: 'Café' }).first(),
   ).toBeVisible();
   await shot(page, 'created-dashboard-en');
+  // The event page shows them.
+  await page.goto(`/events/${sent.event.uid}`);
+  const details = route(page, 'EventDetailsRoute');
+  await expect(details.getByText('Bring a scarf')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'kelmora.example.com/plan' })).toBeVisible();
 });
 
 test('the period picker in the 12-hour clock with weeks from Sunday marks a busy guest, and the dates step makes a poll', async ({

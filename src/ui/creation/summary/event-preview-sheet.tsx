@@ -13,6 +13,7 @@ import { type Router, useRouter } from '../../../platform/router';
 import { dateRangeOf } from '../../events/card/event-card-rules';
 import { EventDateCard } from '../../events/card/event-date-card';
 import { EventDateSummary, EventLocationSummary } from '../../events/card/event-summaries';
+import { PracticalInfoSection } from '../../events/page/practical-info-section';
 import { GuestAvatarStack } from '../../kit/avatar/guest-avatar-stack';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { sendSmsInvitations } from '../../kit/contacts/send-sms-invitations';
@@ -104,6 +105,9 @@ export function EventPreviewSheet() {
             </div>
           </>
         )}
+        <div className={styles.line}>
+          <PracticalInfoSection event={draft} creationMode />
+        </div>
         <div className={styles.flex} />
         <div ref={button} className={styles.send}>
           <PrimaryButton

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import { currentUserUuid } from '../../../app/auth/current-user';
 import { useLocator } from '../../../app/di/locator-context';
 import { ShellTokens } from '../../../app/di/shell-tokens';
@@ -58,19 +59,53 @@ function EventTextEditor({
   return edited === 'link' ? <AddUrlModal {...props} /> : <PracticalInfoModal {...props} />;
 }
 
-/** The event's description and link, with the organiser's editors while the event is open. */
-export function PracticalInfoSection({ event }: { readonly event: EventEntity }) {
+/** The editor of one text of the wizard's draft: each change goes to the current draft, the
+ * confirmation makes it the confirmed draft, and nothing is sent. */
+function DraftTextEditor({
+  event,
+  edited,
+}: {
+  readonly event: EventEntity;
+  readonly edited: Edited;
+}) {
+  const router = useRouter();
+  const creation = useAppStore(AppStores.EventCreationStore);
+  const props = {
+    initialText: (edited === 'link' ? event.url : event.description) ?? '',
+    onChanged: (value: string | undefined) =>
+      creation.updateCurrent(
+        event.copyWith(edited === 'link' ? { url: value } : { description: value }),
+      ),
+    loading: false,
+    onConfirm: () => {
+      creation.validateStep();
+      popRoute(router);
+    },
+  };
+  return edited === 'link' ? <AddUrlModal {...props} /> : <PracticalInfoModal {...props} />;
+}
+
+/** The event's description and link, with the organiser's editors while the event is open. In
+ * `creationMode` (the wizard's preview) both rows are always there and edit the draft. */
+export function PracticalInfoSection({
+  event,
+  creationMode = false,
+}: {
+  readonly event: EventEntity;
+  readonly creationMode?: boolean;
+}) {
   const locator = useLocator();
   const router = useRouter();
-  const organizer = event.isOrganizer(currentUserUuid(locator));
+  const organizer = creationMode || event.isOrganizer(currentUserUuid(locator));
   const description = event.description ?? '';
   const link = event.url ?? '';
   const showDescription = organizer || description !== '';
   const showLink = organizer || link !== '';
   if (!showDescription && !showLink) return null;
   const editable = organizer && event.isStillOpen();
+  const Editor = creationMode ? DraftTextEditor : EventTextEditor;
   const edit = (edited: Edited) =>
-    void showAppBottomSheet(router, <EventTextEditor event={event} edited={edited} />);
+    void showAppBottomSheet(router, <Editor event={event} edited={edited} />);
   const open = () => {
     const links = locator.maybeGet(ShellTokens.LinkOpener);
     // A link that cannot be opened goes on to the uncaught-error handler.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContactEntity } from '../../../domain/entities/contact-entity';
+import { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import { EventEntity } from '../../../domain/entities/event-entity';
 import { DatePollOptionEntity } from '../../../domain/entities/poll-option-entity';
 import { DateTime } from '../../../domain/values/date-time';
@@ -56,7 +57,13 @@ describe('what the participation panel shows', () => {
       'a guest during a date poll with options (no answers, the provisional start for the reminder)',
       event({
         startDateIsPollOption: true,
-        datePollOptions: [new DatePollOptionEntity({ uuid: 'd', votes: [] })],
+        datePollOptions: [
+          new DatePollOptionEntity({
+            uuid: 'd',
+            value: new DateRangeEntity({ start: hours(48), end: hours(51) }),
+            votes: [],
+          }),
+        ],
       }),
       'me',
       { answers: false, reminder: true },

@@ -338,7 +338,8 @@ describe('EventCreationStore.createEvent', () => {
     confirm(draft);
     const seen: string[] = [];
     store.stream.subscribe((state) => seen.push(state.kind));
-    await store.createEvent();
+    // A second press before the button shows busy creates nothing more.
+    await Promise.all([store.createEvent(), store.createEvent()]);
     await Promise.resolve();
     expect(seen).toEqual(['saving', 'saved']);
     expect(sentEvents).toHaveLength(1);

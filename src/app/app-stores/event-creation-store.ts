@@ -120,7 +120,8 @@ export class EventCreationStore extends BaseStore<EventCreationState> {
   async createEvent(): Promise<void> {
     const draft = validatedEvent(this.state);
     const user = this.deps.currentUser();
-    if (draft === undefined || user === undefined) return;
+    // A second press of the preview's button before it shows busy creates nothing more.
+    if (draft === undefined || user === undefined || this.state.kind === 'saving') return;
     safeEmit(this, EventCreationState.saving({ event: draft }));
     const result = await this.deps.createEvent.call(
       new CreateEventParams(draft, user.languageCode),

@@ -88,8 +88,15 @@ export abstract class ActionStore<T, P> extends BaseStore<ActionState<T>> {
     initial: T | undefined,
   ): P;
 
-  /** Sends the edit; returns once the state after the call is published. */
+  /** Whether a submit is running: a second tap on the form's button meanwhile sends nothing. */
+  get isSaving(): boolean {
+    return this.state.kind === 'saving';
+  }
+
+  /** Sends the edit; returns once the state after the call is published. Ignored while the
+   * edit is being sent. */
   async submit(): Promise<void> {
+    if (this.isSaving) return;
     const initial = ActionState.initial(this.state);
     const current = ActionState.current(this.state);
     const { uuid, eventUid } = this.actor();

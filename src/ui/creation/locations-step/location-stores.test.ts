@@ -111,6 +111,17 @@ describe('LocationUpsertStore', () => {
     await store.close();
   });
 
+  it('adds one place for two presses in a row', async () => {
+    const f = await fixture();
+    let drawn = 0;
+    const store = new LocationUpsertStore(f.locator, () => `UUID-${++drawn}`);
+    store.edit(new LocationEntity({ type: LocationType.location, title: 'Home' }));
+    await Promise.all([store.save(), store.save()]);
+    expect(store.state.kind).toBe('saved');
+    expect(f.platform.backend.core.callLog.filter((c) => c.name === 'user-update')).toHaveLength(1);
+    await store.close();
+  });
+
   it('retries a failed deletion of the same place', async () => {
     const f = await fixture([place('a', 'Home')]);
     const store = new LocationUpsertStore(f.locator);

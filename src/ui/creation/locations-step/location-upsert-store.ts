@@ -47,7 +47,7 @@ export class LocationUpsertStore extends BaseStore<LocationUpsertState> {
    * after a lost answer saves the same place rather than a second one. */
   async save(): Promise<void> {
     const given = currentLocation(this.state);
-    if (given === undefined) return;
+    if (given === undefined || this.state.kind === 'saving') return;
     const initial = initialLocation(this.state);
     const uuid = currentUserUuid(this.locator) ?? '';
     if (given.uuid === undefined) this.unsavedUuid = this.newUuid().toLowerCase();
@@ -67,7 +67,7 @@ export class LocationUpsertStore extends BaseStore<LocationUpsertState> {
 
   async deleteLocation(): Promise<void> {
     const location = currentLocation(this.state);
-    if (location?.uuid === undefined) return;
+    if (location?.uuid === undefined || this.state.kind === 'saving') return;
     const initial = initialLocation(this.state);
     safeEmit(this, LocationUpsertState.saving({ current: location }));
     const result = await this.deleteSavedLocation.call(

@@ -34,6 +34,7 @@ export class MarkVotesAsSeenStore extends ActionStore<undefined, MarkVotesAsSeen
   }
 
   override async submit(): Promise<void> {
+    if (this.isSaving) return;
     const { uuid, eventUid } = this.actor();
     safeEmit(this, ActionState.saving<undefined>());
     const result = await this.useCase.call(this.params(uuid, eventUid));
@@ -71,6 +72,7 @@ export class EditVotesStore extends ActionStore<Options, EditVotesParams> {
   }
 
   override async submit(): Promise<void> {
+    if (this.isSaving) return;
     const initial = ActionState.initial(this.state) ?? [];
     const current = ActionState.current(this.state) ?? [];
     const { uuid, eventUid } = this.actor();

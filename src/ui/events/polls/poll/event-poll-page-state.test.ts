@@ -66,7 +66,9 @@ async function open(event: EventEntity) {
   f.locator.get(Tokens.ToastStore).stream.subscribe((toast) => {
     if (toast.kind === 'error') toasts.push(toast.text);
   });
-  return { page, toasts };
+  const updates = () =>
+    f.platform.backend.core.callLog.filter((call) => call.name === 'event-update').length;
+  return { page, toasts, updates };
 }
 
 const uuids = (page: EventPollPageState) => page.selection.map((chosen) => chosen.uuid);
@@ -98,6 +100,23 @@ describe('the poll page as a guest', () => {
     await Promise.resolve();
     expect(toasts).toEqual(['This date has already begun and can no longer be chosen.']);
     expect(uuids(page)).toEqual([]);
+  });
+});
+
+describe('a double press of the poll page’s button', () => {
+  it.each([
+    ['a guest', 'org'],
+    ['the organiser', 'me'],
+  ])('sends one "event-update" for %s', async (_, organizer) => {
+    const { page, updates } = await open(
+      pollOf(organizer, [
+        option('a', at(2), [vote('a', PollResponseStatus.accepted)]),
+        option('b', at(3), [vote('b', PollResponseStatus.accepted)]),
+      ]),
+    );
+    page.selectOption(page.dates!.ranked.find((ranked) => ranked.uuid === 'b')!);
+    await Promise.allSettled([page.confirm(), page.confirm()]);
+    expect(updates()).toBe(1);
   });
 });
 

@@ -131,15 +131,18 @@ export class EventPollPageState implements ClosableStore {
   }
 
   /** The guest's votes as shown, or the organiser's first chosen option as the final one. */
+  /** The button's press: one press sends one call, a second press while it runs nothing (nor
+   * does it change the choice being sent). */
   async confirm(): Promise<void> {
     if (this.isOrganizer) {
       const [first] = this.selection;
-      if (first === undefined) return;
+      if (first === undefined || this.pollOptionsEdit.isSaving) return;
       this.pollOptionsEdit.update([first]);
       await this.pollOptionsEdit.submit();
       return;
     }
     const votes = this.votesStore();
+    if (votes.isSaving) return;
     votes.update([...this.selection]);
     await votes.submit();
   }

@@ -472,6 +472,68 @@ test('a guest busy on a date chosen before the guests opens the change of dates'
   await expect(route(page, 'GuestsStepRoute')).toHaveCount(0);
 });
 
+test('a day tapped twice, then 19:00 to 23:00, is that evening, and an end on the next day says so', async ({
+  page,
+}) => {
+  const number = phoneNumber(4);
+  await createUser(number, 'Paula');
+  await openWizardAs(page, number);
+  const hub = route(page, 'EventCreationSummaryRoute');
+  await hub.getByRole('button', { name: en.whenIdeally }).click();
+  const picker = route(page, 'PeriodEditRoute');
+  const sheet = page.getByRole('dialog').filter({ hasText: en.whatTime });
+  await sheet.getByRole('button', { name: en.confirm }).click();
+  await expect(sheet).toHaveCount(0);
+  const tomorrow = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + 1);
+    return {
+      name: new Intl.DateTimeFormat('en-GB', { dateStyle: 'full' }).format(day),
+      after: new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' })
+        .format(new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1))
+        .replace(',', ''),
+    };
+  });
+  await picker.getByRole('button', { name: tomorrow.name }).click();
+  await picker.getByRole('button', { name: tomorrow.name }).click();
+
+  /** Sets the start (or the end) at `hour`:00 on the time sheet. */
+  const setTime = async (field: RegExp, title: string, hour: string) => {
+    await picker.getByRole('button', { name: field }).click();
+    const times = page.getByRole('dialog').filter({ hasText: title });
+    await times
+      .getByRole('listbox', { name: 'hours' })
+      .getByRole('option', { name: hour, exact: true })
+      .click();
+    await times
+      .getByRole('listbox', { name: 'minutes' })
+      .getByRole('option', { name: '00' })
+      .click();
+    await times.getByRole('button', { name: en.confirm }).click();
+    await expect(times).toHaveCount(0);
+  };
+  const start = new RegExp(`^${en.startTime} `);
+  const end = new RegExp(`^${en.endTime} `);
+  await setTime(start, en.whatTime, '19');
+  await setTime(end, en.whatTimeEnd, '01');
+  // Past midnight the end shows its own day.
+  await expect(picker.getByRole('button', { name: end })).toHaveAccessibleName(
+    `${en.endTime} ${tomorrow.after} 01:00`,
+  );
+  await shot(page, 'period-next-day-en');
+  await setTime(end, en.whatTimeEnd, '23');
+  await expect(picker.getByRole('button', { name: end })).toHaveAccessibleName(
+    `${en.endTime} 23:00`,
+  );
+  await picker.getByRole('button', { name: en.confirm }).click();
+
+  const dates = route(page, 'DatesStepRoute');
+  await expect(dates.getByRole('listitem')).toHaveCount(1);
+  await expect(dates.getByRole('listitem')).toContainText(
+    en.fromStartToEndTime.replace('{{start}}', '19:00').replace('{{end}}', '23:00'),
+  );
+});
+
 test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 

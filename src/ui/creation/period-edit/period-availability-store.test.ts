@@ -15,7 +15,12 @@ import { guestsWithOrganiser, unavailabilityMessage } from './unavailability-mes
 
 const saved = ConfigHolder.config;
 beforeEach(() =>
-  ConfigHolder.set(new ConfigEntity({ defaultEventDuration: Duration.of({ hours: 2 }) })),
+  ConfigHolder.set(
+    new ConfigEntity({
+      defaultEventDuration: Duration.of({ hours: 2 }),
+      multipleDaysEventHourAmLimit: new TimeOfDay(6, 0),
+    }),
+  ),
 );
 afterEach(() => ConfigHolder.set(saved));
 
@@ -57,14 +62,37 @@ describe('PeriodAvailabilityStore', () => {
     expect(store.state.unavailableGuests).toEqual([]);
   });
 
-  it('selectTime: an end before the start moves a day later, a start after the end pushes it', () => {
+  it('selectTime: an end chosen before the start goes to the next day, one after it is that day', () => {
     const store = new PeriodAvailabilityStore(undefined, may(5, 20));
     store.selectTime([], false, { hour: 1, minute: 0 });
     expect(period(store)).toEqual([may(5, 20), may(6, 1)]);
-    const other = new PeriodAvailabilityStore(undefined, may(5, 10));
-    other.selectTime([], false, { hour: 12, minute: 0 });
-    other.selectTime([], true, { hour: 13, minute: 0 });
-    expect(period(other)).toEqual([may(5, 13), may(6, 12)]);
+    // The evening ending in the small hours is one day: a later end is that evening's.
+    store.selectTime([], false, { hour: 23, minute: 0 });
+    expect(period(store)).toEqual([may(5, 20), may(5, 23)]);
+    // Over several days, the end keeps its day.
+    store.selectDate(may(7, 0), [], false);
+    store.selectTime([], false, { hour: 10, minute: 0 });
+    expect(period(store)).toEqual([may(5, 20), may(7, 10)]);
+  });
+
+  it('selectTime: a start that passes the end takes the end along, a start before it keeps it', () => {
+    const store = new PeriodAvailabilityStore(undefined, may(5, 10));
+    store.selectTime([], false, { hour: 12, minute: 0 });
+    store.selectTime([], true, { hour: 13, minute: 0 });
+    expect(period(store)).toEqual([may(5, 13), may(5, 15)]);
+    store.selectTime([], true, { hour: 9, minute: 0 });
+    expect(period(store)).toEqual([may(5, 9), may(5, 15)]);
+  });
+
+  it('the day tapped twice, then 19:00 to 23:00, is that evening', () => {
+    const store = new PeriodAvailabilityStore(undefined, may(5, 12, 25));
+    store.selectDate(may(31, 0), [], true);
+    store.selectDate(may(31, 0), [], true);
+    store.selectDate(may(31, 0), [], false);
+    expect(period(store)).toEqual([may(31, 12, 25), may(31, 12, 25)]);
+    store.selectTime([], true, { hour: 19, minute: 0 });
+    store.selectTime([], false, { hour: 23, minute: 0 });
+    expect(period(store)).toEqual([may(31, 19), may(31, 23)]);
   });
 
   it('selectTime for the start without end gives the activity’s length, and checks the guests', () => {

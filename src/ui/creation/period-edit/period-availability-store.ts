@@ -5,6 +5,7 @@ import { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import { guestsUnavailableDuring } from '../../../domain/entities/guest-availability';
 import { DateTime } from '../../../domain/values/date-time';
 import { Duration } from '../../../domain/values/duration';
+import { isMultipleDays } from '../dates-step/date-options';
 import { PeriodAvailabilityState } from './period-availability-state';
 
 const ONE_DAY = Duration.of({ hours: 24 });
@@ -53,8 +54,12 @@ export class PeriodAvailabilityStore extends BaseStore<PeriodAvailabilityState> 
   }
 
   /**
-   * A time chosen for the start (the end kept, or the default end when there is none) or for
-   * the end (on the end's day, or the start's); an end before the start moves one day later.
+   * A time chosen for the start or for the end.
+   * - The start: the end is kept (the default end when there is none), unless the new start
+   *   passes it: the end then moves with the start, keeping the period's length.
+   * - The end: on the start's day for a period of one day (an end later than the start is that
+   *   day's), on the end's day for a period over several days; an end chosen earlier than the
+   *   start goes to the next day.
    */
   selectTime(
     guests: readonly ContactEntity[],
@@ -62,10 +67,18 @@ export class PeriodAvailabilityStore extends BaseStore<PeriodAvailabilityState> 
     time: { hour: number; minute: number },
   ): void {
     const period = this.state.period;
-    const start = isStart ? at(period.start, time) : period.start;
-    let end = isStart
-      ? (period.end ?? this.defaultEnd(start))
-      : at(period.end ?? period.start, time);
+    if (isStart) {
+      const start = at(period.start, time);
+      const end = period.end;
+      if (end === undefined) this.publish(start, this.defaultEnd(start), guests);
+      else if (end.isBefore(start))
+        this.publish(start, start.add(end.difference(period.start)), guests);
+      else this.publish(start, end, guests);
+      return;
+    }
+    const start = period.start;
+    const day = period.end !== undefined && isMultipleDays(period) ? period.end : start;
+    let end = at(day, time);
     if (end.isBefore(start)) end = end.add(ONE_DAY);
     this.publish(start, end, guests);
   }

@@ -17,6 +17,7 @@ import type { Duration } from '../../../domain/values/duration';
 import type { TimeOfDay } from '../../../domain/values/time-of-day';
 import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
+import { shortDayText } from '../../events/polls/option-texts';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { RoundIconButton } from '../../kit/button/round-icon-button';
 import { MonthCalendar } from '../../kit/calendar/month-calendar';
@@ -28,6 +29,7 @@ import { ShimmerLoading } from '../../kit/list/shimmer-loading';
 import { RoundedBox } from '../../kit/scaffold/rounded-box';
 import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
 import { InfoBanner } from '../../kit/text/info-banner';
+import { isSameDay } from '../dates-step/date-options';
 import { PeriodAvailabilityStore } from './period-availability-store';
 import { defaultStart } from './period-defaults';
 import styles from './period-picker.module.css';
@@ -200,6 +202,8 @@ export function PeriodPicker({
                 <TimeField
                   label={tr('endTime')}
                   time={period.end}
+                  // The end's day is shown whenever it is not the start's.
+                  day={isSameDay(period.start, period.end) ? undefined : shortDayText(period.end)}
                   use24HourFormat={use24}
                   onTap={() => void pickTime(period.end!, false)}
                 />

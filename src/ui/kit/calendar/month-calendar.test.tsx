@@ -18,8 +18,16 @@ afterEach(async () => {
   await setLanguage('en_GB');
 });
 
-function RangeCalendar({ onRange }: { readonly onRange: (start?: string, end?: string) => void }) {
-  const [range, setRange] = useState<{ start?: DateTime; end?: DateTime }>({});
+function RangeCalendar({
+  onRange,
+  preselected,
+}: {
+  readonly onRange: (start?: string, end?: string) => void;
+  readonly preselected?: DateTime;
+}) {
+  const [range, setRange] = useState<{ start?: DateTime; end?: DateTime }>({
+    start: preselected,
+  });
   const [controller, setController] = useState<CalendarPageController>();
   return (
     <I18nextProvider i18n={translations}>
@@ -72,6 +80,17 @@ describe('MonthCalendar', () => {
     await waitFor(() => expect(screen.getByText('January 2025')).toBeTruthy());
     expect(dayButton(30).className).toMatch(/rangeStart/);
     expect(dayButton(31).className).toMatch(/inRange/);
+  });
+
+  it('starts a range with the first tap, whatever start the caller shows', () => {
+    const onRange = vi.fn();
+    render(<RangeCalendar onRange={onRange} preselected={day(2025, 1, 20)} />);
+    fireEvent.click(dayButton(25));
+    expect(onRange).toHaveBeenLastCalledWith('2025-1-25', undefined);
+    fireEvent.click(dayButton(27));
+    expect(onRange).toHaveBeenLastCalledWith('2025-1-25', '2025-1-27');
+    fireEvent.click(dayButton(22));
+    expect(onRange).toHaveBeenLastCalledWith('2025-1-22', undefined);
   });
 
   it('keeps the days outside the bounds from taps, and stops paging at the last month', async () => {

@@ -182,13 +182,17 @@ export function MonthCalendar<T>(props: MonthCalendarProps<T>) {
     else setOffset(0);
   };
 
+  const rangeAnchor = useRef<DateTime | undefined>(undefined);
   const tap = (day: DateTime) => {
     if (suppressClick.current) {
       suppressClick.current = false;
       return;
     }
     if (rangeSelection) {
-      const range = nextRange(day, rangeStart, rangeEnd);
+      // The calendar's own taps make the range: a start the caller shows without an end (a
+      // preselected day) is not the first tap of a range, so a first tap starts one.
+      const range = nextRange(day, rangeAnchor.current, undefined);
+      rangeAnchor.current = range.end === undefined ? range.start : undefined;
       onRangeSelected?.(range.start, range.end, day);
     } else {
       onDaySelected?.(day, day);

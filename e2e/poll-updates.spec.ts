@@ -128,11 +128,12 @@ test('a typed place with nothing chosen is saved among the places, then settled 
   await expect(event.getByText('Le Petit Zinc').first()).toBeVisible();
 });
 
-/** The organiser of an event settled on the first of two places the organiser has saved. */
-async function eventAtSavedPlace(index: number) {
+/** The organiser of an event settled on the first of two places the organiser has saved; with
+ * `poll`, a poll on both places that the guest voted for. */
+async function eventAtSavedPlace(index: number, poll = false) {
   const organiser = await organiserOf(phoneNumber(index));
   const guest = phoneNumber(index + 1);
-  await createUser(guest, 'Max');
+  const guestUuid = await createUser(guest, 'Max');
   for (const title of ['Chez Paul', 'Le Bistrot']) {
     await callAs(organiser.phoneNumber, 'user-update', {
       uuid: organiser.uuid,
@@ -145,11 +146,42 @@ async function eventAtSavedPlace(index: number) {
   const user = await testApi<{ addresses: Record<string, unknown>[] }>('getDocument', {
     path: `users/${organiser.uuid}`,
   });
-  const uid = await createEvent(organiser, [guest], { location: user.addresses[0] });
+  if (!poll) {
+    const uid = await createEvent(organiser, [guest], { location: user.addresses[0] });
+    return { organiser, uid };
+  }
+  const uid = await createEvent(organiser, [guest], {
+    location: null,
+    locationPollOptions: [
+      { uuid: null, value: user.addresses[0] },
+      { uuid: null, value: user.addresses[1] },
+      { uuid: null, value: null },
+    ],
+  });
+  const votes = await testApi<{ id: string; data: Record<string, string> }[]>('listCollection', {
+    path: `events/${uid}/votes`,
+  });
+  await callAs(guest, 'event-update', {
+    eventUid: uid,
+    businessAction: 'editVotes',
+    data: {
+      uuid: guestUuid,
+      type: 'locations',
+      votes: votes
+        .filter((vote) => vote.data.userUuid === guestUuid)
+        .map((vote) => ({
+          uuid: vote.id,
+          userUuid: guestUuid,
+          pollOptionUuid: vote.data.pollOptionUuid,
+          pollOptionType: 'locations',
+          responseStatus: 'accepted',
+        })),
+    },
+  });
   return { organiser, uid };
 }
 
-test('the places update opens with no place chosen, and the one chosen settles the event', async ({
+test('the places update opens with the event’s place chosen, and the one chosen instead settles the event', async ({
   page,
 }) => {
   const { organiser, uid } = await eventAtSavedPlace(5);
@@ -158,14 +190,49 @@ test('the places update opens with no place chosen, and the one chosen settles t
   const places = route(page, 'LocationsUpdateRoute');
   const row = (title: string) =>
     places.getByRole('listitem').filter({ hasText: title }).getByRole('button').first();
-  await expect(row('Chez Paul')).toHaveAttribute('aria-pressed', 'false');
+  await expect(row('Chez Paul')).toHaveAttribute('aria-pressed', 'true');
   await expect(row('Le Bistrot')).toHaveAttribute('aria-pressed', 'false');
+  await row('Chez Paul').click();
   await row('Le Bistrot').click();
   await expect(row('Le Bistrot')).toHaveAttribute('aria-pressed', 'true');
   await places.getByRole('button', { name: en.confirm, exact: true }).click();
   await expect(places).toHaveCount(0);
   const [settled] = await eventUpdates(uid, 'editDefinitiveLocation');
   expect(settled?.data).toMatchObject({ location: { title: 'Le Bistrot' } });
+});
+
+test('"modifyPollOptions" of a place poll opens with its places chosen, and asks before dropping a voted place', async ({
+  page,
+}) => {
+  const { organiser, uid } = await eventAtSavedPlace(9, true);
+  await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
+  await route(page, 'EventDetailsRoute')
+    .getByRole('button', { name: en.choose, exact: true })
+    .click();
+  await route(page, 'EventPollRoute').getByRole('button', { name: en.modifyPollOptions }).click();
+  const places = route(page, 'LocationsUpdateRoute');
+  const row = (title: string) =>
+    places.getByRole('listitem').filter({ hasText: title }).getByRole('button').first();
+  await expect(row('Chez Paul')).toHaveAttribute('aria-pressed', 'true');
+  await expect(row('Le Bistrot')).toHaveAttribute('aria-pressed', 'true');
+  await row('Le Bistrot').click();
+  const confirm = places.getByRole('button', { name: en.confirm, exact: true });
+  await confirm.click();
+
+  // Max voted for Le Bistrot: kept on a "cancel", dropped once agreed.
+  const question = page.getByRole('dialog').filter({ hasText: en.votedOptionsRemovedTitle });
+  await expect(question).toContainText(en.votedOptionsRemovedText);
+  await pollShot(page, 'places-update-votes-en');
+  await question.getByRole('button', { name: en.cancel }).click();
+  await expect(question).toHaveCount(0);
+  await expect(places).toBeVisible();
+  expect(await eventUpdates(uid, 'editDefinitiveLocation')).toEqual([]);
+  await confirm.click();
+  await question.getByRole('button', { name: en.confirm }).click();
+  await expect(places).toHaveCount(0);
+  await expect.poll(async () => (await eventUpdates(uid, 'editDefinitiveLocation')).length).toBe(1);
+  const [settled] = await eventUpdates(uid, 'editDefinitiveLocation');
+  expect(settled?.data).toMatchObject({ location: { title: 'Chez Paul' } });
 });
 
 test('the dates and places updates in French', async ({ page }) => {

@@ -27,11 +27,8 @@ const PLACEHOLDERS = Array.from({ length: 5 }, () => SAMPLE);
 const nothing = () => undefined;
 
 export interface LocationsPickerProps {
-  /** The event's options so far: their places start chosen (unless `noneChosenAtFirst`), and
-   * they are reused for them. */
+  /** The event's options so far: their places start chosen, and they are reused for them. */
   readonly initialOptions: readonly LocationPollOptionEntity[];
-  /** Starts with no place chosen, whatever the options so far. */
-  readonly noneChosenAtFirst?: boolean;
   /** Gets the chosen places as options after every change of the choice. */
   readonly onChanged: (options: LocationPollOptionEntity[]) => void;
   readonly onDeleted: (location: LocationEntity) => void;
@@ -42,7 +39,6 @@ export interface LocationsPickerProps {
  * reads the `LocationsStore` provided above it. */
 export function LocationsPicker({
   initialOptions,
-  noneChosenAtFirst = false,
   onChanged,
   onDeleted,
   onEdited,
@@ -54,15 +50,12 @@ export function LocationsPicker({
   const report = useRef(onChanged);
   report.current = onChanged;
 
-  const [chosenAtFirst] = useState(() => !noneChosenAtFirst);
   useEffect(() => {
-    store.initialSelection = chosenAtFirst
-      ? initial
-          .map((option) => option.value)
-          .filter((value): value is LocationEntity => value !== undefined)
-      : [];
+    store.initialSelection = initial
+      .map((option) => option.value)
+      .filter((value): value is LocationEntity => value !== undefined);
     store.load();
-  }, [store, initial, chosenAtFirst]);
+  }, [store, initial]);
 
   useEffect(() => {
     let previous: LocationsState = store.state;

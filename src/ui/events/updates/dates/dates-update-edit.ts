@@ -17,6 +17,8 @@ export class DatesUpdateEdit {
   constructor(
     private readonly store: PollOptionsEditStore,
     private readonly toasts: ToastStore,
+    /** Whether to go on with a change from `starting` to `current` (which may drop votes). */
+    private readonly mayDropVotes: (starting: Options, current: Options) => Promise<boolean>,
     private readonly now: () => DateTime = DateTime.now,
   ) {}
 
@@ -47,13 +49,17 @@ export class DatesUpdateEdit {
     this.store.update(next);
   }
 
-  /** Sends the dates, unless none of them is still to come. */
+  /** Sends the dates, unless none of them is still to come or the organiser keeps the votes of
+   * the dates removed. */
   async confirm(): Promise<void> {
     const now = this.now();
-    if (!this.current.some((option) => option.value?.start.isAfter(now) === true)) {
+    const current = this.current;
+    if (!current.some((option) => option.value?.start.isAfter(now) === true)) {
       this.toasts.showError(tr('pollMustHaveFutureDate'));
       return;
     }
+    const starting = (ActionState.initial(this.store.state) ?? []) as Options;
+    if (!(await this.mayDropVotes(starting, current))) return;
     await this.store.submit();
   }
 }

@@ -15,6 +15,7 @@ import { DateOptionsEditor } from '../../../creation/dates-step/dates-step-page'
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { ActionFormPage } from '../../action-form/action-form-page';
 import { PollOptionsEditStore } from '../../polls/poll/poll-options-edit-store';
+import { mayDropVotes } from '../dropped-votes-question';
 import { DatesUpdateEdit, hasDatedOption } from './dates-update-edit';
 
 type Options = readonly DatePollOptionEntity[];
@@ -36,7 +37,9 @@ export function DatesUpdatePage({ args }: { readonly args: DatesUpdateRouteArgs 
         'DateRangeEntity',
       ),
   );
-  const edit = new DatesUpdateEdit(store, locator.get(Tokens.ToastStore));
+  const edit = new DatesUpdateEdit(store, locator.get(Tokens.ToastStore), (starting, current) =>
+    mayDropVotes(router, starting, current),
+  );
   const guestUsers = useAppStore(AppStores.GuestUsersStore);
   const guestUsersState = useStore(guestUsers);
   // The period picker loads the guests' busy dates again for this event.

@@ -21,6 +21,7 @@ import { PrimaryButton } from '../../../kit/button/primary-button';
 import { TextController, useTextValue } from '../../../kit/input/text-controller';
 import { ActionFormPage } from '../../action-form/action-form-page';
 import { PollOptionsEditStore } from '../../polls/poll/poll-options-edit-store';
+import { mayDropVotes } from '../dropped-votes-question';
 
 type Options = readonly LocationPollOptionEntity[];
 
@@ -86,7 +87,6 @@ function LocationsUpdateContent({ event }: { readonly event: EventEntity }) {
       bodyBuilder={() => (
         <LocationsPicker
           initialOptions={starting}
-          noneChosenAtFirst
           onChanged={(options) => store.update(options)}
           onDeleted={(location) => {
             const at = holding(location);
@@ -109,7 +109,9 @@ function LocationsUpdateContent({ event }: { readonly event: EventEntity }) {
           saving={saving}
           search={search}
           upsert={upsert}
-          onConfirm={() => void store.submit()}
+          onConfirm={async () => {
+            if (await mayDropVotes(router, starting, current ?? [])) await store.submit();
+          }}
         />
       )}
     />
@@ -128,13 +130,14 @@ function LocationsConfirmButton({
   readonly saving: boolean;
   readonly search: TextController;
   readonly upsert: LocationUpsertStore;
-  readonly onConfirm: () => void;
+  readonly onConfirm: () => Promise<void>;
 }) {
   const typed = useTextValue(search).text;
   const upsertState = useStore(upsert);
   const confirm = () => {
     if (current.length > 0) {
-      onConfirm();
+      // A failure other than a lost connection goes on to the uncaught-error handler.
+      void onConfirm();
       return;
     }
     upsert.edit(new LocationEntity({ type: LocationType.location, title: typed.trim() }));

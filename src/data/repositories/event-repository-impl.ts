@@ -1,11 +1,10 @@
-import { asapScheduler, defer, map, Observable, observeOn, switchMap } from 'rxjs';
+import { asapScheduler, defer, map, Observable, observeOn } from 'rxjs';
 import type { EventEntity } from '../../domain/entities/event-entity';
 import type { EventDifferences } from '../../domain/enums/event-differences';
 import type { EventFilterCategory } from '../../domain/enums/event-filter-category';
 import type { EventSyncEnum } from '../../domain/enums/event-sync';
 import type { EventsFilterTagEnum } from '../../domain/enums/events-filter-tag';
 import type { EventRepository } from '../../domain/repositories/event-repository';
-import { prepareSearchTexts } from '../../domain/values/normalize-search-text';
 import type { Result } from '../../domain/values/result';
 import type { DeviceContactsDataSource } from '../device/device-contacts-data-source';
 import type { EventLocalDataSource } from '../local/event-local-data-source';
@@ -65,15 +64,13 @@ export class EventRepositoryImpl implements EventRepository, EventCompletionRead
     cursor: EventEntity | undefined,
   ): Observable<Result<EventEntity[]>> {
     // A cursor that cannot be converted fails the stream's first result, not the call.
-    const pages = defer(() => prepareSearchTexts([cursor?.name])).pipe(
-      switchMap(() => {
-        const model = cursor === undefined ? undefined : localEventMapper.toModel(cursor);
-        return this.sources.eventLocal.watchFutureEventsPage(
-          userUuid,
-          model === undefined ? undefined : { uid: model.uid, startDate: model.startDate },
-        );
-      }),
-    );
+    const pages = defer(() => {
+      const model = cursor === undefined ? undefined : localEventMapper.toModel(cursor);
+      return this.sources.eventLocal.watchFutureEventsPage(
+        userUuid,
+        model === undefined ? undefined : { uid: model.uid, startDate: model.startDate },
+      );
+    });
     return toEventEntityStream(pages, this.sources.contacts);
   }
 

@@ -4,7 +4,6 @@
 import { merge, Observable, Subject, type Subscriber, Subscription } from 'rxjs';
 import { EventSyncEnum } from '../../domain/enums/event-sync';
 import type { DateTime } from '../../domain/values/date-time';
-import { prepareSearchTexts } from '../../domain/values/normalize-search-text';
 import { failed, type Result, success } from '../../domain/values/result';
 import { logDebug } from '../../platform/logging/debug-log';
 import { ConstraintViolationError, ObjectTooLargeError } from '../../platform/objectdb';
@@ -254,7 +253,6 @@ export class EventSynchronisation {
         return result;
       }),
     );
-    await prepareSearchTexts(completed.map((read) => read?.event.name));
     const toSave: LocalEventModel[] = [];
     for (const [index, read] of completed.entries()) {
       if (read === undefined) continue;

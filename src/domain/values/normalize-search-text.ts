@@ -1,7 +1,9 @@
 // The one normalisation of texts for name searches: letters with diacritics become their base
 // letters, everything is lower-cased, emoji are removed and surrounding white space is trimmed.
-// The emoji table is large and few texts need it, so it is loaded on its own (loadEmojiTable):
-// a text without any code point that an emoji sequence holds is normalised without it.
+// The emoji are those of a generated automaton, small enough to come with the code: a search gives
+// the same result from the first moment on. A text without any code point that an emoji sequence
+// holds is normalised without reading it.
+import { EMOJI_AUTOMATON } from './emoji-automaton.generated';
 
 const WITH_DIACRITICS =
   'ÀÁÂÃÄÅàáâãäåÒÓÔÕÕÖØòóôõöøÈÉÊËĚèéêëěðČÇçčÐĎďÌÍÎÏìíîïĽľÙÚÛÜŮùúûüůŇÑñňŘřŠšŤťŸÝÿýŽž';
@@ -15,53 +17,36 @@ for (let i = 0; i < WITH_DIACRITICS.length; i++) {
   if (!baseLetters.has(letter)) baseLetters.set(letter, WITHOUT_DIACRITICS[i]!);
 }
 
-/** A node of the emoji trie, keyed by code point; `end` marks a complete sequence. */
+/** A state of the emoji automaton, by code point; `end` marks a complete sequence. */
 interface EmojiNode {
-  end: boolean;
+  readonly end: boolean;
   readonly next: Map<number, EmojiNode>;
 }
 
-let emojiTrie: EmojiNode | undefined;
-let loading: Promise<void> | undefined;
+let emojiStart: EmojiNode | undefined;
 
-function buildTrie(sequences: string): EmojiNode {
-  const root: EmojiNode = { end: false, next: new Map() };
-  for (const sequence of sequences.split(' ')) {
-    let node = root;
-    for (const hex of sequence.split('-')) {
-      const cp = Number.parseInt(hex, 16);
-      let child = node.next.get(cp);
-      if (!child) {
-        child = { end: false, next: new Map() };
-        node.next.set(cp, child);
-      }
-      node = child;
+/** The automaton of every emoji sequence, read once from its compact form on first use. Its
+ * states come children first, so each edge points at a state already read. */
+function emojiAutomaton(): EmojiNode {
+  if (emojiStart !== undefined) return emojiStart;
+  const states: EmojiNode[] = [];
+  for (const written of EMOJI_AUTOMATON.split(';')) {
+    const end = written.startsWith('!');
+    const next = new Map<number, EmojiNode>();
+    const edges = end ? written.slice(1) : written;
+    for (const edge of edges === '' ? [] : edges.split(',')) {
+      const [run, target] = edge.split('>') as [string, string];
+      const [from, more] = run.split('-') as [string, string | undefined];
+      const first = Number.parseInt(from, 36);
+      const last = first + (more === undefined ? 0 : Number.parseInt(more, 36));
+      const state = states[Number.parseInt(target, 36)]!;
+      for (let cp = first; cp <= last; cp++) next.set(cp, state);
     }
-    node.end = true;
+    states.push({ end, next });
   }
-  return root;
+  emojiStart = states.at(-1)!;
+  return emojiStart;
 }
-
-/** Loads the emoji table once; `normalizeSearchText` needs it for texts that may hold emoji. */
-export function loadEmojiTable(): Promise<void> {
-  loading ??= import('./emoji-sequences.generated').then(
-    ({ EMOJI_SEQUENCES }) => {
-      emojiTrie = buildTrie(EMOJI_SEQUENCES);
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-// Until the table is loaded, emoji are removed by their Unicode properties: pictographs, skin-tone
-// modifiers, flag letters and the joiners and selectors that glue sequences together. That is
-// the table's result for nearly every text (a keycap keeps its digit), and a search typed in the
-// first moments after start works instead of failing.
-const EMOJI_BY_PROPERTIES =
-  /\p{Extended_Pictographic}|\p{Emoji_Modifier}|\p{Regional_Indicator}|[\u200d\ufe0f\u20e3\u{e0020}-\u{e007f}]/gu;
 
 /** Every emoji sequence of the table holds ©, ® or a code point from U+203C on (keycaps start
  * with a digit, "#" or "*" but go on with U+FE0F or U+20E3): a text with none of them holds no
@@ -87,11 +72,7 @@ function removeDiacritics(text: string): string {
 
 function removeEmoji(text: string): string {
   if (!mayHoldEmoji(text)) return text;
-  const root = emojiTrie;
-  if (root === undefined) {
-    loadEmojiTable().catch(() => {});
-    return text.replace(EMOJI_BY_PROPERTIES, '');
-  }
+  const root = emojiAutomaton();
   const codePoints = Array.from(text, (c) => c.codePointAt(0)!);
   let result = '';
   let i = 0;
@@ -125,18 +106,23 @@ function trim(text: string): string {
   return text.slice(start, end);
 }
 
-/** Texts that may hold emoji are normalised exactly once the table is loaded (see
- * `prepareSearchTexts`), and by the Unicode properties of emoji before. */
 export function normalizeSearchText(text: string): string {
   return trim(removeEmoji(removeDiacritics(text).toLowerCase()));
 }
 
-/** Loads the emoji table when one of `texts` needs it to be normalised; at once otherwise. */
+/** Reads the emoji automaton ahead, off the first screen's way. */
+export async function loadEmojiTable(): Promise<void> {
+  emojiAutomaton();
+}
+
+/** Reads the emoji automaton ahead, when one of `texts` needs it, so that a search or a stored
+ * name does not wait for it later. */
 export async function prepareSearchTexts(texts: Iterable<string | undefined>): Promise<void> {
-  if (emojiTrie !== undefined) return;
+  if (emojiStart !== undefined) return;
   for (const text of texts) {
-    if (text !== undefined && mayHoldEmoji(removeDiacritics(text).toLowerCase())) {
-      return loadEmojiTable();
+    if (text !== undefined && mayHoldEmoji(text)) {
+      emojiAutomaton();
+      return;
     }
   }
 }

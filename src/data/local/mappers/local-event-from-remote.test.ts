@@ -1,5 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadEmojiTable } from '../../../domain/values/normalize-search-text';
+import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../wire/timestamp';
 import { MappingException } from '../../errors/app-exception';
 import { EventMapper } from '../../models/mappers/event-mapper';
@@ -101,8 +100,6 @@ const throughEntity = (model: EventModel) =>
   new LocalEventMapper().toModel(new EventMapper().toEntity(model));
 
 describe('localEventFromRemote', () => {
-  beforeAll(loadEmojiTable);
-
   it.each([
     ['a fixed place and date', eventModel({ location: { uuid: 'P', type: 'eat', title: 'Chez' } })],
     ['both polls with votes out of order', eventModel(polls)],

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AnnouncementEntity } from '../../../domain/entities/announcement-entity';
 import { ContactEntity } from '../../../domain/entities/contact-entity';
 import { DateRangeEntity } from '../../../domain/entities/date-range-entity';
@@ -16,7 +16,6 @@ import { PollResponseStatus } from '../../../domain/enums/poll-response-status';
 import { PollTypeEnum } from '../../../domain/enums/poll-type';
 import { DateTime } from '../../../domain/values/date-time';
 import { deepEquals } from '../../../domain/values/deep';
-import { loadEmojiTable } from '../../../domain/values/normalize-search-text';
 import { MappingException } from '../../errors/app-exception';
 import { LocalDateRangeModel } from '../models/local-date-range-model';
 import {
@@ -91,7 +90,6 @@ function entity(extra: Partial<ConstructorParameters<typeof EventEntity>[0]> = {
 }
 
 // Names with emoji are normalised through the table, which the application loads on demand.
-beforeAll(() => loadEmojiTable());
 
 describe('LocalEventMapper', () => {
   it('stores an event without id or unseen updates, with the normalised name and all votes', () => {

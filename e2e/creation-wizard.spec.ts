@@ -256,13 +256,13 @@ test('the preview creates the event with its description and link, and only the 
   await shot(page, 'preview-en');
 
   // The description and the link are given on the preview, into the draft.
-  await preview.getByRole('button', { name: en.practicalInfo }).click();
+  await preview.getByRole('button', { name: en.practicalInfo, exact: true }).click();
   const description = page.getByRole('textbox', { name: en.practicalInfo });
   await description.fill('Bring a scarf');
   await page.getByRole('button', { name: en.confirm }).click();
   await expect(description).toHaveCount(0);
   await expect(preview.getByText('Bring a scarf')).toBeVisible();
-  await preview.getByRole('button', { name: en.addUrl }).click();
+  await preview.getByRole('button', { name: en.addUrl, exact: true }).click();
   const link = page.getByRole('textbox', { name: en.addUrl });
   await link.fill('kelmora.example.com/plan');
   await page.getByRole('button', { name: en.confirm }).click();

@@ -206,9 +206,7 @@ test('"modifyPollOptions" of a place poll opens with its places chosen, and asks
 }) => {
   const { organiser, uid } = await eventAtSavedPlace(9, true);
   await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`);
-  await route(page, 'EventDetailsRoute')
-    .getByRole('button', { name: en.choose, exact: true })
-    .click();
+  await route(page, 'EventDetailsRoute').getByRole('button', { name: en.chooseThePlace }).click();
   await route(page, 'EventPollRoute').getByRole('button', { name: en.modifyPollOptions }).click();
   const places = route(page, 'LocationsUpdateRoute');
   const row = (title: string) =>

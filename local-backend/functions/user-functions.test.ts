@@ -125,6 +125,20 @@ describe('"user-update"', () => {
     expect(f.doc(`users/${uuid}`)!.addresses).toEqual([]);
   });
 
+  it('refuses a birthday still to come and keeps the one saved', async () => {
+    const f = await fixture([GUEST]);
+    const uuid = f.uuids[GUEST]!;
+    const save = (birthday: number) =>
+      f.call(GUEST, 'user-update', {
+        uuid,
+        businessAction: 'updateBirthdayDate',
+        data: { birthday },
+      });
+    await save(631_152_000_000);
+    await expect(save(NOW_MS + 2 * 86_400_000)).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((f.doc(`users/${uuid}`)!.birthday as Timestamp).toMillis()).toBe(631_152_000_000);
+  });
+
   it('keeps the latest push tokens of a user whose devices keep adding new ones', async () => {
     const f = await fixture([GUEST]);
     const uuid = f.uuids[GUEST]!;

@@ -27,6 +27,7 @@ interface UserAction {
 }
 
 const MAX_BLOCKED = 1_000;
+const DAY_MS = 86_400_000;
 /** Push tokens kept per user: a device that is reinstalled or whose token is renewed adds a new
  * one without removing its old one, so the oldest go first. */
 export const MAX_PUSH_TOKENS_PER_USER = 20;
@@ -121,7 +122,14 @@ const USER_ACTIONS: Readonly<Record<string, UserAction>> = {
   },
   updateBirthdayDate: {
     keys: ['birthday'],
-    apply: ({ data }) => ({ birthday: data.millis('birthday') }),
+    apply: ({ context, data }) => {
+      const birthday = data.millis('birthday');
+      // The day is the user's own midnight, which may lie up to a day ahead of the server's clock.
+      if (birthday.toMillis() > context.services.nowMs() + DAY_MS) {
+        throw invalidArgument('"birthday" is a day still to come.');
+      }
+      return { birthday };
+    },
   },
   updateEmail: {
     keys: ['email'],

@@ -82,19 +82,29 @@ describe('NetworkCheckerStore.retry', () => {
     expect(store.state.kind).toBe('connected');
   });
 
-  it('stops at an action that throws, without publishing connected', async () => {
-    const { store } = setUp();
+  it('reports an action that fails for another reason, runs the rest and settles connected', async () => {
+    const functions = new ScriptedFunctions();
+    const reported: unknown[] = [];
+    const store = new NetworkCheckerStore(
+      new CheckNetworkUseCase(
+        new NetworkCheckRepositoryImpl(
+          new NetworkCheckRemoteDataSource(new CloudFunctionCaller(() => functions)),
+        ),
+      ),
+      (error) => reported.push(error),
+    );
     const ran: string[] = [];
     const broken = new Error('broken');
     handleConnectivityError(store, Failure.noConnection(), {
-      retry: () => {
+      retry: async () => {
         throw broken;
       },
     });
     handleConnectivityError(store, Failure.noConnection(), { retry: () => ran.push('b') });
-    await expect(store.retry()).rejects.toBe(broken);
-    expect(ran).toEqual([]);
-    expect(store.state.kind).toBe('checking');
+    await store.retry();
+    expect(reported).toEqual([broken]);
+    expect(ran).toEqual(['b']);
+    expect(store.state.kind).toBe('connected');
   });
 
   /** A check that answers when the test lets it, and a failure reported while it runs. */

@@ -1,5 +1,6 @@
 import type { CheckNetworkUseCase } from '../../domain/usecases/check-network-use-case';
 import { noParams } from '../../domain/usecases/use-case';
+import { reportUncaughtError } from '../startup/error-hooks';
 import { BaseStore, safeEmit } from '../store-base/base-store';
 import { NetworkCheckerState, type RetryAction, retryQueueOf } from './network-checker-state';
 
@@ -10,7 +11,12 @@ export class NetworkCheckerStore extends BaseStore<NetworkCheckerState> {
   private queuedDuringCheck: RetryAction[] | undefined;
   private running: Promise<void> | undefined;
 
-  constructor(private readonly checkNetwork: CheckNetworkUseCase) {
+  /** `reportError` takes the errors of queued actions that fail for another reason than a
+   * missing connection (by default the uncaught-error handler). */
+  constructor(
+    private readonly checkNetwork: CheckNetworkUseCase,
+    private readonly reportError: (error: unknown) => void = (error) => reportUncaughtError(error),
+  ) {
     super(NetworkCheckerState.connected());
   }
 
@@ -34,10 +40,11 @@ export class NetworkCheckerStore extends BaseStore<NetworkCheckerState> {
 
   /**
    * Checks the connection against the backend. When it is back, runs the waiting actions one after
-   * the other, in order, and then publishes `connected`; an action that throws stops the run and
-   * its error reaches the caller. When it is not, publishes `offline` with no action: the waiting
-   * ones are dropped, but not those of failures reported during the check. A call while a check
-   * runs waits for that check.
+   * the other, in order, and then publishes `connected`. An action that fails for another reason
+   * than a missing connection goes to the error report and the others still run: the check
+   * always settles. When the backend is still out of reach, publishes `offline` with no action:
+   * the waiting ones are dropped, but not those of failures reported during the check. A call
+   * while a check runs waits for that check.
    */
   retry(): Promise<void> {
     this.running ??= this.check().finally(() => {
@@ -59,15 +66,12 @@ export class NetworkCheckerStore extends BaseStore<NetworkCheckerState> {
     }
     const toRun = [...queue, ...arrived];
     const reportedBeforeRun = arrived.length;
-    try {
-      for (const action of toRun) await action();
-    } catch (error) {
-      this.queuedDuringCheck = undefined;
-      const reported = arrived.slice(reportedBeforeRun);
-      if (reported.length > 0) {
-        safeEmit(this, NetworkCheckerState.offline({ toRetry: reported }));
+    for (const action of toRun) {
+      try {
+        await action();
+      } catch (error) {
+        this.reportError(error);
       }
-      throw error;
     }
     this.queuedDuringCheck = undefined;
     // Actions that failed again for lack of connection while the queue ran wait for the next retry.

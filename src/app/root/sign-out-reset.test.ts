@@ -82,6 +82,14 @@ describe('the sign-out reset', () => {
     void router.push(mainRoute());
     void router.push(eventsRouter(eventDetailsRouter(EventDetailsRouterArgs({ uid: 'E1' }))));
     expect(wrapperNames()).toEqual(['SplashScreenRoute', 'MainRoute', 'EventsRouter']);
+    // A dialog of the root stack (the terms dialog, say) and a sheet of the wrapper's stack.
+    const dialog = router.showModal({
+      kind: 'dialog',
+      name: 'ModalRoute',
+      dismissible: false,
+      content: null,
+    });
+    void router.stack[0]!.child!.showModal({ kind: 'sheet', content: null });
 
     await runSignOutReset(targets);
 
@@ -91,6 +99,7 @@ describe('the sign-out reset', () => {
     expect(targets.unseenStickers.state.unseenUpdates.size).toBe(0);
     expect(router.stack.map((route) => route.name)).toEqual(['RootWrapperRouter']);
     expect(wrapperNames()).toEqual(['MarketingHomeRoute']);
+    await expect(dialog).resolves.toBeUndefined();
   });
 
   it('stops at a failing language change', async () => {

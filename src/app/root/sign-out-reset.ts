@@ -26,7 +26,7 @@ export interface SignOutResetTargets {
 /**
  * What a completed sign-out resets, in order: the language (the device's when it is one of the
  * two supported, with its country, else British English), the stores bound to the signed-in user,
- * and the screens (the signed-out home alone above the root wrapper). A failing step stops the
+ * and the screens (the signed-out home alone in the root wrapper, nothing above the wrapper). A failing step stops the
  * rest; the error goes to the caller.
  */
 export async function runSignOutReset(targets: SignOutResetTargets): Promise<void> {
@@ -37,6 +37,9 @@ export async function runSignOutReset(targets: SignOutResetTargets): Promise<voi
   safeEmit(targets.unavailability, UnavailabilityState.initial());
   safeEmit(targets.agendaSyncMetrics, AgendaSyncMetricsState.initial());
   targets.unseenStickers.reset();
+  // Every route above the root wrapper goes, dialogs included: nothing of the session may stay
+  // over the signed-out home.
+  targets.router.root.removeUntil((route) => route.name === RouteNames.RootWrapperRouter);
   // The marketing home's result is never awaited: it comes only when that page is popped.
   const shown = targets.router.pushAndPopUntil(
     marketingHomeRoute(),

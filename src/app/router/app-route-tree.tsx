@@ -81,7 +81,8 @@ const locationsStep = (path: string) =>
   route('LocationsStepRoute', path, required(LocationsStepRouteArgs, Pages.LocationsStepPage));
 const groups = (path: string) => route('GroupsRoute', path, page(Pages.GroupsPage));
 
-/** The whole tree, with `authGuard` on `ProfileMenuRouter`, `EventsRouter` and `MainRoute`. */
+/** The whole tree, with `authGuard` on every subtree that needs a user: all but the splash, the
+ * sign-in pages and the signed-out home. */
 export function appRouteTree(authGuard: RouteGuard): RouteDefinition[] {
   const guards = [authGuard];
   return [
@@ -224,6 +225,7 @@ export function appRouteTree(authGuard: RouteGuard): RouteDefinition[] {
           ],
         }),
         route('GroupsRouter', 'groups', nested, {
+          guards,
           children: [
             groups(''),
             route(
@@ -237,6 +239,7 @@ export function appRouteTree(authGuard: RouteGuard): RouteDefinition[] {
           ],
         }),
         route('FlashEventRouter', 'flashEvent', nested, {
+          guards,
           children: [
             route('FlashEventRoute', '', required(FlashEventRouteArgs, Pages.FlashEventPage)),
             activityStep('activities'),

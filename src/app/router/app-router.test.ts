@@ -204,6 +204,28 @@ describe('arguments records', () => {
 });
 
 describe('the sign-in guard', () => {
+  it('keeps every page that needs a user behind it: all but the splash, sign-in and signed-out home', () => {
+    const guard = { onNavigation: () => {} };
+    const wrapperRoutes = appRouteTree(guard)[0]!.children!;
+    const open = wrapperRoutes.filter((definition) => !definition.guards?.includes(guard));
+    expect(open.map((definition) => definition.name)).toEqual([
+      'SplashScreenRoute',
+      'PhoneNumberLoginRoute',
+      'VerificationCodeLoginRoute',
+      'ReactivateUserRoute',
+      'MarketingHomeRoute',
+    ]);
+  });
+
+  it.each(['/groups', '/groups/group-upsert', '/profile-menu', '/main', '/events/E1'])(
+    'sends a signed-out user who opens %s to the phone page',
+    async (path) => {
+      signIn.state = { kind: 'unauthenticated' };
+      await root.navigate(path);
+      expect(names(wrapper())).toEqual(['SplashScreenRoute', 'PhoneNumberLoginRoute']);
+    },
+  );
+
   it('lets a signed-in user through at once', async () => {
     signIn.state = { kind: 'authenticated' };
     void wrapper().push(mainRoute());

@@ -52,19 +52,38 @@ test('an event link opened signed out goes through the sign-in to the event page
   );
 });
 
-test('a page opened by path without its required arguments shows the failure', async ({ page }) => {
+test('an address a page cannot be rebuilt from opens the nearest page that can, without a word', async ({
+  page,
+}) => {
+  // Every address is a reload: its splash and session restore each time.
+  test.slow();
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  // Signed out, an event's sub-page goes through the sign-in to the event page.
   await page.goto('/events/E1/poll');
-  await expect(page.getByRole('status')).toContainText(
-    'EventPollRouteArgs can not be null because the corresponding page has a required parameter',
-  );
-  await expect(heading(page, 'PhoneNumberLoginRoute')).toHaveCount(0);
-});
+  await expect(route(page, 'PhoneNumberLoginRoute')).toBeVisible();
+  await signIn(page, phoneNumber(4));
+  await expect(route(page, 'EventDetailsRoute')).toBeVisible();
+  await expect(page).toHaveURL(/\/events\/E1$/);
 
-test('an unknown path from outside is refused', async ({ page }) => {
-  await page.goto('/events/E1%2F..%2Fmain');
-  await expect(page.getByRole('status')).toContainText(
-    'Can not navigate to /events/E1%2F..%2Fmain',
-  );
+  const cases: [string, string, RegExp][] = [
+    ['/events/E1/guests-addition', 'EventDetailsRoute', /\/events\/E1$/],
+    ['/events/E1/poll-option-result', 'EventDetailsRoute', /\/events\/E1$/],
+    ['/events/creation/dates', 'EventCreationSummaryRoute', /\/events\/creation$/],
+    ['/profile-menu/about/licences/package', 'LicensesRoute', /\/licences$/],
+    ['/login/verification-code', 'DashboardRoute', /\/main/],
+    ['/flashEvent', 'DashboardRoute', /\/main/],
+    ['/nothing/here', 'DashboardRoute', /\/main/],
+    ['/events/E1%2F..%2Fmain', 'DashboardRoute', /\/main/],
+  ];
+  for (const [address, shown, url] of cases) {
+    await page.goto(address);
+    await expect(route(page, shown)).toBeVisible();
+    await expect(page).toHaveURL(url);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  }
+  await page.screenshot({ path: 'test-results/app-shell/unknown-address.png' });
+  expect(uncaught).toEqual([]);
 });
 
 test('signed out, the main page goes through the sign-in; its tabs, back to the first tab, and the sign-out reset', async ({

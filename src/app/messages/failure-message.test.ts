@@ -35,10 +35,11 @@ describe('failureMessage', () => {
 
 describe('reportZoneError', () => {
   it.each([
-    [new TypeError('x is undefined'), 'TypeError: x is undefined'],
+    [new TypeError('x is undefined'), tr('unknownError')],
+    [new Error('EventPollRouteArgs can not be null'), tr('unknownError')],
     [Failure.noConnection(), tr('noInternetConnection')],
-    ['thrown text', 'unknown'],
-  ])('shows %s as "%s"', (error, text) => {
+    ['thrown text', tr('unknownError')],
+  ])('shows %s as "%s", never the developer\'s text', (error, text) => {
     const toasts = new ToastStore();
     reportZoneError(error, 'at somewhere', toasts);
     expect(toasts.state).toEqual({ kind: 'error', text });

@@ -1,4 +1,5 @@
 import { isFailure } from '../../domain/failures/failure';
+import { tr } from '../../platform/l10n/tr';
 import { logDebug } from '../../platform/logging/debug-log';
 import { failureMessage } from './failure-message';
 import type { ToastStore } from './toast-store';
@@ -19,9 +20,9 @@ export function isSocketError(error: unknown): boolean {
 
 /**
  * The handler of errors that no listener or handler took: logs the error with its stack trace and
- * shows its text to the user as an error message. The text is the error's own text form for an
- * exception, the translated message for a failure, and "unknown" for anything else. Socket errors
- * are neither logged nor shown. Before the service locator holds a `ToastStore` (no `toasts`),
+ * shows the user an error message: the translated message for a failure, the translated unknown
+ * error for anything else (an exception's own text is for developers: it goes to the log only).
+ * Socket errors are neither logged nor shown. Before the service locator holds a `ToastStore` (no `toasts`),
  * the error is only logged. Nothing is retried.
  */
 export function reportZoneError(
@@ -30,9 +31,9 @@ export function reportZoneError(
   toasts?: ToastStore,
 ): void {
   if (isSocketError(error)) return;
-  const text =
-    error instanceof Error ? String(error) : isFailure(error) ? failureMessage(error) : 'unknown';
+  const failure = isFailure(error) ? failureMessage(error) : undefined;
+  const logged = error instanceof Error ? String(error) : (failure ?? 'unknown');
   const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined) ?? '';
-  logDebug(`${text}, error: ${String(error)}, stackTrace: ${stack}`);
-  toasts?.showError(text);
+  logDebug(`${logged}, error: ${String(error)}, stackTrace: ${stack}`);
+  toasts?.showError(failure ?? tr('unknownError'));
 }

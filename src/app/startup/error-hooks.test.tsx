@@ -31,15 +31,15 @@ const withToasts = () => {
 
 describe('reportUncaughtError', () => {
   it.each([
-    [new RangeError('too far'), 'RangeError: too far'],
-    [Failure.noConnection(), tr('noInternetConnection')],
-    [42, 'unknown'],
-  ])('shows %s as "%s" and logs it', (error, text) => {
+    [new RangeError('too far'), tr('unknownError'), 'RangeError: too far'],
+    [Failure.noConnection(), tr('noInternetConnection'), tr('noInternetConnection')],
+    [42, tr('unknownError'), 'unknown'],
+  ])('shows %s as "%s" and logs it as "%s"', (error, text, logged) => {
     const { locator, toasts, log } = withToasts();
     reportUncaughtError(error, 'at work', locator);
     expect(toasts.state).toEqual({ kind: 'error', text });
     expect(log.map((entry) => entry.text).filter((line) => !line.startsWith('STATE: '))).toEqual([
-      `${text}, error: ${String(error)}, stackTrace: at work`,
+      `${logged}, error: ${String(error)}, stackTrace: at work`,
     ]);
   });
 
@@ -114,7 +114,7 @@ describe('AppErrorBoundary', () => {
     } finally {
       console.error = quiet;
     }
-    expect(toasts.state).toEqual({ kind: 'error', text: 'TypeError: cannot read "name"' });
+    expect(toasts.state).toEqual({ kind: 'error', text: tr('unknownError') });
     expect(crashes.reports).toHaveLength(1);
     expect(crashes.reports[0]).toMatchObject({
       error: 'TypeError: cannot read "name"',

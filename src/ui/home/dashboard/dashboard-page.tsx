@@ -14,6 +14,7 @@ import {
   flashEventRouter,
   profileMenuRouter,
 } from '../../../app/router/app-routes';
+import { openPath } from '../../../app/router/open-path';
 import { type DashboardRouteArgs, FlashEventRouteArgs } from '../../../app/router/route-args';
 import { StoreProvider, storeScope, useScopedStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
@@ -143,7 +144,7 @@ function DashboardView({ link }: { readonly link?: string }) {
     // Marked once the frame has come, so that a reload before it does not lose the link.
     const frame = requestAnimationFrame(() => {
       linkOpened.current = true;
-      if (link !== undefined) void router.navigate(link);
+      if (link !== undefined) void openPath(router, link);
     });
     return () => cancelAnimationFrame(frame);
   }, [loaded, link, router]);

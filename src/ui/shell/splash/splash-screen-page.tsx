@@ -6,6 +6,7 @@ import { ShellTokens } from '../../../app/di/shell-tokens';
 import { Tokens } from '../../../app/di/tokens';
 import { useLaunchPath } from '../../../app/root/launch-path';
 import { mainRoute, marketingHomeRoute } from '../../../app/router/app-routes';
+import { openPath } from '../../../app/router/open-path';
 import { MainRouteArgs } from '../../../app/router/route-args';
 import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
@@ -78,9 +79,8 @@ export function SplashScreenPage() {
       const path = launchPath.take();
       if (path === undefined) return;
       await configLoaded(remoteConfig);
-      // A refused path ("Can not navigate to ...", a missing argument) is nobody's to catch
-      // here: it reaches the uncaught-error handler, which shows its text.
-      void router.navigate(path);
+      // A page that cannot be rebuilt from its address opens the nearest one that can.
+      await openPath(router, path);
     })();
   }, [target, store, animation, remoteConfig, router, launchPath]);
 

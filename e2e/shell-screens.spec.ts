@@ -113,6 +113,40 @@ test('an event page opened signed in keeps its address through both backs, and b
   await expect(page).toHaveURL(/\/main/);
 });
 
+test('forward returns to the pages that back left, as far as the stack allows', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
+  await signIn(page, phoneNumber(6));
+  await route(page, 'DashboardRoute').getByRole('button', { name: en.profile }).click();
+  await route(page, 'ProfileMenuRoute').getByRole('button', { name: en.settings }).click();
+  const settings = route(page, 'SettingsMenuRoute');
+  await expect(settings).toBeVisible();
+  await expect(page).toHaveURL(/\/profile-menu\/settings-menu$/);
+
+  await page.goBack();
+  await expect(route(page, 'ProfileMenuRoute')).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'DashboardRoute')).toBeVisible();
+  await expect(page).toHaveURL(/\/main/);
+
+  await page.goForward();
+  await expect(route(page, 'ProfileMenuRoute')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile-menu$/);
+  await page.goForward();
+  await expect(settings).toBeVisible();
+  await expect(page).toHaveURL(/\/profile-menu\/settings-menu$/);
+  await shot(page, 'forward-settings');
+  // Nothing more was left by back: forward keeps the page.
+  await page.goForward();
+  await expect(settings).toBeVisible();
+  // And back still walks down the stack it rebuilt.
+  await page.goBack();
+  await expect(route(page, 'ProfileMenuRoute')).toBeVisible();
+  await expect(settings).toHaveCount(0);
+});
+
 test.describe('with a published version that is not the installed one', () => {
   /** Remote configuration is the backend's for everyone: the published version changes for this
    * page only. */

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRouter } from './create-router';
 import { useRouter } from './hooks';
+import { routeObject } from './route-object';
 import {
   formRoute,
   mainRoute,
@@ -221,6 +222,48 @@ describe('the browser history', () => {
       );
     });
   };
+
+  const forward = async () => {
+    await act(async () => {
+      window.history.forward();
+      await new Promise<void>((resolve) =>
+        window.addEventListener('popstate', () => resolve(), { once: true }),
+      );
+    });
+  };
+
+  it('brings back on forward the pages that back left, until another navigation', async () => {
+    guard.signedIn = true;
+    show(true);
+    await act(() => router.navigate('/items/A7'));
+    // A page inside the items' nested stack, above the item.
+    await act(async () => {
+      void router.push(routeObject('NewItemRoute'));
+    });
+    expect(window.location.pathname).toBe('/items/new');
+    await back();
+    await waitFor(() => expect(window.location.pathname).toBe('/items/A7'));
+    await back();
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+
+    await forward();
+    await waitFor(() => expect(window.location.pathname).toBe('/items/A7'));
+    expect(screen.getByRole('heading', { name: 'Item A7' })).toBeTruthy();
+    await forward();
+    await waitFor(() => expect(window.location.pathname).toBe('/items/new'));
+    expect(screen.getByRole('heading', { name: 'New item' })).toBeTruthy();
+    // The stack is as before the two backs.
+    await back();
+    await waitFor(() => expect(window.location.pathname).toBe('/items/A7'));
+
+    // A navigation of its own forgets what back left: forward then changes nothing.
+    await act(() => router.navigate('/items/B2'));
+    expect(window.location.pathname).toBe('/items/B2');
+    window.history.forward();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(window.location.pathname).toBe('/items/B2'));
+    expect(screen.getByRole('heading', { name: 'Item B2' })).toBeTruthy();
+  });
 
   it('shows the top route full path and pops on back', async () => {
     guard.signedIn = true;

@@ -9,8 +9,6 @@ import { pageRemoteConfig, route, signIn } from './support/journey';
 /** A phone number of its own for each journey, so that journeys running at once do not meet. */
 const phoneNumber = (index: number) => `+336987654${String(10 + index)}`;
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
 const journey = (page: Page) =>
   page.evaluate(() => {
     const record = (

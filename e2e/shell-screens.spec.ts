@@ -113,6 +113,34 @@ test('an event page opened signed in keeps its address through both backs, and b
   await expect(page).toHaveURL(/\/main/);
 });
 
+test('after an offline start the kept session is used once the retry reaches the backend, with the address opened', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
+  await signIn(page, phoneNumber(7));
+  await expect(route(page, 'MainRoute')).toBeVisible();
+
+  // Reloaded at an event's address with the backend out of reach.
+  await page.route('**/__local-backend/**', (request) => request.abort('internetdisconnected'));
+  await page.goto('/events/E1');
+  const dialog = page.getByRole('dialog').filter({ hasText: en.internetGuideline });
+  await expect(dialog).toBeVisible();
+  await expect(route(page, 'MarketingHomeRoute')).toHaveCount(1);
+  await shot(page, 'offline-start');
+
+  await page.unroute('**/__local-backend/**');
+  await dialog.getByRole('button', { name: en.retry }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(route(page, 'EventDetailsRoute')).toBeVisible();
+  await expect(page).toHaveURL(/\/events\/E1$/);
+  await expect(route(page, 'MainRoute')).toHaveCount(1);
+  await expect(route(page, 'MarketingHomeRoute')).toHaveCount(0);
+  await expect(route(page, 'PhoneNumberLoginRoute')).toHaveCount(0);
+  await page.goBack();
+  await expect(route(page, 'DashboardRoute')).toBeVisible();
+});
+
 test('forward returns to the pages that back left, as far as the stack allows', async ({
   page,
 }) => {

@@ -84,6 +84,7 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
   private authUserSubscription: Subscription | undefined;
   private verificationSubscription: Subscription | undefined;
   private restoring: Promise<void> | undefined;
+  private restoredSession = false;
   private readonly pendingLogs = new Set<Promise<void>>();
   /** The session of a logout that failed offline: the retry of `logout` completes it. */
   private unfinishedLogout: SignedInState | undefined;
@@ -264,7 +265,23 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
    * authentication service no longer knows anybody.
    */
   async authenticate(phoneNumber: string, uuid: string, reactivated = false): Promise<void> {
+    await this.signedIn(phoneNumber, uuid, reactivated, false);
+  }
+
+  /** Whether the last `authenticated` came from the previous session restored rather than from
+   * a sign-in through the pages. */
+  get sessionRestored(): boolean {
+    return this.restoredSession;
+  }
+
+  private async signedIn(
+    phoneNumber: string,
+    uuid: string,
+    reactivated: boolean,
+    restored: boolean,
+  ): Promise<void> {
     await this.deps.currentUserStore().watch(uuid);
+    this.restoredSession = restored;
     safeEmit(this, AuthenticationState.authenticated({ uuid, phoneNumber, reactivated }));
     // Only one session is followed: an earlier subscription would sign the new one out.
     this.authUserSubscription?.unsubscribe();
@@ -420,7 +437,7 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
       await this.failRestoring(failure, undefined, retry);
       return;
     }
-    await this.authenticate(phoneNumber, user.uuid);
+    await this.signedIn(phoneNumber, user.uuid, false, true);
   }
 
   override async close(): Promise<void> {

@@ -9,10 +9,24 @@ export class LaunchPath {
     this.path = path === '/' || path === '' ? undefined : path;
   }
 
+  private held: string | undefined;
+
   /** The path the first time, when there was one other than the start; nothing afterwards. */
   take(): string | undefined {
     const path = this.path;
     this.path = undefined;
+    return path;
+  }
+
+  /** Keeps the path taken while nobody was signed in, for a session restored later. */
+  hold(path: string | undefined): void {
+    this.held = path;
+  }
+
+  /** The held path, once. */
+  takeHeld(): string | undefined {
+    const path = this.held;
+    this.held = undefined;
     return path;
   }
 }

@@ -77,6 +77,8 @@ export function SplashScreenPage() {
       // The splash goes: nothing is below its replacement, so back never returns to it.
       void router.replace(target === 'main' ? mainRoute(MainRouteArgs({})) : marketingHomeRoute());
       const path = launchPath.take();
+      // Signed out, a session restored later (after an offline start) opens the path then.
+      if (target !== 'main') launchPath.hold(path);
       if (path === undefined) return;
       await configLoaded(remoteConfig);
       // A page that cannot be rebuilt from its address opens the nearest one that can.

@@ -7,6 +7,16 @@ import { route, signIn, testApi } from './support/journey';
 // the address that follows the page through both backs.
 
 const phoneNumber = (index: number) => `+336987655${String(10 + index)}`;
+/** Once the page transitions have ended (the spinners, which never end, left aside). */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/shell/${name}.png` });
 
@@ -139,6 +149,44 @@ test('after an offline start the kept session is used once the retry reaches the
   await expect(route(page, 'PhoneNumberLoginRoute')).toHaveCount(0);
   await page.goBack();
   await expect(route(page, 'DashboardRoute')).toBeVisible();
+});
+
+test('offline, a page opened later is there, its code fetched when idle; a page whose code is missing offers a retry', async ({
+  page,
+}) => {
+  // The settings page's code cannot be fetched, from the start.
+  const settingsCode = '**/assets/settings-menu-page-*.js';
+  await page.route(settingsCode, (request) => request.abort('internetdisconnected'));
+  const profileCode = page.waitForRequest(/\/assets\/profile-menu-page-[^/]*\.js$/);
+  await page.goto('/');
+  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
+  await signIn(page, phoneNumber(8));
+  await expect(route(page, 'DashboardRoute')).toBeVisible();
+  // The profile page's code came without the page being opened.
+  await (await profileCode).response();
+  await expect(route(page, 'ProfileMenuRoute')).toHaveCount(0);
+
+  // Offline: nothing more can be fetched, yet the profile page opens.
+  await page.route('**/assets/**', (request) => request.abort('internetdisconnected'));
+  await route(page, 'DashboardRoute').getByRole('button', { name: en.profile }).click();
+  await expect(
+    route(page, 'ProfileMenuRoute').getByRole('button', { name: en.settings }),
+  ).toBeVisible();
+  await route(page, 'ProfileMenuRoute').getByRole('button', { name: en.settings }).click();
+  const missing = route(page, 'SettingsRouter').getByRole('alert');
+  await expect(missing).toContainText(en.noInternetConnection);
+  await settled(page);
+  await shot(page, 'missing-page-code');
+  await missing.getByRole('button', { name: en.retry }).click();
+  await expect(missing).toContainText(en.noInternetConnection);
+
+  // Back online, the retry fetches the code.
+  await page.unrouteAll();
+  await missing.getByRole('button', { name: en.retry }).click();
+  await expect(
+    route(page, 'SettingsMenuRoute').getByRole('combobox', { name: en.language }),
+  ).toBeVisible();
+  await expect(missing).toHaveCount(0);
 });
 
 test('forward returns to the pages that back left, as far as the stack allows', async ({

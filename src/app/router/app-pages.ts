@@ -1,8 +1,9 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { lazy } from './lazy-page';
 
-// The pages of the page table. Every screen is loaded with `React.lazy` from the folder where it
-// lives, in its own chunk, the first time it is shown; the router shows nothing in its place
-// while it loads. A screen that is not built yet is a stand-in in that folder. The pages of the
+// The pages of the page table. Every screen is loaded with `lazy` (./lazy-page) from the folder
+// where it lives, in its own chunk, the first time it is shown or when idle after the first
+// screen; the router shows nothing in its place while it loads. A screen that is not built yet is a stand-in in that folder. The pages of the
 // nested routers, which only show their router's stack, come with the start.
 
 /** The export `name` of a page's module as the default that `React.lazy` takes. */

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyAppTheme, RootApp } from '../root/root-app';
 import { rootAppProps } from '../root/root-app-props';
+import { prefetchPagesWhenIdle } from '../router/lazy-page';
 import { reportUncaughtError } from './error-hooks';
 import { afterFirstScreen, initApp, type StartupOptions } from './init-app';
 
@@ -25,5 +26,11 @@ export async function startApp(
   );
   document.documentElement.dataset.startup = 'running';
   // The first frame is painted before the next task after an animation frame.
-  requestAnimationFrame(() => setTimeout(() => void afterFirstScreen(app.platform)));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void afterFirstScreen(app.platform);
+      // The pages' code, fetched when idle, so that a page opened offline later is there.
+      prefetchPagesWhenIdle();
+    }),
+  );
 }

@@ -1,7 +1,9 @@
 import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import { RemoteConfigGate } from '../../../app/config/remote-config-gate';
 import { captureScreenSize } from '../../../app/root/captured-screen-size';
+import { MissingPageCodeContext } from '../../../app/router/lazy-page';
 import { RouterOutlet } from '../../../platform/router';
+import { MissingPageCode } from '../offline/missing-page-code';
 import { NetworkAwareWrapper } from '../offline/network-aware-wrapper';
 import { AppUpgradeGuard } from '../upgrade-guard/app-upgrade-guard';
 
@@ -15,7 +17,10 @@ export function RootWrapperPage() {
   const network = useAppStore(AppStores.NetworkCheckerStore);
   return (
     <NetworkAwareWrapper store={network}>
-      <RemoteConfigGate builder={(loaded) => <RootWrapperContent configLoaded={loaded} />} />
+      {/* Pages whose code cannot be fetched offline show the offline panel in their place. */}
+      <MissingPageCodeContext.Provider value={MissingPageCode}>
+        <RemoteConfigGate builder={(loaded) => <RootWrapperContent configLoaded={loaded} />} />
+      </MissingPageCodeContext.Provider>
     </NetworkAwareWrapper>
   );
 }

@@ -432,6 +432,22 @@ describe('the signed-in session', () => {
     expect(f.kinds().slice(-2)).toEqual(['userReady', 'unauthenticated']);
   });
 
+  it("stops following the user record before the session ends, so the logout's own change is not acted on", async () => {
+    const f = await setUp();
+    await signIn(f);
+    const { uuid } = await f.reaches('authenticated');
+    await settle(2);
+    const heard: string[] = [];
+    f.currentUserStore.stream.subscribe((state) => heard.push(state.kind));
+    const logout = f.store.logout();
+    // The record changes while the logout runs (the logout removes the device's push token).
+    f.backend.core.documents.batch((writer) => writer.update(`users/${uuid}`, { firstName: 'Z' }));
+    await logout;
+    await settle(2);
+    expect(heard).not.toContain('loaded');
+    expect(f.store.state.kind).toBe('unauthenticated');
+  });
+
   it('ignores a logout from idle', async () => {
     const f = await setUp();
     await f.store.logout();

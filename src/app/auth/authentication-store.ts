@@ -59,7 +59,7 @@ export interface AuthenticationStoreDeps {
   readonly authLogs: AuthLogWriter;
   readonly clock: Clock;
   /** The current-user store, which `authenticate` waits on (the two stores know each other). */
-  readonly currentUserStore: () => { watch(uuid: string): Promise<void> };
+  readonly currentUserStore: () => { watch(uuid: string): Promise<void>; stopFollowing(): void };
   readonly networkCheckerStore: () => NetworkCheckerStore;
 }
 
@@ -314,6 +314,9 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
     }
     this.unfinishedLogout = undefined;
     safeEmit(this, AuthenticationState.unauthenticating());
+    // What the session follows is closed before it ends: the logout itself changes the user's
+    // record, and a change heard now would be acted on (address-book lookups) without a session.
+    this.deps.currentUserStore().stopFollowing();
     const fcmToken = await this.deps.getPushToken.call();
     const result = await this.deps.logout.call(new LogoutParams(fcmToken, signedIn.uuid));
     if (result.isSuccess) {

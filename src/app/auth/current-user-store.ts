@@ -76,6 +76,12 @@ export class CurrentUserStore extends BaseStore<CurrentUserState> {
     await this.deps.addFcmToken.call(new AddFcmTokenParams(state.user.uuid, token));
   }
 
+  /** Stops following the user record, the loaded user kept (a sign-out under way). */
+  stopFollowing(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+
   /** After a sign-out: stops following the user record and publishes that there is no user. */
   reset(): void {
     this.subscription?.unsubscribe();

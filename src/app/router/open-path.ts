@@ -21,7 +21,7 @@ export async function openPath(router: Router, path: string): Promise<void> {
     candidate = parentPath(candidate)
   ) {
     try {
-      if (!opensAPage(router.root.definitions, candidate)) continue;
+      if (endsOnAnEmptyRouter(router.root.definitions, candidate)) continue;
       await router.navigate(candidate);
       return;
     } catch (error) {
@@ -38,15 +38,15 @@ function parentPath(path: string): string | undefined {
   return cut > 0 ? bare.slice(0, cut) : undefined;
 }
 
-/** Whether the path ends on a page rather than on a nested router with nothing to show first. */
-function opensAPage(definitions: readonly RouteDefinition[], path: string): boolean {
+/** Whether the path ends on a nested router with nothing to show first ("/events"). */
+function endsOnAnEmptyRouter(definitions: readonly RouteDefinition[], path: string): boolean {
   let level: readonly RouteObject[] | undefined = matchPath(definitions, path);
   let places = definitions;
   while (level && level.length > 0) {
     const last: RouteObject = level[level.length - 1]!;
     const definition = places.find((place) => place.name === last.name);
     if (!definition) return false;
-    if (!last.children?.length) return !definition.children || definition.tabs === true;
+    if (!last.children?.length) return definition.children !== undefined && !definition.tabs;
     level = last.children;
     places = definition.children ?? [];
   }

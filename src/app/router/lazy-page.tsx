@@ -1,11 +1,4 @@
-import {
-  type ComponentProps,
-  type ComponentType,
-  createContext,
-  createElement,
-  useContext,
-  useState,
-} from 'react';
+import { type ComponentType, createContext, createElement, useContext, useState } from 'react';
 
 // The pages' code, each in its own chunk loaded when the page is first shown (or earlier, by the
 // idle prefetch after the first screen). Unlike `React.lazy`, a chunk that could not be fetched
@@ -18,52 +11,58 @@ export type MissingPageCodeView = ComponentType<{ readonly retry: () => void }>;
 export const MissingPageCodeContext = createContext<MissingPageCodeView | undefined>(undefined);
 
 /** A page's component loaded on first use, with what loads it ahead. */
-// biome-ignore lint/suspicious/noExplicitAny: any component, as `React.lazy` takes
 export type LazyPage<C extends ComponentType<any>> = C & { readonly preload: () => Promise<void> };
 
 const preloads: (() => Promise<void>)[] = [];
 
-// biome-ignore lint/suspicious/noExplicitAny: any component, as `React.lazy` takes
-export function lazy<C extends ComponentType<any>>(
-  loader: () => Promise<{ default: C }>,
-): LazyPage<C> {
-  let component: C | undefined;
-  let loading: Promise<void> | undefined;
-  let failed = false;
+/** A page's code: loaded, loading, failed (and not loading again), or not asked for yet. */
+class PageCode {
+  component: ComponentType<object> | undefined;
+  loading: Promise<void> | undefined;
+  failed = false;
 
-  const preload = (): Promise<void> => {
-    if (component) return Promise.resolve();
-    loading ??= loader().then(
+  constructor(private readonly loader: () => Promise<{ default: ComponentType<object> }>) {}
+
+  preload = (): Promise<void> => {
+    if (this.component) return Promise.resolve();
+    this.loading ??= this.loader().then(
       (module) => {
-        component = module.default;
-        failed = false;
+        this.component = module.default;
+        this.failed = false;
       },
       (error: unknown) => {
-        loading = undefined;
-        failed = true;
+        this.loading = undefined;
+        this.failed = true;
         throw error;
       },
     );
-    return loading;
+    return this.loading;
   };
+}
 
-  function Page(props: ComponentProps<C>) {
-    const Missing = useContext(MissingPageCodeContext);
-    const [, setAttempt] = useState(0);
-    if (component) return createElement(component, props);
-    if (failed && loading === undefined) {
-      const retry = () => {
-        failed = false;
-        setAttempt((attempt) => attempt + 1);
-      };
-      return Missing ? createElement(Missing, { retry }) : null;
-    }
-    // Suspends until the code is in, or known to be missing.
-    throw preload().catch(() => undefined);
+/** The page once its code is in; until then the route's loading look (the page suspends), or
+ * the missing-code view when it could not be fetched. */
+function PageOfCode({ code, props }: { readonly code: PageCode; readonly props: object }) {
+  const Missing = useContext(MissingPageCodeContext);
+  const [, setAttempt] = useState(0);
+  if (code.component) return createElement(code.component, props);
+  if (code.failed && code.loading === undefined) {
+    const retry = () => {
+      code.failed = false;
+      setAttempt((attempt) => attempt + 1);
+    };
+    return Missing ? createElement(Missing, { retry }) : null;
   }
+  throw code.preload().catch(() => undefined);
+}
 
-  preloads.push(() => preload().catch(() => undefined));
-  return Object.assign(Page, { preload }) as unknown as LazyPage<C>;
+export function lazy<C extends ComponentType<any>>(
+  loader: () => Promise<{ default: C }>,
+): LazyPage<C> {
+  const code = new PageCode(loader as () => Promise<{ default: ComponentType<object> }>);
+  preloads.push(() => code.preload().catch(() => undefined));
+  const page = (props: object) => createElement(PageOfCode, { code, props });
+  return Object.assign(page, { preload: code.preload }) as unknown as LazyPage<C>;
 }
 
 const idle = (run: () => void) => {

@@ -30,8 +30,12 @@ const blockListCalls = async (uuid: string) =>
     .filter((payload) => payload.uuid === uuid && String(payload.businessAction).includes('ontact'))
     .map((payload) => [payload.businessAction, payload.data]);
 
-async function userWithContacts(number: string, name: string) {
-  const uuid = await createUser(number, name);
+async function userWithContacts(
+  number: string,
+  name: string,
+  languageCode: 'en_GB' | 'fr_FR' = 'en_GB',
+) {
+  const uuid = await createUser(number, name, languageCode);
   await testApi('setContacts', {
     phoneNumber: number,
     contacts: [
@@ -178,7 +182,7 @@ test('with 40 blocked numbers every one shows and the last one can be unblocked'
 
 /** Opens the update page for a user whose phone refuses the contacts. */
 async function openWithoutContacts(page: Page, number: string, texts: typeof en) {
-  await createUser(number, 'Ivo');
+  await createUser(number, 'Ivo', texts === en ? 'en_GB' : 'fr_FR');
   await testApi('setPermission', {
     phoneNumber: number,
     permission: 'contacts',
@@ -201,7 +205,7 @@ test.describe('in French', () => {
 
   test('the pages and sheets read in French', async ({ page }) => {
     const number = phoneNumber(4);
-    const uuid = await userWithContacts(number, 'Zoé');
+    const uuid = await userWithContacts(number, 'Zoé', 'fr_FR');
     await openSignedIn(page, number, '/profile-menu/settings-menu/blackList', fr);
     const list = route(page, 'BlackListRoute');
     await expect(list.getByText(fr.noBlockedContact)).toBeVisible();

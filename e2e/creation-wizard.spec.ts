@@ -94,11 +94,11 @@ test('a typed name becomes the draft and the back button keeps a complete edit',
 
 /** An organiser with three friends in the phone's address book (one of them a user, one with
  * two numbers) and a group of two users; the guest limit is four. */
-async function seedFriends(series: number) {
+async function seedFriends(series: number, languageCode: 'en_GB' | 'fr_FR' = 'en_GB') {
   const organiser = phoneNumber(series);
   const rita = phoneNumber(series + 1);
   const sam = phoneNumber(series + 2);
-  const uuid = await createUser(organiser, 'Olga');
+  const uuid = await createUser(organiser, 'Olga', languageCode);
   const ritaUuid = await createUser(rita, 'Rita');
   await createUser(sam, 'Sam');
   await callAs(organiser, 'group-create', {
@@ -549,7 +549,7 @@ test.describe('in French', () => {
   });
   test('every step of the wizard speaks French', async ({ page }) => {
     test.setTimeout(60_000);
-    const friends = await seedFriends(70);
+    const friends = await seedFriends(70, 'fr_FR');
     await page.goto('/');
     await page.getByRole('button', { name: fr.login }).click();
     await signIn(page, friends.organiser, fr as Texts);

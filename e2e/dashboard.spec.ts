@@ -8,6 +8,7 @@ import {
   phoneNumberOf,
   recordOpenedTabs,
   seededGuest,
+  setUserLanguage,
 } from './support/events-support';
 import {
   expectAboveTabBar,
@@ -344,7 +345,7 @@ test('a user without events sees the greeting over the hosted home page, in Engl
   context,
 }) => {
   const number = phoneNumber(5);
-  await createUser(number, 'Eva');
+  const uuid = await createUser(number, 'Eva');
   await context.addInitScript(() => localStorage.setItem('locale', 'en_GB'));
   await page.goto('/main');
   await signIn(page, number);
@@ -395,8 +396,8 @@ test('a user without events sees the greeting over the hosted home page, in Engl
   await shot(page, 'calendar-info-dialog-en');
   await dialog.getByRole('button', { name: en.back }).click();
   await expect(dialog).toHaveCount(0);
-  // The session is kept: a reload in French comes back to the dashboard.
-  await context.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));
+  // The session is kept: a reload, once the user speaks French, comes back to the dashboard.
+  await setUserLanguage(number, uuid, 'fr_FR');
   await page.reload();
   await expect(dashboard(page).getByRole('button', { name: fr.startPetitions })).toBeVisible({
     timeout: 20_000,

@@ -34,8 +34,8 @@ const addGuestsCalls = async (eventUid: string) =>
 
 /** An organiser whose phone knows Max (invited), Nina (a user) and Paul (not a user), and an
  * event with Max. */
-async function eventWithFriends(first: number) {
-  const organiser = await organiserOf(phoneNumber(first));
+async function eventWithFriends(first: number, languageCode: 'en_GB' | 'fr_FR' = 'en_GB') {
+  const organiser = await organiserOf(phoneNumber(first), languageCode);
   const max = phoneNumber(first + 1);
   const nina = phoneNumber(first + 2);
   const paul = phoneNumber(first + 3);
@@ -239,7 +239,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the addition page and the guests page', async ({ page }) => {
-    const { organiser, uid } = await eventWithFriends(13);
+    const { organiser, uid } = await eventWithFriends(13, 'fr_FR');
     const addition = await openAddition(page, organiser.phoneNumber, uid, fr as typeof en);
     await addition.getByRole('checkbox', { name: 'Paul Durand' }).click();
     await shot(page, 'addition-fr');

@@ -7,6 +7,7 @@ import {
   type Organiser,
   organiserOf,
   phoneNumberOf,
+  setUserLanguage,
 } from './support/events-support';
 import {
   expectAboveTabBar,
@@ -137,7 +138,7 @@ test('both lists say when they are empty, in English and in French', async ({ pa
   await expect(past(page).getByText(en.pastEventsNoData)).toBeVisible();
   await shot(page, 'past-empty-en');
 
-  await page.evaluate(() => localStorage.setItem('locale', 'fr_FR'));
+  await setUserLanguage(me.phoneNumber, me.uuid, 'fr_FR');
   await page.reload();
   await page.getByRole('tab', { name: fr.future }).click();
   await expect(future(page).getByText(fr.futureEventsNoData)).toBeVisible({ timeout: 20_000 });

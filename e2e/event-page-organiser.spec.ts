@@ -157,7 +157,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test("the organiser's page reads in French", async ({ page }) => {
-    const organiser = await organiserOf(phoneNumber(9));
+    const organiser = await organiserOf(phoneNumber(9), 'fr_FR');
     const guest = phoneNumber(10);
     await createUser(guest, 'Max');
     const uid = await createEvent(organiser, [guest], { description: 'Apportez une salade' });

@@ -213,7 +213,7 @@ test.describe('in French', () => {
   test('the page and its error read in French', async ({ page }) => {
     const organiser = await organiserOf(phoneNumber(9));
     const me = phoneNumber(10);
-    await createUser(me, 'Max');
+    await createUser(me, 'Max', 'fr_FR');
     const uid = await createEvent(organiser, [me]);
     await openSignedIn(page, me, `/events/${uid}`, fr);
     const event = route(page, 'EventDetailsRoute');

@@ -14,11 +14,15 @@ type Texts = typeof en;
 
 /** An organiser with two saved places and a group of two friends: Rita, a user, and Alice, who is
  * not one yet but is in the phone's address book; a second group holds Rita alone. */
-async function seedOrganiser(index: number, crowds = false) {
+async function seedOrganiser(
+  index: number,
+  crowds = false,
+  languageCode: 'en_GB' | 'fr_FR' = 'en_GB',
+) {
   const organiser = phoneNumber(index * 3);
   const rita = phoneNumber(index * 3 + 1);
   const alice = phoneNumber(index * 3 + 2);
-  const uuid = await createUser(organiser, 'Fiona');
+  const uuid = await createUser(organiser, 'Fiona', languageCode);
   await createUser(rita, 'Rita');
   for (const title of ['Le Bistrot', 'Chez Paul']) {
     await callAs(organiser, 'user-update', {
@@ -237,7 +241,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the flash page speaks French', async ({ page }) => {
-    const friends = await seedOrganiser(3);
+    const friends = await seedOrganiser(3, false, 'fr_FR');
     const flash = await openFlash(page, friends.organiser, fr.flashEventIAmGoingThere, fr as Texts);
     await expect(flash.getByRole('button', { name: 'Le Bistrot', exact: true })).toBeVisible();
     await chip(flash, fr.whoFlashEvent, 'Climbers').click();

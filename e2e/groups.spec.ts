@@ -31,8 +31,11 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/groups/${name}.png`, animations: 'disabled' });
 
 /** A user whose phone knows Anna, Bob and Clara; gives the uuid. */
-async function userWithContacts(number: string): Promise<string> {
-  const uuid = await createUser(number, 'Gaby');
+async function userWithContacts(
+  number: string,
+  languageCode: 'en_GB' | 'fr_FR' = 'en_GB',
+): Promise<string> {
+  const uuid = await createUser(number, 'Gaby', languageCode);
   await testApi('setContacts', {
     phoneNumber: number,
     contacts: [
@@ -126,7 +129,7 @@ test.describe('in French', () => {
 
   test('the groups page and its deletion sheet', async ({ page }) => {
     const number = phoneNumber(4);
-    const uuid = await userWithContacts(number);
+    const uuid = await userWithContacts(number, 'fr_FR');
     await createGroup(number, uuid, 'Soirée ciné', [ANNA, BOB]);
     const groups = await openGroups(page, number, fr as typeof en);
     await expect(groups.getByText('Soirée ciné')).toBeVisible();
@@ -143,7 +146,7 @@ test.describe('in French', () => {
 
   test('the members page, its naming sheet and its leave question', async ({ page }) => {
     const number = phoneNumber(9);
-    await userWithContacts(number);
+    await userWithContacts(number, 'fr_FR');
     const groups = await openGroups(page, number, fr as typeof en);
     await groups.getByRole('button', { name: fr.addGroup }).click();
     const members = route(page, 'GroupContactsSelectionRoute');
@@ -166,7 +169,7 @@ test('a new group: two members at least, a valid name, then it is created and li
   page,
 }) => {
   const number = phoneNumber(5);
-  const uuid = await userWithContacts(number);
+  const uuid = await userWithContacts(number, 'fr_FR');
   const groups = await openGroups(page, number);
   await groups.getByRole('button', { name: en.addGroup }).click();
   const members = route(page, 'GroupContactsSelectionRoute');
@@ -197,7 +200,7 @@ test('leaving the members page asks first when members changed, never otherwise'
   page,
 }) => {
   const number = phoneNumber(6);
-  const uuid = await userWithContacts(number);
+  const uuid = await userWithContacts(number, 'fr_FR');
   const groups = await openGroups(page, number);
   const members = route(page, 'GroupContactsSelectionRoute');
   await groups.getByRole('button', { name: en.addGroup }).click();
@@ -228,7 +231,7 @@ test('a group is edited: its members come ticked, and "confirm" sends the new on
   page,
 }) => {
   const number = phoneNumber(7);
-  const uuid = await userWithContacts(number);
+  const uuid = await userWithContacts(number, 'fr_FR');
   await createGroup(number, uuid, 'Escalade', [ANNA, BOB]);
   const groups = await openGroups(page, number);
   await groups.getByRole('button', { name: 'Escalade' }).click();
@@ -256,7 +259,7 @@ test('a group is edited: its members come ticked, and "confirm" sends the new on
 
 test('without the contacts permission the members page offers the settings', async ({ page }) => {
   const number = phoneNumber(8);
-  await userWithContacts(number);
+  await userWithContacts(number, 'fr_FR');
   await testApi('setPermission', {
     phoneNumber: number,
     permission: 'contacts',
@@ -298,12 +301,13 @@ for (const [language, texts, index] of [
 
     test('a group row shows its members as the address book knows them', async ({ page }) => {
       const number = phoneNumber(index);
-      const uuid = await userWithContacts(number);
+      const languageCode = language === 'fr' ? 'fr_FR' : 'en_GB';
+      const uuid = await userWithContacts(number, languageCode);
       // A member unknown to this phone, who gave their own record a name.
       const stranger = phoneNumber(index + 10);
       await createUser(stranger, 'Zed');
       await createGroup(number, uuid, 'Escalade du dimanche', [ANNA, BOB, stranger]);
-      await createEvent(await organiserOf(number), [CLARA, stranger]);
+      await createEvent(await organiserOf(number, languageCode), [CLARA, stranger]);
       const guests = await openGuestsStep(page, number, texts);
       const count = texts.members.replace('{{count}}', '3');
       await guests.getByRole('button', { name: `Escalade du dimanche, ${count}` }).click();

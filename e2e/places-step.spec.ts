@@ -20,7 +20,7 @@ async function organiserWithPlaces(
   texts: Texts = en,
 ) {
   const number = phoneNumber(index);
-  const uuid = await createUser(number, 'Paula');
+  const uuid = await createUser(number, 'Paula', texts === en ? 'en_GB' : 'fr_FR');
   for (const [title, address] of places) {
     await callAs(number, 'user-update', {
       uuid,

@@ -18,8 +18,8 @@ const phoneNumber = phoneNumberOf(75);
 
 /** An event of the organiser with a poll of two dates, and three guests: `accepter` accepts
  * both dates, `viewer` has seen them, the third has not. */
-async function votedPoll(series: number) {
-  const organiser = await organiserOf(phoneNumber(series));
+async function votedPoll(series: number, languageCode: 'en_GB' | 'fr_FR' = 'en_GB') {
+  const organiser = await organiserOf(phoneNumber(series), languageCode);
   const [viewer, accepter, silent] = [1, 2, 3].map((n) => phoneNumber(series + n));
   const uuids = {
     viewer: await createUser(viewer!, 'Max'),
@@ -102,7 +102,7 @@ test.describe('in French', () => {
   test.use({ locale: 'fr-FR' });
 
   test('the votes of an option read in French', async ({ page }) => {
-    const { organiser, uid } = await votedPoll(5);
+    const { organiser, uid } = await votedPoll(5, 'fr_FR');
     await page.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));
     await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`, fr);
     await route(page, 'EventDetailsRoute').getByRole('button', { name: fr.chooseTheDate }).click();

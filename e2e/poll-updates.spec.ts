@@ -9,6 +9,7 @@ import {
   openSignedIn,
   organiserOf,
   phoneNumberOf,
+  setUserLanguage,
 } from './support/events-support';
 import { route, testApi } from './support/journey';
 import { daysFrom, HOUR, pollShot } from './support/poll-support';
@@ -235,6 +236,7 @@ test('"modifyPollOptions" of a place poll opens with its places chosen, and asks
 
 test('the dates and places updates in French', async ({ page }) => {
   const { organiser, uid } = await eventAtSavedPlace(7);
+  await setUserLanguage(organiser.phoneNumber, organiser.uuid, 'fr_FR');
   await page.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));
   await openSignedIn(page, organiser.phoneNumber, `/events/${uid}`, fr);
   const event = route(page, 'EventDetailsRoute');

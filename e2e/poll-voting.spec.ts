@@ -259,9 +259,9 @@ test.describe('in French', () => {
     browser,
   }) => {
     test.slow();
-    const organiser = await organiserOf(phoneNumber(9));
+    const organiser = await organiserOf(phoneNumber(9), 'fr_FR');
     const guest = phoneNumber(10);
-    await createUser(guest, 'Max');
+    await createUser(guest, 'Max', 'fr_FR');
     const starts = [daysFrom(3, 20), daysFrom(6, 12)];
     const uid = await createEvent(organiser, [guest], datePoll(starts));
     await page.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import en from '../src/assets/l10n/en_GB.json' with { type: 'json' };
+import fr from '../src/assets/l10n/fr_FR.json' with { type: 'json' };
+import { createEvent, organiserOf, setUserLanguage } from './support/events-support';
 import { route, signIn, testApi } from './support/journey';
 
 // The shell's screens end to end: the splash with its version line and minimum time, the session
@@ -187,6 +189,46 @@ test('offline, a page opened later is there, its code fetched when idle; a page 
     route(page, 'SettingsMenuRoute').getByRole('combobox', { name: en.language }),
   ).toBeVisible();
   await expect(missing).toHaveCount(0);
+});
+
+test("the interface speaks the signed-in user's language, at once and after every sign-in; signed out, the device's", async ({
+  page,
+}) => {
+  const number = phoneNumber(9);
+  const organiser = await organiserOf(number, 'fr_FR');
+  await createEvent(organiser, []);
+  await page.goto('/');
+  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
+  await signIn(page, number);
+  const dashboard = route(page, 'DashboardRoute');
+  await expect(dashboard.getByText(fr.youAreOrganizer).first()).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
+  await shot(page, 'user-language-fr');
+
+  // English chosen in the settings: the dashboard's cards follow at once.
+  await dashboard.getByRole('button', { name: fr.profile }).click();
+  await route(page, 'ProfileMenuRoute').getByRole('button', { name: fr.settings }).click();
+  await route(page, 'SettingsMenuRoute')
+    .getByRole('combobox', { name: fr.language })
+    .selectOption('en_GB');
+  await expect(page.getByText(en.languageSaved)).toBeVisible();
+  await page.goBack();
+  await expect(route(page, 'SettingsMenuRoute')).toHaveCount(0);
+  await page.goBack();
+  await expect(dashboard.getByText(en.youAreOrganizer).first()).toBeVisible();
+  await expect(dashboard.getByText(fr.youAreOrganizer)).toHaveCount(0);
+  await shot(page, 'user-language-en');
+
+  // Signed out, the device's language; signed in again, the stored one (French again, chosen
+  // meanwhile on another phone).
+  await dashboard.getByRole('button', { name: en.profile }).click();
+  await page.getByRole('button', { name: en.signOut }).click();
+  const home = route(page, 'MarketingHomeRoute');
+  await expect(home.getByRole('heading', { name: en.welcome })).toBeVisible();
+  await setUserLanguage(number, organiser.uuid, 'fr_FR');
+  await home.getByRole('button', { name: en.login }).click();
+  await signIn(page, number);
+  await expect(dashboard.getByText(fr.youAreOrganizer).first()).toBeVisible();
 });
 
 test('forward returns to the pages that back left, as far as the stack allows', async ({

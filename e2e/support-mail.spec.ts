@@ -167,7 +167,7 @@ test.describe('in French', () => {
 
   test('the three forms read in French', async ({ page }) => {
     const number = phoneNumber(4);
-    await createUser(number, 'Léa');
+    await createUser(number, 'Léa', 'fr_FR');
     await openSignedIn(page, number, `/events/${newUid()}`, fr);
     await route(page, 'EventDetailsRoute')
       .getByRole('button', { name: fr.reportBugToKelmoraTeam })

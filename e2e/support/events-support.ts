@@ -37,8 +37,13 @@ export async function openSignedIn(
   await page.goto(path);
 }
 
-/** A user of the application with a name, made as the backend makes one; gives the uuid. */
-export async function createUser(number: string, firstName: string): Promise<string> {
+/** A user of the application with a name, made as the backend makes one; gives the uuid. The
+ * interface speaks the user's language once signed in. */
+export async function createUser(
+  number: string,
+  firstName: string,
+  languageCode: 'en_GB' | 'fr_FR' = 'en_GB',
+): Promise<string> {
   const session = await testApi<{ user: { uid: string } }>('restoreSession', {
     phoneNumber: number,
   });
@@ -46,7 +51,7 @@ export async function createUser(number: string, firstName: string): Promise<str
     uuid: null,
     authUuid: session.user.uid,
     phoneNumber: number,
-    languageCode: 'en_GB',
+    languageCode,
     authenticated: true,
     acceptTosPp: true,
   })) as string;
@@ -119,11 +124,23 @@ export async function createEvent(
   return uid;
 }
 
-export async function organiserOf(number: string): Promise<Organiser> {
+/** Stores the language of the user of `number`: the interface speaks it once that user is
+ * signed in. */
+export const setUserLanguage = (number: string, uuid: string, languageCode: 'en_GB' | 'fr_FR') =>
+  callAs(number, 'user-update', {
+    uuid,
+    businessAction: 'updateLanguageCode',
+    data: { languageCode },
+  });
+
+export async function organiserOf(
+  number: string,
+  languageCode: 'en_GB' | 'fr_FR' = 'en_GB',
+): Promise<Organiser> {
   const session = await testApi<{ user: { uid: string } }>('restoreSession', {
     phoneNumber: number,
   });
-  const uuid = await createUser(number, 'Olivia');
+  const uuid = await createUser(number, 'Olivia', languageCode);
   return { phoneNumber: number, uuid, authUuid: session.user.uid };
 }
 

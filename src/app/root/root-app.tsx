@@ -22,6 +22,7 @@ import { AppProviders } from './app-providers';
 import { LaunchPath, LaunchPathContext } from './launch-path';
 import { SignOutListener } from './sign-out-listener';
 import { SignedInEventsSync } from './signed-in-events-sync';
+import { UserLanguage } from './user-language';
 
 export interface RootAppProps {
   /** The process's locator, which holds the stores that outlive the view tree and the use cases
@@ -68,6 +69,7 @@ export function RootApp({
       <AppProviders stores={() => shell.stores}>
         <SignOutListener router={shell.router}>
           <SignedInEventsSync />
+          <UserLanguage />
           <LaunchPathContext.Provider value={shell.launchPath}>
             <StorageImageContext.Provider value={shell.pictures}>
               <ReportBugSheetContext.Provider value={reportBugSheet}>

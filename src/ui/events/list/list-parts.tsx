@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { tr } from '../../../platform/l10n/tr';
+import { useLanguage } from '../../../platform/l10n/use-language';
 import { GuestAvatarStack } from '../../kit/avatar/guest-avatar-stack';
 import { MessagePanel } from '../../kit/dialog/message-panel';
 import { placeholderEvent } from '../../kit/list/placeholder-event';
@@ -50,7 +51,8 @@ export function ListEmptyPanel({
   );
 }
 
-// Rows are drawn again at each scroll step: unchanged ones are kept as they are.
+// Rows are drawn again at each scroll step: unchanged ones are kept as they are (a change of
+// language draws them again).
 
 export const ListHeader = memo(function ListHeader({
   text,
@@ -59,6 +61,7 @@ export const ListHeader = memo(function ListHeader({
   readonly text: string;
   readonly loading: boolean;
 }) {
+  useLanguage();
   return (
     <ShimmerLoading loading={loading} builder={() => <h2 className={styles.header}>{text}</h2>} />
   );
@@ -77,6 +80,7 @@ export const ListCard = memo(function ListCard({
   readonly width: number;
   readonly past?: boolean;
 }) {
+  useLanguage();
   return (
     <ShimmerLoading
       loading={loading}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { futureEventsRoute, pastEventsRoute } from '../../../app/router/app-routes';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { tr } from '../../../platform/l10n/tr';
+import { useLanguage } from '../../../platform/l10n/use-language';
 import { type RouteObject, routeObject, useRouter } from '../../../platform/router';
 import { EventCard } from '../../events/card/event-card';
 import { OrganizingEventCard } from '../../events/card/organizing-event-card';
@@ -44,10 +45,17 @@ function CardRow({
   );
 }
 
-// The cards are drawn again only when their event changes: the lists keep the events that did
-// not change (`EventCategoryStore`), so a synchronised change redraws the cards it touches.
-const OrganizingCard = memo(OrganizingEventCard);
-const PastCard = memo(PastEventCard);
+// The cards are drawn again only when their event or the language changes: the lists keep the
+// events that did not change (`EventCategoryStore`), so a synchronised change redraws the cards it
+// touches.
+const OrganizingCard = memo(function OrganizingCard({ event }: { readonly event: EventEntity }) {
+  useLanguage();
+  return <OrganizingEventCard event={event} />;
+});
+const PastCard = memo(function PastCard(props: Parameters<typeof PastEventCard>[0]) {
+  useLanguage();
+  return <PastEventCard {...props} />;
+});
 const ComingCard = memo(function ComingCard({
   event,
   width,
@@ -55,6 +63,7 @@ const ComingCard = memo(function ComingCard({
   readonly event: EventEntity;
   readonly width: number;
 }) {
+  useLanguage();
   return (
     <EventCard
       event={event}
@@ -65,6 +74,7 @@ const ComingCard = memo(function ComingCard({
   );
 });
 const HighlightedCard = memo(function HighlightedCard({ event }: { readonly event: EventEntity }) {
+  useLanguage();
   return <EventCard event={event} width={362} showDescription showLatestAnnouncement fullAddress />;
 });
 

@@ -19,6 +19,15 @@ const settled = (page: Page) =>
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+
+/** Signs in as `number` from the signed-out home, and waits for the dashboard. */
+async function signInFromHome(page: Page, number: string) {
+  await page.goto('/');
+  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
+  await signIn(page, number);
+  await expect(route(page, 'DashboardRoute')).toBeVisible();
+}
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/shell/${name}.png` });
 
@@ -107,10 +116,7 @@ test('a signed-in session is restored after a reload, straight to the main page'
 test('an event page opened signed in keeps its address through both backs, and back leaves it for the main page', async ({
   page,
 }) => {
-  await page.goto('/');
-  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
-  await signIn(page, phoneNumber(2));
-  await expect(route(page, 'MainRoute')).toBeVisible();
+  await signInFromHome(page, phoneNumber(2));
   await page.goto('/events/E1');
   const event = route(page, 'EventDetailsRoute');
   await expect(event).toBeVisible();
@@ -128,10 +134,7 @@ test('an event page opened signed in keeps its address through both backs, and b
 test('after an offline start the kept session is used once the retry reaches the backend, with the address opened', async ({
   page,
 }) => {
-  await page.goto('/');
-  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
-  await signIn(page, phoneNumber(7));
-  await expect(route(page, 'MainRoute')).toBeVisible();
+  await signInFromHome(page, phoneNumber(7));
 
   // Reloaded at an event's address with the backend out of reach.
   await page.route('**/__local-backend/**', (request) => request.abort('internetdisconnected'));
@@ -160,10 +163,7 @@ test('offline, a page opened later is there, its code fetched when idle; a page 
   const settingsCode = '**/assets/settings-menu-page-*.js';
   await page.route(settingsCode, (request) => request.abort('internetdisconnected'));
   const profileCode = page.waitForRequest(/\/assets\/profile-menu-page-[^/]*\.js$/);
-  await page.goto('/');
-  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
-  await signIn(page, phoneNumber(8));
-  await expect(route(page, 'DashboardRoute')).toBeVisible();
+  await signInFromHome(page, phoneNumber(8));
   // The profile page's code came without the page being opened.
   await (await profileCode).response();
   await expect(route(page, 'ProfileMenuRoute')).toHaveCount(0);
@@ -197,9 +197,7 @@ test("the interface speaks the signed-in user's language, at once and after ever
   const number = phoneNumber(9);
   const organiser = await organiserOf(number, 'fr_FR');
   await createEvent(organiser, []);
-  await page.goto('/');
-  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
-  await signIn(page, number);
+  await signInFromHome(page, number);
   const dashboard = route(page, 'DashboardRoute');
   await expect(dashboard.getByText(fr.youAreOrganizer).first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
@@ -234,9 +232,7 @@ test("the interface speaks the signed-in user's language, at once and after ever
 test('forward returns to the pages that back left, as far as the stack allows', async ({
   page,
 }) => {
-  await page.goto('/');
-  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
-  await signIn(page, phoneNumber(6));
+  await signInFromHome(page, phoneNumber(6));
   await route(page, 'DashboardRoute').getByRole('button', { name: en.profile }).click();
   await route(page, 'ProfileMenuRoute').getByRole('button', { name: en.settings }).click();
   const settings = route(page, 'SettingsMenuRoute');
@@ -376,10 +372,7 @@ test('a user who has not accepted the current terms accepts them in a dialog tha
   page,
 }) => {
   const number = phoneNumber(4);
-  await page.goto('/');
-  await route(page, 'MarketingHomeRoute').getByRole('button', { name: en.login }).click();
-  await signIn(page, number);
-  await expect(route(page, 'MainRoute')).toBeVisible();
+  await signInFromHome(page, number);
   // The user's record says an older version was accepted.
   const users = await testApi<{ id: string; data: Record<string, unknown> }[]>('listCollection', {
     path: 'users',

@@ -214,23 +214,18 @@ describe('the browser history', () => {
     window.history.replaceState(null, '', '/');
   });
 
-  const back = async () => {
+  /** Goes back or forward in the browser's history, once its first step has been taken. */
+  const traverse = async (step: 'back' | 'forward') => {
     await act(async () => {
-      window.history.back();
+      window.history[step]();
       await new Promise<void>((resolve) =>
         window.addEventListener('popstate', () => resolve(), { once: true }),
       );
     });
   };
+  const back = () => traverse('back');
+  const forward = () => traverse('forward');
 
-  const forward = async () => {
-    await act(async () => {
-      window.history.forward();
-      await new Promise<void>((resolve) =>
-        window.addEventListener('popstate', () => resolve(), { once: true }),
-      );
-    });
-  };
 
   it('brings back on forward the pages that back left, until another navigation', async () => {
     guard.signedIn = true;

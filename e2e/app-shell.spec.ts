@@ -78,7 +78,8 @@ test('an address a page cannot be rebuilt from opens the nearest page that can, 
     await page.goto(address);
     await expect(route(page, shown)).toBeVisible();
     await expect(page).toHaveURL(url);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    // No developer's text (and no uncaught error, below) reaches the screen.
+    await expect(page.getByText(/can not be null|Can not navigate|Error:/)).toHaveCount(0);
   }
   await page.screenshot({ path: 'test-results/app-shell/unknown-address.png' });
   expect(uncaught).toEqual([]);

@@ -226,7 +226,6 @@ describe('the browser history', () => {
   const back = () => traverse('back');
   const forward = () => traverse('forward');
 
-
   it('brings back on forward the pages that back left, until another navigation', async () => {
     guard.signedIn = true;
     show(true);

@@ -257,6 +257,7 @@ test('the dashboard shows today’s event highlighted, the rows of cards, and fo
 
   // The same dashboard in French, the session kept over the reload.
   await page.evaluate(() => localStorage.setItem('locale', 'fr_FR'));
+  await setUserLanguage(me.number, me.uuid, 'fr_FR');
   await page.reload();
   // The splash and the session's restore come first.
   await expect(highlighted.getByRole('heading', { name: 'Morning coffee' })).toBeVisible({
@@ -313,7 +314,7 @@ test('a past event is duplicated into the creation summary without its dates and
   page,
   context,
 }) => {
-  const me = { number: phoneNumber(3), uuid: await createUser(phoneNumber(3), 'Noé') };
+  const me = { number: phoneNumber(3), uuid: await createUser(phoneNumber(3), 'Noé', 'fr_FR') };
   const friend = { number: phoneNumber(4), uuid: await createUser(phoneNumber(4), 'Fay') };
   await createEvent(friend, {
     name: 'Karaoke',

@@ -7,6 +7,7 @@ import {
   openSignedIn,
   organiserOf,
   phoneNumberOf,
+  setUserLanguage,
 } from './support/events-support';
 import { callPayloads, route, signIn, testApi } from './support/journey';
 
@@ -124,6 +125,7 @@ for (const [language, texts, changed] of [
     const uid = await createEvent(organiser, [me]);
     if (language === 'fr') {
       await page.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));
+      await setUserLanguage(me, myUuid, 'fr_FR');
     }
     await openSignedIn(page, me, '/main', texts);
     await expect(route(page, 'DashboardRoute')).toBeVisible();

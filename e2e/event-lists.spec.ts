@@ -120,6 +120,7 @@ test('the upcoming events show under today and later, and an answer given elsewh
   await expect(picnicCard.getByRole('img', { name: en.declined })).toBeVisible();
 
   await page.evaluate(() => localStorage.setItem('locale', 'fr_FR'));
+  await setUserLanguage(me.phoneNumber, me.uuid, 'fr_FR');
   await page.reload();
   await expect(future(page).getByRole('heading', { name: fr.today })).toBeVisible({
     timeout: 20_000,
@@ -223,6 +224,7 @@ test('the past events are found by the start of their name and filtered by tag',
   await expect(cardNames(list)).toHaveText(['Bowling night']);
 
   await page.evaluate(() => localStorage.setItem('locale', 'fr_FR'));
+  await setUserLanguage(me.phoneNumber, me.uuid, 'fr_FR');
   await page.reload();
   await expect(cardNames(past(page))).toHaveCount(4, { timeout: 20_000 });
   await expect(past(page).getByTestId('past-events')).toHaveAttribute('aria-busy', 'false');

@@ -9,6 +9,7 @@ import {
   openSignedIn,
   organiserOf,
   phoneNumberOf,
+  setUserLanguage,
   shot,
 } from './support/events-support';
 import { phoneSheet, phoneTexts, route, testApi } from './support/journey';
@@ -143,11 +144,12 @@ for (const [who, index, texts, language] of [
   }) => {
     const organiser = await organiserOf(phoneNumber(index));
     const me = phoneNumber(index + 1);
-    await createUser(me, 'Max');
+    const meUuid = await createUser(me, 'Max');
     const uid = await createEvent(organiser, [me], datePoll(Date.UTC(2030, 7, 20, 18)));
     const viewer = who === 'a guest' ? me : organiser.phoneNumber;
     if (language === 'fr') {
       await page.addInitScript(() => localStorage.setItem('locale', 'fr_FR'));
+      await setUserLanguage(viewer, who === 'a guest' ? meUuid : organiser.uuid, 'fr_FR');
     }
     await openSignedIn(page, viewer, `/events/${uid}`, texts);
     const event = route(page, 'EventDetailsRoute');

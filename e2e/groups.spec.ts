@@ -169,7 +169,7 @@ test('a new group: two members at least, a valid name, then it is created and li
   page,
 }) => {
   const number = phoneNumber(5);
-  const uuid = await userWithContacts(number, 'fr_FR');
+  const uuid = await userWithContacts(number);
   const groups = await openGroups(page, number);
   await groups.getByRole('button', { name: en.addGroup }).click();
   const members = route(page, 'GroupContactsSelectionRoute');
@@ -200,7 +200,7 @@ test('leaving the members page asks first when members changed, never otherwise'
   page,
 }) => {
   const number = phoneNumber(6);
-  const uuid = await userWithContacts(number, 'fr_FR');
+  const uuid = await userWithContacts(number);
   const groups = await openGroups(page, number);
   const members = route(page, 'GroupContactsSelectionRoute');
   await groups.getByRole('button', { name: en.addGroup }).click();
@@ -231,7 +231,7 @@ test('a group is edited: its members come ticked, and "confirm" sends the new on
   page,
 }) => {
   const number = phoneNumber(7);
-  const uuid = await userWithContacts(number, 'fr_FR');
+  const uuid = await userWithContacts(number);
   await createGroup(number, uuid, 'Escalade', [ANNA, BOB]);
   const groups = await openGroups(page, number);
   await groups.getByRole('button', { name: 'Escalade' }).click();
@@ -259,7 +259,7 @@ test('a group is edited: its members come ticked, and "confirm" sends the new on
 
 test('without the contacts permission the members page offers the settings', async ({ page }) => {
   const number = phoneNumber(8);
-  await userWithContacts(number, 'fr_FR');
+  await userWithContacts(number);
   await testApi('setPermission', {
     phoneNumber: number,
     permission: 'contacts',

@@ -132,7 +132,8 @@ const cutTexts = (root: Locator) =>
 
 test.describe('at 200 % zoom', () => {
   // A phone's 390 x 844 at 200 %: every length twice as large is the same page at half the size.
-  test.use({ viewport: { width: 195, height: 422 } });
+  // Without the pages' slide, which would put their texts off the screen while it runs.
+  test.use({ viewport: { width: 195, height: 422 }, reducedMotion: 'reduce' });
 
   test('the date line and the poll options are whole, and the time sheet keeps its buttons on the screen', async ({
     page,

@@ -69,6 +69,8 @@ class Pass {
 }
 
 test.describe.configure({ timeout: 120_000 });
+// The screens are read at rest, not in the middle of a page's slide.
+test.use({ reducedMotion: 'reduce' });
 
 test('the signed-out home, the sign-in pages and the country sheet', async ({ page }) => {
   const pass = new Pass(page);

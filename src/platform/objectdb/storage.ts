@@ -6,7 +6,7 @@
 import type { Layouts } from './layout';
 
 /** A key of one index, as the engine compares it: undefined is none. */
-export type StoredKey = boolean | number | bigint | string | undefined;
+type StoredKey = boolean | number | bigint | string | undefined;
 
 export interface StoredRecord {
   readonly id: number;

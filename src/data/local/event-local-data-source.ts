@@ -24,6 +24,7 @@ import {
   pastPageQuery,
   unseenUpdatesQuery,
 } from './event-queries';
+import { effectiveStartDate } from './models/effective-start-date';
 import type { LocalEventModel } from './models/local-event-model';
 import { localEventSchema } from './schema/local-schemas';
 import { microsOf } from './schema/stored-type';
@@ -83,6 +84,9 @@ export interface EventLocalDataSource {
 }
 
 const instantOf = (date: DateTime | undefined) => date && microsOf(date);
+
+/** What the start of a polled event is worked out from. */
+type PolledDates = Pick<LocalEventModel, 'datePollOptions' | 'startDate'>;
 
 export interface EventLocalDataSourceOptions {
   readonly clock?: Clock;
@@ -192,18 +196,25 @@ export class EventLocalDataSourceImpl implements EventLocalDataSource {
 
   async refreshPolledStartDates(): Promise<void> {
     const now = microsOf(this.clock.now());
-    // The dates test is answered from the indexes; only the polled events are read whole.
+    // The dates test is answered from the indexes; only the polled events are read.
     const polled: QuerySpec = {
       where: { index: 'endDate', greaterThan: now },
       filter: and(lessThan('startDate', now), equalTo('startDateIsPollOption', true)),
     };
     // With no write under way or waiting, the polled events are first looked at as committed:
     // when none of them moves, the refresh has nothing to write and takes no write transaction.
+    // Only their dates are read for that, not the whole events.
     if (!this.db.isWriting) {
-      const selected = await this.localEventsCollection.query(polled).findAll();
-      const stays = (event: LocalEventModel) =>
-        instantOf(event.effectiveStartDate(this.clock)) === instantOf(event.startDate);
-      if (selected.every(stays)) return;
+      const dates = await this.localEventsCollection
+        .query(polled)
+        .findProperties(['datePollOptions', 'startDate']);
+      const stays = ([datePollOptions, startDate]: unknown[]) => {
+        const event = { datePollOptions, startDate } as PolledDates;
+        return (
+          instantOf(effectiveStartDate(event, this.clock.now())) === instantOf(event.startDate)
+        );
+      };
+      if (dates.every(stays)) return;
     }
     await this.db.writeTxn(async (txn) => {
       const events = txn.collection(localEventSchema);

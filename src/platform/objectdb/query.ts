@@ -68,10 +68,16 @@ export class Query<T> {
 
   /** The value of one property for every match, read by the type's `readProperty`. */
   async findProperty(property: string): Promise<unknown[]> {
+    return (await this.findProperties([property])).map((values) => values[0]);
+  }
+
+  /** The values of a few properties for every match (one list of values per match, in the
+   * order of `properties`), read by the type's `readProperty` without building the objects. */
+  async findProperties(properties: readonly string[]): Promise<unknown[][]> {
     const engine = this.engine;
-    const resolved = resolveProperty(engine.schema, property, engine.tables);
+    const resolved = properties.map((p) => resolveProperty(engine.schema, p, engine.tables));
     const entries = await engine.select(this.state, this.compiled);
-    return entries.map((entry) => engine.readProperty(entry, resolved));
+    return entries.map((entry) => resolved.map((property) => engine.readProperty(entry, property)));
   }
 
   /** The results now and after every committed write to the collection, asynchronously. */

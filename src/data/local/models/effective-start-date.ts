@@ -7,7 +7,10 @@ import type { LocalEventModel } from './local-event-model';
  * without a complete period cannot be weighed and are skipped; when no option can be weighed, or
  * there is no option list, the stored start stays.
  */
-export function effectiveStartDate(event: LocalEventModel, now: DateTime): DateTime | undefined {
+export function effectiveStartDate(
+  event: Pick<LocalEventModel, 'datePollOptions' | 'startDate'>,
+  now: DateTime,
+): DateTime | undefined {
   const options = event.datePollOptions;
   if (options === undefined) return event.startDate;
   let latest: DateTime | undefined;

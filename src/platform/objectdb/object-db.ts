@@ -20,7 +20,7 @@ export interface OpenOptions {
   readonly directory?: string;
   /** Where the objects are kept; IndexedDB unless given (tests give a MemoryStorage). */
   readonly storage?: ObjectDbStorage;
-  /** Collections of up to this many objects are read whole when opened (500 unless given);
+  /** Collections of up to this many objects are read whole when opened (2,000 unless given);
    * the objects of larger ones are read when first needed. */
   readonly readWholeUpTo?: number;
   /** Told of every stored object found damaged; such objects are left out of query results. */
@@ -28,7 +28,7 @@ export interface OpenOptions {
 }
 
 /** Collections of up to this many objects are read whole when opened. */
-const READ_WHOLE_UP_TO = 500;
+const READ_WHOLE_UP_TO = 2000;
 
 const instances = new Map<string, ObjectDb>();
 const opening = new Set<string>();

@@ -1,13 +1,13 @@
-import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import license, { type Dependency } from 'rollup-plugin-license';
 import {
   createLogger,
   defaultClientConditions,
   defineConfig,
   type Logger,
+  type Plugin,
   type ProxyOptions,
 } from 'vite';
+import { licences } from './scripts/licences-plugin.mjs';
 import { startTexts } from './scripts/start-texts-plugin.mjs';
 
 // The app reaches the local backend through its own origin under "/__local-backend", which the
@@ -64,36 +64,6 @@ export function quietProxyResets(logger: Logger = createLogger()): Logger {
   return logger;
 }
 
-/** One paragraph of a licence text and its indentation level (one level per four blanks). */
-interface LicenceParagraph {
-  text: string;
-  indent: number;
-}
-
-/** A licence text cut at its blank lines into paragraphs; a package without a licence file gets
- * its licence's name. */
-function paragraphsOf(dependency: Dependency): LicenceParagraph[] {
-  const text = dependency.licenseText?.replace(/\r\n?/g, '\n').trim();
-  if (!text) return [{ text: dependency.license ?? 'UNKNOWN', indent: 0 }];
-  return text
-    .split(/\n\s*\n/)
-    .map((block) => {
-      const blanks = /^[ \t]*/.exec(block)![0].replace(/\t/g, '    ').length;
-      // The lines of a paragraph read as one text: the page wraps it to the phone's width.
-      const lines = block.split('\n').map((line) => line.trim());
-      return { text: lines.join(' ').trim(), indent: Math.min(3, Math.floor(blanks / 4)) };
-    })
-    .filter((paragraph) => paragraph.text !== '');
-}
-
-/** The licence file of the build: one entry per package of the bundles, with its licence text. */
-export function licenceEntriesOf(dependencies: readonly Dependency[]): string {
-  const entries = dependencies
-    .filter((dependency) => dependency.name)
-    .map((dependency) => ({ packages: [dependency.name!], paragraphs: paragraphsOf(dependency) }));
-  return JSON.stringify(entries);
-}
-
 /** What the chunking is told of the module graph. */
 interface ModuleGraph {
   getModuleInfo(
@@ -101,23 +71,71 @@ interface ModuleGraph {
   ): { readonly isEntry: boolean; readonly importers: readonly string[] } | null;
 }
 
-const startModules = new Map<string, boolean>();
+type ModuleInfo = NonNullable<ReturnType<ModuleGraph['getModuleInfo']>>;
 
-/** Whether the entry reaches the module through static imports alone: the module then loads
- * before the first screen whatever chunk it is in. */
-function isStartModule(id: string, graph: ModuleGraph, seen = new Set<string>()): boolean {
-  const known = startModules.get(id);
-  if (known !== undefined) return known;
-  if (seen.has(id)) return false;
-  seen.add(id);
-  const info = graph.getModuleInfo(id);
-  const reached =
-    info !== null &&
-    (info.isEntry || info.importers.some((importer) => isStartModule(importer, graph, seen)));
-  // A "no" met inside a cycle may still turn "yes" through another importer; only the outermost
-  // answer is final.
-  if (reached || seen.size === 1) startModules.set(id, reached);
+/** Whether a module reached from `isRoot` through static imports alone, with the answers kept per
+ * build (the graph). */
+function staticallyReached(isRoot: (id: string, info: ModuleInfo) => boolean) {
+  const answers = new WeakMap<ModuleGraph, Map<string, boolean>>();
+  const reached = (id: string, graph: ModuleGraph, seen = new Set<string>()): boolean => {
+    const known = answers.get(graph) ?? new Map<string, boolean>();
+    answers.set(graph, known);
+    const answer = known.get(id);
+    if (answer !== undefined) return answer;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    const result =
+      info !== null &&
+      (isRoot(id, info) || info.importers.some((importer) => reached(importer, graph, seen)));
+    // A "no" met inside a cycle may still turn "yes" through another importer; only the
+    // outermost answer is final.
+    if (result || seen.size === 1) known.set(id, result);
+    return result;
+  };
   return reached;
+}
+
+/** What the page's first script holds: the splash frame's painting, before the application. */
+const isBootModule = staticallyReached((_id, info) => info.isEntry);
+/** The application's start, fetched once the splash frame is painted: everything it reaches
+ * through static imports loads before the first screen whatever chunk it is in. */
+const START_MODULE = '/src/app/startup/start-guarded-app.ts';
+const isStartModule = staticallyReached((id) => id.endsWith(START_MODULE));
+
+/** The one font file the splash frame draws (the version line, regular weight, Latin), fetched
+ * with the page rather than once the style sheet has been read and the line laid out. */
+const SPLASH_FONT = /titillium-web-latin-400-normal-[^/]*\.woff2$/;
+
+function preloadSplashFont(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-splash-font',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const font = Object.keys(context.bundle ?? {}).find((file) => SPLASH_FONT.test(file));
+        if (font === undefined) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${font}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
 }
 
 export default defineConfig({
@@ -125,15 +143,10 @@ export default defineConfig({
   plugins: [
     react(),
     startTexts(),
-    // The licences of the installed packages that the bundles hold, next to the application.
-    license({
-      thirdParty: {
-        output: {
-          file: path.join(import.meta.dirname, 'dist', 'licences.json'),
-          template: (dependencies) => licenceEntriesOf(dependencies),
-        },
-      },
-    }),
+    // The licences of the installed packages that the bundles hold, in each build's own output
+    // folder, and served in development.
+    ...licences(),
+    preloadSplashFont(),
   ],
   // rxjs's ES2015 build: classes and spreads as they are, without the helpers of its ES5 one.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
@@ -152,16 +165,27 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // A page's scripts come with its chunk's own imports (the files are on the phone): the start
-    // carries no table of every page's chunks to fetch ahead. Style sheets are still fetched with
-    // the page.
-    modulePreload: false,
+    // The start's scripts are fetched together with its style sheet, once the splash frame is
+    // painted. A page's scripts come with its chunk's own imports (the files are on the phone):
+    // the start carries no table of every page's chunks to fetch ahead; their style sheets are
+    // still fetched with the page.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, dependencies, { hostType }) =>
+        hostType === 'html' || /(?:^|\/)start-[^/]*\.js$/.test(file)
+          ? dependencies
+          : dependencies.filter((dependency) => dependency.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {
           // What loads before the first screen is one chunk, compressed as one, rather than the
-          // pieces that the lazy pages share with the start, each compressed apart.
-          groups: [{ name: (id, graph) => (isStartModule(id, graph) ? 'start' : undefined) }],
+          // pieces that the lazy pages share with the start, each compressed apart; the modules
+          // of the first script stay in it.
+          groups: [
+            { name: (id, graph) => (isBootModule(id, graph) ? 'boot' : undefined) },
+            { name: (id, graph) => (isStartModule(id, graph) ? 'start' : undefined) },
+          ],
         },
       },
     },

@@ -1,22 +1,26 @@
-// Checks a build's start set — what index.html loads before the first screen: the entry script,
-// every chunk it imports statically (recursively), the style sheets the page names and the start
-// texts of the start language (each language's are a chunk of their own, "<language>.start",
-// loaded before the first screen; the largest is counted, while the language's whole file loads
-// after the first screen) — against the budget of 150 kB gzipped, and prints it with the size of every script and style sheet.
+// Checks what a build makes the browser fetch before its first contentful paint: the built page is
+// served on loopback and opened in headless Chromium (outside addresses aborted), and every script,
+// style sheet and font requested before the paint is summed at its gzipped size, against the budget
+// of 160 kB; it prints them, then the size of every script and style sheet of the build ("paint"
+// for those fetched before the paint, "start" for the rest of the start: the first script's static
+// imports and the application's start chunk, fetched after the paint).
 // For a release build (default dist-release/) it also checks that no code of the local backend or
-// the simulated phone is anywhere, that no Firebase module is in the start set, and that the part
+// the simulated phone is anywhere, that no Firebase module is in the start, and that the part
 // of the hosted backend loaded at start holds only what a signed-out start needs (sign-in state
 // and remote configuration): the document database, functions, storage, analytics and app
 // attestation each come in a chunk of their own. `--local` checks a build on the local backend
-// (dist/): the start set and its budget only. Node built-ins only.
-import { readdirSync, readFileSync } from 'node:fs';
+// (dist/): the fetches before the paint and their budget only.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromiumPath, firstPaintLoad, serveFolder, withChromium } from './first-paint.mjs';
 
 const args = process.argv.slice(2);
 const local = args.includes('--local');
 const dir = args.find((arg) => !arg.startsWith('--')) ?? (local ? 'dist' : 'dist-release');
-const START_BUDGET_KB = 150;
+const PAINT_BUDGET_KB = 160;
+// Loads of the page; the largest figure counts.
+const LOADS = 3;
 
 // Texts that only the local-backend client and the simulated phone hold; they survive
 // minification because they are wire names and storage keys. Each is looked for as a whole quoted
@@ -78,18 +82,40 @@ const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const named = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((match) =>
   join(dir, match[1]),
 );
+// The start: the first script, what it imports statically, and the application's start chunk
+// (fetched once the splash frame is painted) with its own static imports.
+const startChunks = files.filter((file) => /(?:^|\/)start-[^/]*\.js$/.test(file));
 const atStart = new Set([
-  ...staticClosure(named.filter((file) => file.endsWith('.js'))),
+  ...staticClosure([...named.filter((file) => file.endsWith('.js')), ...startChunks]),
   ...named.filter((file) => file.endsWith('.css')),
 ]);
 
-// The start texts of one language ("en_GB.start-<hash>.js"): one of them loads before the first
-// screen.
-const isLanguage = (file) => /(?:^|\/)[a-z]{2}_[A-Z]{2}\.start-[^/]*\.js$/.test(file);
-
 const problems = [];
+let beforePaint = { gzipKB: Number.POSITIVE_INFINITY, files: [], fcp: Number.NaN };
+if (!existsSync(chromiumPath)) {
+  problems.push(`${chromiumPath} not found: the fetches before the first paint cannot be counted`);
+} else {
+  const { server, origin } = await serveFolder(dir);
+  try {
+    await withChromium(async (browser) => {
+      beforePaint = { gzipKB: -1, files: [], fcp: Number.NaN };
+      for (let round = 0; round < LOADS; round++) {
+        const load = await firstPaintLoad(browser, origin, dir);
+        if (load.gzipKB > beforePaint.gzipKB) beforePaint = load;
+      }
+    });
+  } catch (error) {
+    problems.push(`the page did not paint: ${error instanceof Error ? error.message : error}`);
+  } finally {
+    server.close();
+  }
+}
+const paintFiles = new Set(beforePaint.files.map((entry) => join(dir, entry.path)));
+
 const rows = [];
-for (const file of files) {
+const paintFonts = [...paintFiles].filter((file) => /\.woff2?$/.test(file));
+for (const file of [...files, ...paintFonts]) {
+  const bytes = readFileSync(file);
   const text = textOf(file);
   if (!local) {
     for (const marker of file.endsWith('.js') ? LOCAL_MARKERS : []) {
@@ -109,9 +135,10 @@ for (const file of files) {
   }
   rows.push({
     file: relative(dir, file),
+    paint: paintFiles.has(file),
     start: atStart.has(file),
-    kB: text.length / 1000,
-    gzipKB: gzipSync(text).length / 1000,
+    kB: bytes.length / 1000,
+    gzipKB: gzipSync(bytes).length / 1000,
   });
 }
 
@@ -134,33 +161,28 @@ if (!local) {
   }
 }
 
-rows.sort((a, b) => Number(b.start) - Number(a.start) || b.gzipKB - a.gzipKB);
+const rank = (row) => (row.paint ? 2 : row.start ? 1 : 0);
+rows.sort((a, b) => rank(b) - rank(a) || b.gzipKB - a.gzipKB);
 for (const row of rows) {
-  const label = row.start ? 'start' : 'lazy ';
+  const label = row.paint ? 'paint' : row.start ? 'start' : 'lazy ';
   console.log(
     `${label}  ${row.gzipKB.toFixed(2).padStart(8)} kB gz  ${row.kB.toFixed(2).padStart(9)} kB  ${row.file}`,
   );
 }
-const total = (start) =>
-  rows.filter((row) => row.start === start).reduce((sum, row) => sum + row.gzipKB, 0);
-const languages = rows.filter((row) => !row.start && isLanguage(row.file));
-const largestLanguage = languages.reduce(
-  (max, row) => (row.gzipKB > (max?.gzipKB ?? -1) ? row : max),
-  undefined,
-);
-const startTotal = total(true) + (largestLanguage?.gzipKB ?? 0);
+const fonts = beforePaint.files.filter((entry) => /\.woff2?$/.test(entry.path));
+const sum = (list) => list.reduce((total, row) => total + row.gzipKB, 0);
 console.log(
-  `start set: ${startTotal.toFixed(2)} kB gz (budget ${START_BUDGET_KB} kB)` +
-    (largestLanguage
-      ? `, of which the start language at most ${largestLanguage.gzipKB.toFixed(2)} kB gz (${largestLanguage.file})`
-      : '') +
-    `; lazy chunks: ${(total(false) - (largestLanguage?.gzipKB ?? 0)).toFixed(2)} kB gz`,
+  `fetched before the first paint (${beforePaint.fcp.toFixed(0)} ms): ${beforePaint.gzipKB.toFixed(2)} kB gz ` +
+    `in ${beforePaint.files.length} files, fonts ${sum(fonts).toFixed(2)} kB of it ` +
+    `(budget ${PAINT_BUDGET_KB} kB); the rest of the start ${sum(rows.filter((row) => row.start && !row.paint)).toFixed(2)} kB gz; ` +
+    `lazy chunks ${sum(rows.filter((row) => !row.start && !row.paint)).toFixed(2)} kB gz`,
 );
 
 if (named.length === 0) problems.push('index.html names no script');
-if (startTotal > START_BUDGET_KB) {
+if (startChunks.length === 0) problems.push('no start chunk (start-*.js)');
+if (beforePaint.gzipKB > PAINT_BUDGET_KB) {
   problems.push(
-    `the start set is ${startTotal.toFixed(2)} kB gz, over the budget of ${START_BUDGET_KB} kB`,
+    `the browser fetches ${beforePaint.gzipKB.toFixed(2)} kB gz before the first paint, over the budget of ${PAINT_BUDGET_KB} kB`,
   );
 }
 if (problems.length > 0) {

@@ -1,6 +1,6 @@
 // `npm test`: installs what is missing (Debian's chromium included), then runs lint, type-check,
-// unit and component tests, the production build and the browser journeys, and ends with one
-// line "N passed, N failed".
+// unit and component tests, the production and release builds with their bundle checks and the
+// browser journeys, and ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -51,6 +51,26 @@ if (unit) {
 
 const buildOk = step('production build', bin('vite'), ['build']);
 countStep('build', buildOk);
+// What each build makes the browser fetch before its first paint, against its budget; the
+// release build is also checked for local code and for what of the hosted backend it starts with.
+if (buildOk) {
+  const check = join(root, 'scripts', 'check-release-bundle.mjs');
+  countStep('bundle check', step('bundle check', process.execPath, [check, 'dist', '--local']));
+  const releaseOk = step('release build', bin('vite'), [
+    'build',
+    '--mode',
+    'release',
+    '--outDir',
+    'dist-release',
+  ]);
+  countStep('release build', releaseOk);
+  if (releaseOk) {
+    countStep(
+      'release bundle check',
+      step('release bundle check', process.execPath, [check, 'dist-release']),
+    );
+  }
+}
 
 if (buildOk) {
   const e2eReport = join(out, 'e2e.json');

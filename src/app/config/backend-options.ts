@@ -42,6 +42,11 @@ function parseOptions(variable: string, text: string): BackendOptions {
   return Object.freeze({ ...record }) as unknown as BackendOptions;
 }
 
+/** The build setting that holds the option set of `flavor` for `platform`. */
+export function backendOptionsVariable(flavor: Flavor, platform: string): string {
+  return `VITE_BACKEND_OPTIONS_${flavor.name.toUpperCase()}_${platform.toUpperCase()}`;
+}
+
 /**
  * The option set of `flavor` for `platform` ("android" or "ios"), or undefined when the build
  * carries none (a build on the local backend needs none). Any other platform fails with
@@ -53,7 +58,7 @@ export function backendOptionsForFlavor(
   env: BuildEnvironment = import.meta.env,
 ): BackendOptions | undefined {
   if (platform !== 'android' && platform !== 'ios') throw new UnsupportedPlatformError(platform);
-  const variable = `VITE_BACKEND_OPTIONS_${flavor.name.toUpperCase()}_${platform.toUpperCase()}`;
+  const variable = backendOptionsVariable(flavor, platform);
   const text = env[variable];
   if (typeof text !== 'string' || text === '') return undefined;
   return parseOptions(variable, text);

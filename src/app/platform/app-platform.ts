@@ -93,17 +93,20 @@ export async function createAppPlatform(
     if (!backendOptions) {
       throw new Error('This build has no backend options for its environment and platform');
     }
-    const { loadFirebaseBackend } = await import(
-      '../../platform/backend/firebase/load-firebase-backend'
-    );
-    const { loadCapacitorPhone } = await import(
-      '../../platform/device/capacitor/load-capacitor-phone'
-    );
-    const { hostNetworkCountry } = await import('../../platform/host/host-network-country');
-    const { directWebPageSource } = await import('../../platform/device/web-pages');
-    const { CapacitorDynamicLinks } = await import(
-      '../../platform/backend/firebase/capacitor-dynamic-links'
-    );
+    // Fetched together rather than one after the other.
+    const [
+      { loadFirebaseBackend },
+      { loadCapacitorPhone },
+      { hostNetworkCountry },
+      { directWebPageSource },
+      { CapacitorDynamicLinks },
+    ] = await Promise.all([
+      import('../../platform/backend/firebase/load-firebase-backend'),
+      import('../../platform/device/capacitor/load-capacitor-phone'),
+      import('../../platform/host/host-network-country'),
+      import('../../platform/device/web-pages'),
+      import('../../platform/backend/firebase/capacitor-dynamic-links'),
+    ]);
     const firebase = await loadFirebaseBackend(backendOptions);
     const phone = await loadCapacitorPhone();
     return {
@@ -127,29 +130,28 @@ export async function createAppPlatform(
   if (BUILT_FOR_FIREBASE) {
     throw new Error('This build has no local backend: build it without VITE_BACKEND=firebase');
   }
-  const { createLocalBackendServices, LOCAL_BACKEND_PATH } = await import(
-    '../../platform/backend/local/local-backend-services'
-  );
-  const { createSimulatedPhone } = await import('../../platform/device/browser/simulated-phone');
-  const { browserNetworkCountry } = await import(
-    '../../platform/device/browser/browser-network-country'
-  );
-  const { browserLinkOpener, browserStoreRedirection, localWebPageSource } = await import(
-    '../../platform/device/browser/browser-links'
-  );
-  const { hostBuildSettings } = await import('../../platform/host/host-build-settings');
-  const { createSimulatedShareSheet } = await import(
-    '../../platform/device/browser/simulated-share-sheet'
-  );
-  const { createSimulatedSmsComposer } = await import(
-    '../../platform/device/browser/simulated-sms-composer'
-  );
-  const { createSimulatedLocalNotifications } = await import(
-    '../../platform/device/browser/simulated-local-notifications'
-  );
-  const { TransportDynamicLinks, openingOwnLinks, shortLinkIdOf } = await import(
-    '../../platform/backend/local/transport-dynamic-links'
-  );
+  // Fetched together rather than one after the other.
+  const [
+    { createLocalBackendServices, LOCAL_BACKEND_PATH },
+    { createSimulatedPhone },
+    { browserNetworkCountry },
+    { browserLinkOpener, browserStoreRedirection, localWebPageSource },
+    { hostBuildSettings },
+    { createSimulatedShareSheet },
+    { createSimulatedSmsComposer },
+    { createSimulatedLocalNotifications },
+    { TransportDynamicLinks, openingOwnLinks, shortLinkIdOf },
+  ] = await Promise.all([
+    import('../../platform/backend/local/local-backend-services'),
+    import('../../platform/device/browser/simulated-phone'),
+    import('../../platform/device/browser/browser-network-country'),
+    import('../../platform/device/browser/browser-links'),
+    import('../../platform/host/host-build-settings'),
+    import('../../platform/device/browser/simulated-share-sheet'),
+    import('../../platform/device/browser/simulated-sms-composer'),
+    import('../../platform/device/browser/simulated-local-notifications'),
+    import('../../platform/backend/local/transport-dynamic-links'),
+  ]);
   const connection = createLocalBackendServices();
   // The kept session is read before the backend is handed out: the restore of the previous
   // sign-in asks for the signed-in account right at start-up.

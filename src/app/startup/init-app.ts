@@ -6,8 +6,9 @@ import {
   type NativeHostPlugin,
   runningPlatform,
 } from '../../platform/host/native-host-plugin';
+import { warmDateFormats } from '../../platform/l10n/warm-date-formats';
 import type { ObjectDb } from '../../platform/objectdb';
-import { backendOptionsForFlavor } from '../config/backend-options';
+import { backendOptionsForFlavor, backendOptionsVariable } from '../config/backend-options';
 import { loadFlavorConfig } from '../config/load-flavor-config';
 import { dataLayer } from '../di/data-layer-loader';
 import { configureDependencies } from '../di/register-dependencies';
@@ -51,7 +52,7 @@ async function startupSwitch(name: string, run: () => Promise<void>): Promise<vo
 }
 
 /** What starts once the first screen is on show: the loads of the data layer and the emoji
- * table and, on the hosted backend, in-app messaging's data collection, app attestation and
+ * table, the first date format of the language (see `warmDateFormats`) and, on the hosted backend, in-app messaging's data collection, app attestation and
  * analytics, none of which the first screen waits for. */
 export async function afterFirstScreen(platform: AppPlatform): Promise<void> {
   // Loaded ahead of the first repository call, search or stored name that needs them, off the
@@ -60,6 +61,9 @@ export async function afterFirstScreen(platform: AppPlatform): Promise<void> {
   import('../../domain/values/normalize-search-text')
     .then((module) => module.loadEmojiTable())
     .catch((error: unknown) => console.error('The emoji table failed to load', error));
+  // While the splash waits, off the animation's frames where the page has idle time.
+  const idle = globalThis.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 50));
+  idle(() => warmDateFormats());
   const startup = platform.hostedStartup;
   if (!startup) return;
   startup.firstScreenShown();
@@ -79,11 +83,17 @@ export async function initApp(options: StartupOptions = {}): Promise<PreparedApp
   const config = await loadFlavorConfig(host);
   // The backend: its option set for the environment and the running platform (any platform but
   // Android and iOS is refused here), then the implementation the build chose.
-  const backendOptions = backendOptionsForFlavor(config.flavor!, await runningPlatform(host), env);
-  const platform = await (options.createPlatform ?? createAppPlatform)(
-    backendChoice(env),
-    backendOptions,
-  );
+  const running = await runningPlatform(host);
+  const backendOptions = backendOptionsForFlavor(config.flavor!, running, env);
+  const choice = backendChoice(env);
+  if (choice === 'firebase' && backendOptions === undefined) {
+    // Said plainly on the splash: the build lacks the setting, nothing can be retried.
+    throw new Error(
+      `This build has no backend options for the environment "${config.flavor!.name}" on ` +
+        `${running}: ${backendOptionsVariable(config.flavor!, running)} was not set when it was built`,
+    );
+  }
+  const platform = await (options.createPlatform ?? createAppPlatform)(choice, backendOptions);
   installFrameworkErrorHook(platform.backend.crashReports);
   if (platform.hostedStartup) {
     await startupSwitch('crash collection', () =>

@@ -1,6 +1,7 @@
 // The native host application's channels, as one Capacitor plugin of ours. On a phone the host
 // answers them; in the browser the web implementation answers from the build's settings.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { WebNativeHost } from './web-native-host';
 
 /** One call of a host channel: the channel's name and the method called on it, no arguments. */
 export interface HostChannelCall {
@@ -17,8 +18,10 @@ export interface NativeHostPlugin {
   getPlatform(): Promise<{ platform: string }>;
 }
 
+// The web implementation is small and comes with the page's first script, which reads the
+// version line from it before anything else is fetched.
 export const NativeHost = registerPlugin<NativeHostPlugin>('NativeHost', {
-  web: () => import('./web-native-host').then((module) => new module.WebNativeHost()),
+  web: () => new WebNativeHost(),
 });
 
 /** The installed package's version and build number: the phone's package information on a phone,

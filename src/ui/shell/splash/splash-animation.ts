@@ -7,12 +7,21 @@ export const SPLASH_FRAMES = 208;
 
 type Phase = 'loading' | 'intro' | 'tail' | 'finishing' | 'done';
 
+/** What the splash page asks of its animation. */
+export interface SplashAnimationControl {
+  /** Plays on to the end; resolves there, or at once when the animation has not loaded. */
+  finish(): Promise<void>;
+}
+
 /**
  * Drives the splash animation: once loaded it plays once from the start, then repeats its tail at
  * normal speed; `finish` plays on to the end and resolves there. It resolves at once when the
  * animation has not loaded (or failed to), so that the splash never holds the navigation.
  */
-export function useSplashAnimation(lottie: LottieInstance, reducedMotion: boolean) {
+export function useSplashAnimation(
+  lottie: LottieInstance,
+  reducedMotion: boolean,
+): SplashAnimationControl {
   const phase = useRef<Phase>('loading');
   const finished = useRef<(() => void) | undefined>(undefined);
   // The instance is a new object at each change of the animation; its commands act on the one

@@ -1,5 +1,4 @@
-import { useLottieLight } from 'lottie-react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppStores, useAppStore } from '../../../app/app-stores/app-stores';
 import type { RemoteConfigStore } from '../../../app/config/remote-config-store';
 import { ShellTokens } from '../../../app/di/shell-tokens';
@@ -8,17 +7,21 @@ import { useLaunchPath } from '../../../app/root/launch-path';
 import { mainRoute, marketingHomeRoute } from '../../../app/router/app-routes';
 import { openPath } from '../../../app/router/open-path';
 import { MainRouteArgs } from '../../../app/router/route-args';
+import { dismissBootSplash } from '../../../app/startup/boot-splash';
 import { useScreenStore } from '../../../app/store-base/screen-store';
 import { useStore } from '../../../app/store-base/use-store';
-import splashAnimation from '../../../assets/lotties/splash_screen.json';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import { whenTextsLoaded } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
 import { GradientBackground } from '../../kit/scaffold/gradient-background';
-import { useSplashAnimation } from './splash-animation';
+import type { SplashAnimationControl } from './splash-animation';
 import styles from './splash-screen-page.module.css';
 import type { SplashTarget } from './splash-screen-state';
 import { SplashScreenStore } from './splash-screen-store';
+
+const SplashAnimationView = lazy(() =>
+  import('./splash-animation-view').then((module) => ({ default: module.SplashAnimationView })),
+);
 
 const reducedMotion = () =>
   globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -55,21 +58,19 @@ export function SplashScreenPage() {
   );
   const state = useStore(store);
   const [still] = useState(reducedMotion);
-  const lottie = useLottieLight({
-    src: splashAnimation,
-    autoplay: false,
-    loop: false,
-    rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
-  });
-  const animation = useSplashAnimation(lottie, still);
+  // The animation and its player come in a chunk of their own; until they have, there is nothing
+  // to play to the end and the navigation goes on.
+  const animation = useRef<SplashAnimationControl | undefined>(undefined);
 
   useEffect(() => store.start(), [store]);
+  // The page's frame covers the one index.html painted first, which can go.
+  useLayoutEffect(() => dismissBootSplash(), []);
 
   const target: SplashTarget | undefined = state.kind === 'leaving' ? state.target : undefined;
   useEffect(() => {
     if (target === undefined || store.isClosed) return;
     void (async () => {
-      await animation.finish();
+      await animation.current?.finish();
       if (target === 'main') await configLoaded(remoteConfig);
       // The pages after it show texts beyond the start texts.
       await whenTextsLoaded();
@@ -84,13 +85,15 @@ export function SplashScreenPage() {
       // A page that cannot be rebuilt from its address opens the nearest one that can.
       await openPath(router, path);
     })();
-  }, [target, store, animation, remoteConfig, router, launchPath]);
+  }, [target, store, remoteConfig, router, launchPath]);
 
   const { appVersion, buildNumber } = ConfigHolder.config;
   return (
     <GradientBackground className={styles.page}>
       <main className={styles.stack} data-splash={state.kind}>
-        <div ref={lottie.setDisplayRef} className={styles.animation} aria-hidden="true" />
+        <Suspense fallback={null}>
+          <SplashAnimationView still={still} control={animation} className={styles.animation} />
+        </Suspense>
         <p className={styles.version}>{`${appVersion} (${buildNumber})`}</p>
       </main>
     </GradientBackground>

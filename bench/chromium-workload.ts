@@ -43,13 +43,14 @@ function blankPictures(): Record<string, string> {
 }
 
 /**
- * The result of `exported()` of bench/`module`, run in a page of 390 x 844; none, after a line
- * saying so, when Chromium is not installed.
+ * The result of `exported(...args)` of bench/`module`, run in a page of 390 x 844; none, after a
+ * line saying so, when Chromium is not installed. `args` go to the page as JSON.
  */
 export async function runInChromium<T>(
   label: string,
   module: string,
   exported: string,
+  ...args: unknown[]
 ): Promise<T | undefined> {
   if (!existsSync(chromium)) {
     console.log(`${label}: skipped (${chromium} not found)`);
@@ -105,6 +106,12 @@ export async function runInChromium<T>(
     page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
     page.on('crash', () => console.log('page crashed'));
     await page.goto(`http://127.0.0.1:${port}/`);
+    // The workload slows the page's CPU down for what it measures (`cpuThrottled`,
+    // page-workload.tsx), as Chrome's CPU throttling does.
+    const cdp = await page.context().newCDPSession(page);
+    await page.exposeFunction('__benchCpuThrottle', async (rate: number) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    });
     // The workload traces a stretch of the page's main thread with `tracedTasks`
     // (page-workload.tsx): Chromium's trace between two marks, of which the longest task is given.
     await page.exposeFunction('__benchTrace', async (command: 'start' | 'stop') => {
@@ -152,8 +159,11 @@ export async function runInChromium<T>(
       });
     }
     const result = (await page.evaluate(
-      (name) => (globalThis as unknown as Record<string, () => Promise<unknown>>)[name]!(),
-      exported,
+      ([name, values]) =>
+        (globalThis as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[name]!(
+          ...values,
+        ),
+      [exported, args] as const,
     )) as T;
     if (profile) {
       mkdirSync(profile, { recursive: true });

@@ -6,17 +6,15 @@
 // the store to the first animation frame after the card shows the change.
 import { EventsSyncProvider } from '../src/app/app-stores/events-sync-provider';
 import { DashboardRouteArgs } from '../src/app/router/route-args';
-import { EventResponseStatus } from '../src/domain/enums/event-response-status';
 import { DashboardPage } from '../src/ui/home/dashboard/dashboard-page';
-import type { DashboardState } from '../src/ui/home/dashboard/dashboard-state';
-import { DashboardStore } from '../src/ui/home/dashboard/dashboard-store';
 import {
-  HOUR,
+  dashboardEvent,
+  dashboardFilled,
+  dashboardLoaded,
   nextFrame,
   openPage,
   preparePages,
   profiled,
-  storedEvent,
   storedEventUid,
   tracedTasks,
   until,
@@ -54,17 +52,6 @@ export interface DashboardRun {
   readonly floorMs: Figure;
 }
 
-/** The event `i`, spread over the 60 days before and after now; the user has not yet seen one
- * in three (those are being organised). */
-function makeEvent(i: number, now: number) {
-  const start = now + (((i * 7919) % 120) - 60) * 24 * HOUR + 2 * HOUR;
-  return storedEvent(i, {
-    start,
-    end: start + 3 * HOUR,
-    userStatus: i % 3 === 0 ? EventResponseStatus.unseen : EventResponseStatus.accepted,
-  });
-}
-
 /** Waits until the number of cards has stayed the same over three frames. */
 async function settled(host: HTMLElement): Promise<void> {
   let cards = -1;
@@ -77,38 +64,25 @@ async function settled(host: HTMLElement): Promise<void> {
   }
 }
 
-/** When the dashboard store last published its loaded state (`performance.now()`). */
-let loadedAt = Number.NaN;
-const publish = DashboardStore.prototype.emit;
-DashboardStore.prototype.emit = function (this: DashboardStore, state: DashboardState) {
-  const wasLoaded = this.state.kind === 'loaded';
-  publish.call(this, state);
-  if (state.kind === 'loaded' && !wasLoaded) loadedAt = performance.now();
-};
-
 /** The first render of the dashboard over `count` events to its first filled frame, in a trace
  * of the main thread: the longest task between them. */
 async function longestFirstFillTask(count: number): Promise<number> {
   const bench = await openDashboard(count);
   const [, longest] = await tracedTasks(async () => {
     bench.render();
-    await until(() => filled(bench.host), 'the filled dashboard');
+    await until(() => dashboardFilled(bench.host), 'the filled dashboard');
     await nextFrame();
   });
   await bench.close();
   return longest;
 }
 
-/** The loaded look with its cards: the page draws first what the first screen shows, and the
- * rest of it in the frames after. */
-const filled = (host: HTMLElement) =>
-  host.querySelector('[data-testid="dashboard-scroll"][aria-busy="false"] article') !== null;
-
-function openDashboard(count: number) {
+/** The dashboard page over `count` stored events, as the application mounts it. */
+export function openDashboard(count: number) {
   const now = Date.now() * 1000;
   return openPage(
     'Dashboard',
-    Array.from({ length: count }, (_, i) => makeEvent(i, now)),
+    Array.from({ length: count }, (_, i) => dashboardEvent(i, now)),
     () => (
       <EventsSyncProvider>
         <DashboardPage args={DashboardRouteArgs({})} />
@@ -122,17 +96,17 @@ function openDashboard(count: number) {
 async function runOnce(count: number): Promise<DashboardRound> {
   const bench = await openDashboard(count);
   const { host, local } = bench;
-  loadedAt = Number.NaN;
+  dashboardLoaded.forget();
   let frameAt = 0;
   const firstFilledMs = await profiled(`first-filled-${count}`, async () => {
     const started = bench.render();
-    await until(() => filled(host), 'the filled dashboard');
+    await until(() => dashboardFilled(host), 'the filled dashboard');
     await nextFrame();
     frameAt = performance.now();
     // The store's open, which the dashboard waits for at start-up, counts in.
     return bench.openMs + frameAt - started;
   });
-  const loadedToFrameMs = frameAt - loadedAt;
+  const loadedToFrameMs = frameAt - dashboardLoaded.at;
 
   // The rows' cards out of sight follow the first frame: the change is written once they are in.
   await settled(host);

@@ -39,6 +39,8 @@ import { success } from '../src/domain/values/result';
 import { setLanguage, translations } from '../src/platform/l10n/tr';
 import { IndexedDbStorage, MemoryStorage, ObjectDb } from '../src/platform/objectdb';
 import { createRouter, RouterView } from '../src/platform/router';
+import type { DashboardState } from '../src/ui/home/dashboard/dashboard-state';
+import { DashboardStore } from '../src/ui/home/dashboard/dashboard-store';
 
 /** The signed-in user's uuid, a guest of every stored event. */
 export const USER = 'me';
@@ -109,6 +111,30 @@ export function storedEvent(
 
 export const storedEventUid = (i: number) => `event-${String(i).padStart(6, '0')}`;
 
+/** The dashboard benchmarks' event `i`, spread over the 60 days before and after `now`; the user
+ * has not yet seen one in three (those are being organised). */
+export function dashboardEvent(i: number, now: number): LocalEventModel {
+  const start = now + (((i * 7919) % 120) - 60) * 24 * HOUR + 2 * HOUR;
+  return storedEvent(i, {
+    start,
+    end: start + 3 * HOUR,
+    userStatus: i % 3 === 0 ? EventResponseStatus.unseen : EventResponseStatus.accepted,
+  });
+}
+
+/** The loaded look of the dashboard, with its cards, is in `host`. */
+export const dashboardFilled = (host: HTMLElement) =>
+  host.querySelector('[data-testid="dashboard-scroll"][aria-busy="false"] article') !== null;
+
+/** When a dashboard store last turned loaded (`performance.now()`); `NaN` after `forget`. */
+export const dashboardLoaded = { at: Number.NaN, forget: () => (dashboardLoaded.at = Number.NaN) };
+const publishDashboard = DashboardStore.prototype.emit;
+DashboardStore.prototype.emit = function (this: DashboardStore, state: DashboardState) {
+  const wasLoaded = this.state.kind === 'loaded';
+  publishDashboard.call(this, state);
+  if (state.kind === 'loaded' && !wasLoaded) dashboardLoaded.at = performance.now();
+};
+
 /** Once per run, before the first page: the phone's screen, British English, the settings the
  * cards read. */
 export async function preparePages(): Promise<void> {
@@ -140,6 +166,19 @@ export async function profiled<T>(title: string, work: () => Promise<T>): Promis
     return await work();
   } finally {
     if (on) console.profileEnd(title);
+  }
+}
+
+/** Runs `work` with the page's CPU slowed down `rate` times (Chrome's CPU throttling, set by
+ * the harness), and at full speed again afterwards. */
+export async function cpuThrottled<T>(rate: number, work: () => Promise<T>): Promise<T> {
+  const throttle = (globalThis as { __benchCpuThrottle?: (rate: number) => Promise<void> })
+    .__benchCpuThrottle!;
+  await throttle(rate);
+  try {
+    return await work();
+  } finally {
+    await throttle(1);
   }
 }
 

@@ -4,7 +4,7 @@ import enGBStart from '../../assets/l10n/en_GB.json?start';
 import frFR from '../../assets/l10n/fr_FR.json';
 import frFRStart from '../../assets/l10n/fr_FR.json?start';
 import startTextKeys from './start-texts.json';
-import { currentLanguage, setLanguage, tr } from './tr';
+import { currentLanguage, setLanguage, tr, translations } from './tr';
 
 afterEach(async () => {
   await setLanguage('en_GB');
@@ -21,8 +21,18 @@ describe('tr', () => {
   it('shows a missing key as the key itself and warns', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(tr('noSuchKey')).toBe('noSuchKey');
+    expect(tr('noSuchKey')).toBe('noSuchKey');
+    expect(warn).toHaveBeenCalledTimes(2);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[noSuchKey]'));
     warn.mockRestore();
+  });
+
+  it('gives a text looked up before anew once the language’s texts change', () => {
+    expect(tr('user')).toBe('User');
+    translations.addResourceBundle('en_GB', 'translation', { user: 'Member' }, true, true);
+    expect(tr('user')).toBe('Member');
+    translations.addResourceBundle('en_GB', 'translation', { user: enGB.user }, true, true);
+    expect(tr('user')).toBe('User');
   });
 
   it('has every key in both languages', () => {

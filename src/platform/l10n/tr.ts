@@ -48,9 +48,32 @@ void translations.init({
   },
 });
 
+// The texts without placeholders, as they were last looked up in the current language: a screen
+// asks for the same few dozen keys at every drawing, and each lookup through i18next costs more
+// than a map's. Forgotten whenever the language or its texts change; a missing key is never kept,
+// so that its warning is given each time.
+const plainTexts = new Map<string, string>();
+const forget = () => plainTexts.clear();
+translations.on('languageChanged', forget);
+translations.store.on('added', forget);
+translations.store.on('removed', forget);
+
 /** The text of `key` in the current language, with `{{name}}` placeholders filled from `args`. */
 export function tr(key: string, args?: Readonly<Record<string, string | number>>): string {
-  return translations.t(key, args ?? {}) as string;
+  if (args === undefined) {
+    const kept = plainTexts.get(key);
+    if (kept !== undefined) return kept;
+    // A text without placeholders or nested keys is the file's text itself: read it straight
+    // from the store rather than through the whole lookup.
+    const stored: unknown = translations.getResource(translations.language, 'translation', key);
+    const text =
+      typeof stored === 'string' && !stored.includes('{{') && !stored.includes('$t(')
+        ? stored
+        : (translations.t(key, {}) as string);
+    if (text !== key) plainTexts.set(key, text);
+    return text;
+  }
+  return translations.t(key, args) as string;
 }
 
 export function currentLanguage(): SupportedLocale {

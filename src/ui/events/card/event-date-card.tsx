@@ -57,24 +57,46 @@ export function EventDateCard({ eventUid, datePolled, dateRange }: EventDateCard
   );
 }
 
-/** Its content, scaled down when it is wider than the room it is given. The sizes are read when
- * the browser reports a change of either, after the frame's own layout and before it is painted:
- * the card's drawing forces no layout of its own, and the scale is written straight on the
- * element, within that frame. */
+/** The tiles to fit, by the elements observed for them (the tile and its room). */
+const fitted = new Map<Element, HTMLElement>();
+let fitter: ResizeObserver | undefined;
+
+/** One observer for every tile: the browser reports the changed ones together, after the frame's
+ * own layout and before it is painted, and all their sizes are read before any scale is written,
+ * so that a screen of cards forces no layout between two tiles. */
+function fitTiles(entries: readonly ResizeObserverEntry[]): void {
+  const tiles = new Set<HTMLElement>();
+  for (const entry of entries) {
+    const tile = fitted.get(entry.target);
+    if (tile) tiles.add(tile);
+  }
+  const scales = [...tiles].map((tile) => {
+    const space = tile.parentElement?.clientWidth ?? 0;
+    const needed = tile.scrollWidth;
+    return [tile, space > 0 && needed > space ? space / needed : 1] as const;
+  });
+  for (const [tile, scale] of scales) tile.style.transform = `scale(${scale})`;
+}
+
+/** Its content, scaled down when it is wider than the room it is given (see `fitTiles`). */
 function ScaledToFit({ children }: { readonly children: React.ReactNode }) {
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const element = box.current;
     const room = element?.parentElement;
     if (!element || !room || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => {
-      const space = room.clientWidth;
-      const needed = element.scrollWidth;
-      element.style.transform = `scale(${space > 0 && needed > space ? space / needed : 1})`;
-    });
+    fitter ??= new ResizeObserver(fitTiles);
+    const observer = fitter;
+    fitted.set(element, element);
+    fitted.set(room, element);
     observer.observe(element);
     observer.observe(room);
-    return () => observer.disconnect();
+    return () => {
+      observer.unobserve(element);
+      observer.unobserve(room);
+      fitted.delete(element);
+      fitted.delete(room);
+    };
   }, []);
   // The room is the tile's width inside its padding, which the text keeps clear of.
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useEventsSyncStore } from '../../../app/app-stores/events-sync-provider';
 import { currentUserUuid } from '../../../app/auth/current-user';
 import { currentUser } from '../../../app/auth/current-user-store';
@@ -109,6 +109,13 @@ function DashboardView({ link }: { readonly link?: string }) {
   useStore(userStore);
   const user = currentUser(userStore);
   const [offset, setOffset] = useState(0);
+  // The loading look's sample events, made once for the page rather than at each drawing.
+  const [placeholders] = useState(() => ({
+    highlightedEvent: placeholderEvent(),
+    beingOrganizedEvents: placeholderEvents(),
+    comingEvents: placeholderEvents(),
+    pastEvents: placeholderEvents(),
+  }));
   const [refresh, setRefresh] = useState<RefreshStatus>('idle');
   const refreshReloading = useRef(false);
   const linkOpened = useRef(false);
@@ -121,7 +128,10 @@ function DashboardView({ link }: { readonly link?: string }) {
   }, [state.kind]);
   const inSightOnly = complete !== state.kind;
 
-  useEffect(() => {
+  // Asked for as the page is put in the document, before it is painted: lists that come at once
+  // (the stored events are held in memory) are drawn in the page's first frame, without a frame
+  // of the loading look before them.
+  useLayoutEffect(() => {
     store.reload();
     return locator.get(ShellTokens.AppLifecycle).onResumed(() => store.reload());
   }, [store, locator]);
@@ -198,15 +208,7 @@ function DashboardView({ link }: { readonly link?: string }) {
       onFlashEvent={(kind) => void startFlashEvent(locator, router, kind)}
     />
   );
-  const data =
-    state.kind === 'loaded'
-      ? state
-      : {
-          highlightedEvent: placeholderEvent(),
-          beingOrganizedEvents: placeholderEvents(),
-          comingEvents: placeholderEvents(),
-          pastEvents: placeholderEvents(),
-        };
+  const data = state.kind === 'loaded' ? state : placeholders;
 
   if (
     state.kind === 'loaded' &&

@@ -103,7 +103,12 @@ function fixture() {
   return { store, open, give, syncing, eventsSyncStore };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Two tasks: the lists' states reach the dashboard in a task of their own once it has been loaded.
+const task = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = async () => {
+  await task();
+  await task();
+};
 const { upcoming, beingOrganized, past } = EventFilterCategory;
 
 const look = (state: DashboardState) =>
@@ -204,6 +209,26 @@ describe('DashboardStore', () => {
     const after = store.state.kind === 'loaded' ? store.state.comingEvents : [];
     expect(after[0]).toEqual(renamed);
     expect(after[1]).toBe(before[1]);
+  });
+
+  it('publishes the first loaded look in the task its lists come in, later ones in a task after', async () => {
+    const { store, give } = fixture();
+    const microtasks = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    store.reload();
+    const lists = [beingOrganized, past, upcoming];
+    for (const category of lists) void give(category, success([]));
+    await microtasks();
+    expect(store.state.kind).toBe('loaded');
+    store.reload();
+    await settle();
+    expect(store.state.kind).toBe('loading');
+    for (const category of lists) void give(category, success([]));
+    await microtasks();
+    expect(store.state.kind).toBe('loading');
+    await settle();
+    expect(store.state.kind).toBe('loaded');
   });
 
   it('follows one query per list, and none once closed', async () => {

@@ -1,4 +1,4 @@
-import { asyncScheduler, observeOn, type Subscription } from 'rxjs';
+import { asyncScheduler, type Subscription } from 'rxjs';
 import type { EventsSyncStore } from '../../../app/app-stores/events-sync-store';
 import { BaseStore, safeEmit } from '../../../app/store-base/base-store';
 import { DateRangeEntity } from '../../../domain/entities/date-range-entity';
@@ -63,6 +63,8 @@ export class DashboardStore extends BaseStore<DashboardState> {
   private readonly past: PastEventsListStore;
   private readonly subscriptions: Subscription[];
   private readonly clock: Clock;
+  /** Whether the store has published its loaded look yet. */
+  private loadedOnce = false;
 
   constructor(private readonly deps: DashboardStoreDeps) {
     super(DashboardState.loading());
@@ -72,14 +74,21 @@ export class DashboardStore extends BaseStore<DashboardState> {
     this.past = new PastEventsListStore(deps);
     this.combineStates();
     const combine = () => this.combineStates();
-    // The lists' states are combined in a task after the one that delivered them: the reads and
-    // conversions of that task and the drawing of the new look (the screens draw a store's state
-    // in the task it is published in) then take two shorter tasks, each within a frame, not one.
+    // Once the dashboard has been drawn loaded, the lists' states are combined in a task after the
+    // one that delivered them: the reads and conversions of that task and the drawing of the new
+    // look (the screens draw a store's state in the task it is published in) then take two
+    // shorter tasks, each within a frame, not one. Until then they are combined as they come, so
+    // that lists read at once are drawn in the page's first frame, with no frame of the loading
+    // look and no wait for a task between.
+    const later = () => {
+      if (this.loadedOnce) asyncScheduler.schedule(combine);
+      else combine();
+    };
     this.subscriptions = [
       deps.eventsSyncStore.stream.subscribe(combine),
-      this.beingOrganized.stream.pipe(observeOn(asyncScheduler)).subscribe(combine),
-      this.upcoming.stream.pipe(observeOn(asyncScheduler)).subscribe(combine),
-      this.past.stream.pipe(observeOn(asyncScheduler)).subscribe(combine),
+      this.beingOrganized.stream.subscribe(later),
+      this.upcoming.stream.subscribe(later),
+      this.past.stream.subscribe(later),
     ];
   }
 
@@ -136,5 +145,6 @@ export class DashboardStore extends BaseStore<DashboardState> {
         pastEvents: past,
       }),
     );
+    this.loadedOnce = true;
   }
 }

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ShimmerLoading } from './shimmer-loading';
+import { HIGHLIGHT_DELAY_MS, ShimmerLoading } from './shimmer-loading';
 
 describe('ShimmerLoading', () => {
   it('builds the content once and adds nothing when not loading', () => {
@@ -27,5 +27,23 @@ describe('ShimmerLoading', () => {
     const skeleton = container.querySelector('[data-shimmer]')!;
     expect(skeleton.getAttribute('aria-busy')).toBe('true');
     for (const layer of skeleton.children) expect(layer.hasAttribute('inert')).toBe(true);
+  });
+
+  it('draws the content once at first, and adds the highlight only once the skeleton has stood a moment', () => {
+    vi.useFakeTimers();
+    try {
+      const builder = vi.fn(() => <span>Row</span>);
+      const { container, rerender } = render(<ShimmerLoading loading builder={builder} />);
+      const skeleton = container.querySelector('[data-shimmer]')!;
+      expect(skeleton.children).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(HIGHLIGHT_DELAY_MS));
+      expect(skeleton.children).toHaveLength(2);
+      rerender(<ShimmerLoading loading={false} builder={builder} />);
+      expect(container.querySelector('[data-shimmer]')).toBeNull();
+      rerender(<ShimmerLoading loading builder={builder} />);
+      expect(container.querySelector('[data-shimmer]')!.children).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

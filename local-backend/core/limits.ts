@@ -27,6 +27,9 @@ export const LIVE_QUERIES_PER_ACCOUNT = 1_000;
 export const READ_COUNT_PATHS = 10_000;
 /** Longest push token a device may follow; the backend's own are 32 characters. */
 export const MAX_PUSH_TOKEN_LENGTH = 256;
+/** Longest live query, in characters of its JSON text: each open one is held, with what it
+ * matches commits by. The application's are a path and a condition or two. */
+export const MAX_LIVE_QUERY_LENGTH = 10_000;
 /** Longest short link, prefix and target together. */
 export const MAX_LINK_LENGTH = 2_000;
 /** The call log keeps each call's payload cut to this length. */

@@ -13,6 +13,7 @@ import {
   AUTH_LOGS_PER_CALLER,
   AUTH_LOGS_PER_NUMBER,
   LIVE_QUERIES_PER_ACCOUNT,
+  MAX_LIVE_QUERY_LENGTH,
   MAX_NESTING,
   MAX_PUSH_TOKEN_LENGTH,
   PUSH_TOKENS_PER_CALLER,
@@ -233,6 +234,9 @@ export class LocalBackendCore {
     if (target?.kind === 'push') return this.followPushes(target.pushToken, listener);
     try {
       if (nestsDeeperThan(target, MAX_NESTING)) throw invalidArgument('The query nests too deep.');
+      if (JSON.stringify(target).length > MAX_LIVE_QUERY_LENGTH) {
+        throw invalidArgument(`A live query holds at most ${MAX_LIVE_QUERY_LENGTH} characters.`);
+      }
       if (target?.kind === 'document') {
         if (!isDocumentPath(target.path)) throw invalidArgument('Not a document path.');
       } else if (target?.kind === 'query') {

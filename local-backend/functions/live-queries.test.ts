@@ -255,12 +255,20 @@ describe('what one account may follow', () => {
 });
 
 describe('tables that live queries and reads fill', () => {
-  it('push subscriptions: a token past its length is refused, and a token nobody follows is forgotten', () => {
+  it('subscriptions: a push token or a query past its length is refused, and a push token nobody follows is forgotten', () => {
     const core = new LocalBackendCore();
+    const token = core.auth.openSession(ORGANISER).idToken;
     const errors: string[] = [];
     const listener = { value: () => {}, error: (code: string) => errors.push(code) };
-    core.subscribe({ kind: 'push', pushToken: 'x'.repeat(2_000_000) }, undefined, listener);
-    expect(errors).toEqual(['invalid-argument']);
+    const long = 'x'.repeat(2_000_000);
+    core.subscribe({ kind: 'push', pushToken: long }, undefined, listener);
+    core.subscribe(
+      query('users', [{ field: 'phoneNumber', op: '==', value: long }]) as never,
+      token,
+      listener,
+    );
+    core.subscribe(doc(`activities/${long}`) as never, token, listener);
+    expect(errors).toEqual(['invalid-argument', 'invalid-argument', 'invalid-argument']);
     for (let i = 0; i < 1_000; i++) {
       core.subscribe({ kind: 'push', pushToken: `token-${i}` }, undefined, listener)();
     }

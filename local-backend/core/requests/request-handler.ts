@@ -10,8 +10,8 @@ export interface BackendRequest {
   /** The caller verified from the ID token, if the token names a live session. */
   readonly caller: VerifiedCaller | undefined;
   readonly idToken: string | undefined;
-  /** Who sends the request as its transport sees it (the peer's address), for the shares of
-   * callers without a session. */
+  /** Who sends the request as its transport sees it (the peer's address, with the address a
+   * forwarding server names), for the shares of callers without a session. */
   readonly client: string;
 }
 

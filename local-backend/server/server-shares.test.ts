@@ -19,12 +19,14 @@ async function start(shares: Partial<CallerShares>) {
   return { core, server };
 }
 
-/** One request from the peer at `from`, without signing in. */
+/** One request from the peer at `from`, without signing in; `forwardedFor` as a forwarding
+ * server names its client. */
 function api(
   server: RunningServer,
   from: string,
   op: string,
   args: Json,
+  forwardedFor?: string,
 ): Promise<{ status: number; body: { result?: Json; error?: { code: string } } }> {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -34,7 +36,10 @@ function api(
         localAddress: from,
         method: 'POST',
         path: '/api',
-        headers: { 'content-type': 'application/json' },
+        headers: {
+          'content-type': 'application/json',
+          ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
+        },
       },
       (res) => {
         let text = '';
@@ -65,6 +70,17 @@ describe('tables that one caller cannot fill for everyone else', () => {
     expect(core.pushTokens.size).toBe(6);
     const again = await api(server, OTHER, 'push.getToken', { installationId: 'other-phone' });
     expect(again.body.result).toEqual(mine.body.result);
+  });
+
+  it('behind a forwarding server, each address it names last has a share of its own', async () => {
+    const { core, server } = await start({ pushTokensPerCaller: 2 });
+    const token = (forwardedFor: string, installationId: string) =>
+      api(server, '127.0.0.1', 'push.getToken', { installationId }, forwardedFor);
+    const mine = await token('10.0.0.9', 'phone-behind-proxy');
+    // A client that writes its own header first is still named by the address the server saw.
+    await flood(20, (i) => token(`10.0.0.9, 10.0.0.8`, `fake-${i}`));
+    expect(core.pushTokens.size).toBe(3);
+    expect((await token('10.0.0.9', 'phone-behind-proxy')).body.result).toEqual(mine.body.result);
   });
 
   it('failure logs: a caller and a number each keep at most their share, the others’ entries stay', async () => {

@@ -53,9 +53,9 @@ export interface ChannelLimits {
   /** Channels that carry one account's signed-in subscriptions; the app opens one per device. */
   readonly channelsPerAccount: number;
   /** Channels not signed in, over every peer. */
-  readonly unsignedChannels: number;
+  readonly anonymousChannels: number;
   /** Channels not signed in from one peer (all the browsers behind one app server are one). */
-  readonly unsignedChannelsPerPeer: number;
+  readonly anonymousChannelsPerPeer: number;
   /** How long a channel may stay open without a signed-in subscription. */
   readonly signInWindowMs: number;
   /** Live subscriptions one channel may carry at once. */
@@ -65,8 +65,8 @@ export interface ChannelLimits {
 export const DEFAULT_CHANNEL_LIMITS: ChannelLimits = {
   channels: 1_024,
   channelsPerAccount: 16,
-  unsignedChannels: 64,
-  unsignedChannelsPerPeer: 16,
+  anonymousChannels: 64,
+  anonymousChannelsPerPeer: 16,
   signInWindowMs: 5_000,
   subscriptionsPerChannel: 256,
 };
@@ -264,15 +264,15 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
   }
   const channels = new Set<Channel>();
   /** The channels not signed in, oldest first: over every peer, and by peer. */
-  const unsigned = new Set<Channel>();
-  const unsignedByPeer = new Map<string, Set<Channel>>();
+  const anonymous = new Set<Channel>();
+  const anonymousByPeer = new Map<string, Set<Channel>>();
   const channelsByAccount = new Map<string, Set<Channel>>();
 
   /** Whether a new channel fits: when every place is taken, the oldest channel not signed in
    * gives way; signed-in channels never do. */
   function roomForChannel(): boolean {
     if (channels.size < limits.channels) return true;
-    const oldest = first(unsigned);
+    const oldest = first(anonymous);
     if (oldest === undefined) return false;
     drop(oldest);
     return true;
@@ -286,7 +286,7 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
 
   function forget(channel: Channel): void {
     if (!channels.delete(channel)) return;
-    leaveUnsigned(channel);
+    leaveAnonymous(channel);
     for (const { stop } of channel.subscriptions.values()) stop();
     channel.subscriptions.clear();
     for (const account of channel.accounts.keys()) removeFrom(channelsByAccount, account, channel);
@@ -295,20 +295,21 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
 
   /** Counts a channel among those not signed in, the oldest of its peer's, or of all, giving
    * way when there is no room; it is closed unless it signs in within the window. */
-  function enterUnsigned(channel: Channel): void {
-    const ofPeer = unsignedByPeer.get(channel.peer);
-    if (ofPeer !== undefined && ofPeer.size >= limits.unsignedChannelsPerPeer) drop(first(ofPeer)!);
-    if (unsigned.size >= limits.unsignedChannels) drop(first(unsigned)!);
-    unsigned.add(channel);
-    addTo(unsignedByPeer, channel.peer, channel);
+  function enterAnonymous(channel: Channel): void {
+    const ofPeer = anonymousByPeer.get(channel.peer);
+    if (ofPeer !== undefined && ofPeer.size >= limits.anonymousChannelsPerPeer)
+      drop(first(ofPeer)!);
+    if (anonymous.size >= limits.anonymousChannels) drop(first(anonymous)!);
+    anonymous.add(channel);
+    addTo(anonymousByPeer, channel.peer, channel);
     channel.signInTimer = setTimeout(() => drop(channel), limits.signInWindowMs);
   }
 
-  function leaveUnsigned(channel: Channel): void {
+  function leaveAnonymous(channel: Channel): void {
     if (channel.signInTimer !== undefined) clearTimeout(channel.signInTimer);
     channel.signInTimer = undefined;
-    unsigned.delete(channel);
-    removeFrom(unsignedByPeer, channel.peer, channel);
+    anonymous.delete(channel);
+    removeFrom(anonymousByPeer, channel.peer, channel);
   }
 
   function serveSocket(ws: WebSocket, peer: string): void {
@@ -320,7 +321,7 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
       signInTimer: undefined,
     };
     channels.add(channel);
-    enterUnsigned(channel);
+    enterAnonymous(channel);
     const send = (message: ServerMessage) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
     };
@@ -331,7 +332,7 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
       channel.accounts.set(account, held + 1);
       if (held > 0) return;
       addTo(channelsByAccount, account, channel);
-      if (channel.accounts.size === 1) leaveUnsigned(channel);
+      if (channel.accounts.size === 1) leaveAnonymous(channel);
     };
     const end = (id: number) => {
       const subscription = channel.subscriptions.get(id);
@@ -347,7 +348,7 @@ export async function startLocalBackendServer(options: ServerOptions): Promise<R
       channel.accounts.delete(account);
       removeFrom(channelsByAccount, account, channel);
       // Its last signed-in subscription ended: the channel must sign in again to stay.
-      if (channel.accounts.size === 0) enterUnsigned(channel);
+      if (channel.accounts.size === 0) enterAnonymous(channel);
     };
     const handle = (message: ClientMessage) => {
       if (message?.type === 'subscribe' && Number.isInteger(message.id)) {

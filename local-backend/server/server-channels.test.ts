@@ -114,8 +114,8 @@ describe('live channels that do not sign in', () => {
   it('hold a few places per peer, and a few in all: the oldest gives way, signed-in users always get in', async () => {
     const { core, server } = await start({
       channels: 12,
-      unsignedChannels: 6,
-      unsignedChannelsPerPeer: 3,
+      anonymousChannels: 6,
+      anonymousChannelsPerPeer: 3,
       signInWindowMs: 60_000,
     });
     const flood: Channel[] = [];
@@ -132,7 +132,7 @@ describe('live channels that do not sign in', () => {
     }
     expect(forwarded.every((channel) => channel.isOpen())).toBe(true);
 
-    // From many peers: the unsigned channels in all stay within their share of the places, so
+    // From many peers: the anonymous channels in all stay within their share of the places, so
     // signed-in users from the flooding peer itself and from another still get in.
     for (let peer = 10; peer < 30; peer++) await open(server, `127.0.0.${peer}`);
     const users = [];
@@ -146,7 +146,7 @@ describe('live channels that do not sign in', () => {
   });
 
   it('leave no room to a full set of signed-in channels, and never push one out', async () => {
-    const { core, server } = await start({ channels: 3, unsignedChannels: 3 });
+    const { core, server } = await start({ channels: 3, anonymousChannels: 3 });
     const users = [];
     for (let i = 0; i < 3; i++) users.push(await signedIn(server, signIn(core, `+3360000002${i}`)));
     expect(await open(server, '127.0.0.2')).toBeUndefined();

@@ -21,13 +21,13 @@ export const CHANNEL_SETTINGS: Readonly<Record<string, Setting<keyof ChannelLimi
     key: 'channelsPerAccount',
     defaultValue: DEFAULT_CHANNEL_LIMITS.channelsPerAccount,
   },
-  LOCAL_BACKEND_UNSIGNED_CHANNELS: {
-    key: 'unsignedChannels',
-    defaultValue: DEFAULT_CHANNEL_LIMITS.unsignedChannels,
+  LOCAL_BACKEND_ANONYMOUS_CHANNELS: {
+    key: 'anonymousChannels',
+    defaultValue: DEFAULT_CHANNEL_LIMITS.anonymousChannels,
   },
-  LOCAL_BACKEND_UNSIGNED_CHANNELS_PER_PEER: {
-    key: 'unsignedChannelsPerPeer',
-    defaultValue: DEFAULT_CHANNEL_LIMITS.unsignedChannelsPerPeer,
+  LOCAL_BACKEND_ANONYMOUS_CHANNELS_PER_PEER: {
+    key: 'anonymousChannelsPerPeer',
+    defaultValue: DEFAULT_CHANNEL_LIMITS.anonymousChannelsPerPeer,
   },
   LOCAL_BACKEND_SIGN_IN_WINDOW_MS: {
     key: 'signInWindowMs',

@@ -23,6 +23,9 @@ export const SHORT_LINKS_PER_CALLER = 1_000;
 /** Live queries one account may hold open at once, over all its channels; the application opens
  * a handful per device. */
 export const LIVE_QUERIES_PER_ACCOUNT = 1_000;
+/** Sign-in sessions one account keeps (one per device signed in); a sign-in past it ends the
+ * account's oldest session. */
+export const SESSIONS_PER_ACCOUNT = 100;
 /** Paths whose reads the test API counts; past it, the path read least recently is forgotten. */
 export const READ_COUNT_PATHS = 10_000;
 /** Longest push token a device may follow; the backend's own are 32 characters. */

@@ -119,3 +119,28 @@ describe('short links', () => {
     expect(core.shortLinks.size).toBe(4);
   });
 });
+
+describe('sign-in sessions', () => {
+  it('an account keeps its latest ones up to its share, across a data file too; another account keeps its own', () => {
+    const core = new LocalBackendCore({ shares: { sessionsPerAccount: 2 } });
+    const open = (phoneNumber: string) => core.auth.openSession(phoneNumber).idToken;
+    const [first, second, third] = [
+      open('+33600000001'),
+      open('+33600000001'),
+      open('+33600000001'),
+    ];
+    const other = open('+33600000002');
+    const live = (tokens: string[], backend = core) =>
+      tokens.map((token) => backend.callerOf(token) !== undefined);
+    expect(live([first, second, third, other])).toEqual([false, true, true, true]);
+    // A session signed out leaves its place: the next sign-in ends none.
+    core.auth.signOut(second);
+    const fourth = open('+33600000001');
+    expect(live([third, fourth])).toEqual([true, true]);
+
+    const restarted = new LocalBackendCore({ shares: { sessionsPerAccount: 2 } });
+    restarted.auth.importState(core.auth.exportState());
+    restarted.auth.openSession('+33600000001');
+    expect(live([third, fourth, other], restarted)).toEqual([false, true, true]);
+  });
+});

@@ -18,6 +18,7 @@ import {
   MAX_PUSH_TOKEN_LENGTH,
   PUSH_TOKENS_PER_CALLER,
   READ_COUNT_PATHS,
+  SESSIONS_PER_ACCOUNT,
   SHORT_LINKS_PER_CALLER,
   VERIFICATIONS_PER_CALLER,
 } from './limits';
@@ -68,6 +69,7 @@ export interface CallerShares {
   readonly pushTokensPerCaller: number;
   /** Paths whose reads are counted for the test API (not a share of one caller: the table's size). */
   readonly readCountPaths: number;
+  readonly sessionsPerAccount: number;
   readonly shortLinksPerCaller: number;
   readonly verificationsPerCaller: number;
 }
@@ -144,6 +146,7 @@ export class LocalBackendCore {
       liveQueriesPerAccount: LIVE_QUERIES_PER_ACCOUNT,
       pushTokensPerCaller: PUSH_TOKENS_PER_CALLER,
       readCountPaths: READ_COUNT_PATHS,
+      sessionsPerAccount: SESSIONS_PER_ACCOUNT,
       shortLinksPerCaller: SHORT_LINKS_PER_CALLER,
       verificationsPerCaller: VERIFICATIONS_PER_CALLER,
       ...options.shares,
@@ -156,6 +159,9 @@ export class LocalBackendCore {
       onSms: options.onSms,
       maxRequestsPerWindow: options.maxVerificationsPerWindow,
       maxRequestsPerCaller: this.shares.verificationsPerCaller,
+      maxSessionsPerAccount: this.shares.sessionsPerAccount,
+      // The live queries of a session that ended end at once, not at their next change.
+      onSessionsEnded: (uid) => this.deliverInOrder(this.liveByAccount.get(uid) ?? []),
     });
     this.functions.register('checkup-network', { public: true, run: () => null });
     options.registerFunctions?.(this.functions);
@@ -324,15 +330,6 @@ export class LocalBackendCore {
   /** How many push tokens some device follows. */
   get followedPushTokens(): number {
     return this.pushListeners.size;
-  }
-
-  /** Ends the session of `idToken`; its live queries end with an error at once. */
-  signOut(idToken: string | undefined): void {
-    const caller = this.auth.callerOf(idToken);
-    this.auth.signOut(idToken);
-    if (caller === undefined) return;
-    const own = [...(this.liveByAccount.get(caller.uid) ?? [])];
-    this.deliverInOrder(own.filter((subscription) => subscription.idToken === idToken));
   }
 
   /** Checks every live query again, after sessions ended other than by signing out. */

@@ -37,6 +37,10 @@ export interface SignInOptions {
   /** Requests of one caller (over every number) within the same window. */
   readonly maxRequestsPerCaller?: number;
   readonly requestWindowMs?: number;
+  /** Sessions one account keeps: past it, a new sign-in ends that account's oldest session. */
+  readonly maxSessionsPerAccount?: number;
+  /** Told when sessions of the account `uid` ended (signed out, or pushed out by newer ones). */
+  readonly onSessionsEnded?: (uid: string) => void;
 }
 
 /** How the next verifications behave: a code by SMS (the default), the service verifying the
@@ -69,6 +73,7 @@ export class PhoneSignIn {
   // Sessions by the hash of their ID token: the tokens themselves are kept nowhere, not even in
   // the data file.
   private sessions = new Map<string, Session>();
+  private sessionsByUid = new Map<string, string[]>(); // uid -> token hashes, oldest first
   private verifications = new Map<string, PendingVerification>();
   private latestByNumber = new Map<string, string>(); // phone number -> verification id
   private requests = new Map<string, number[]>(); // phone number -> request times
@@ -168,7 +173,15 @@ export class PhoneSignIn {
   }
 
   signOut(idToken: string | undefined): void {
-    if (idToken !== undefined) this.sessions.delete(tokenHash(idToken));
+    if (idToken === undefined) return;
+    const hash = tokenHash(idToken);
+    const session = this.sessions.get(hash);
+    if (session === undefined) return;
+    this.sessions.delete(hash);
+    const hashes = this.sessionsByUid.get(session.uid)!;
+    hashes.splice(hashes.indexOf(hash), 1);
+    if (hashes.length === 0) this.sessionsByUid.delete(session.uid);
+    this.options.onSessionsEnded?.(session.uid);
   }
 
   /** A session for a number without an SMS: how a test starts signed in. */
@@ -182,7 +195,7 @@ export class PhoneSignIn {
       this.accounts.set(phoneNumber, uid);
     }
     const idToken = randomToken(32);
-    this.sessions.set(tokenHash(idToken), { uid, phoneNumber });
+    this.keepSession(tokenHash(idToken), { uid, phoneNumber });
     return { idToken, user: { uid, phoneNumber } };
   }
 
@@ -208,15 +221,20 @@ export class PhoneSignIn {
       sessions?: Record<string, Session>;
     };
     this.accounts = new Map(Object.entries(record.accounts ?? {}));
-    this.sessions = new Map([
+    this.sessions = new Map();
+    this.sessionsByUid = new Map();
+    for (const [hash, session] of [
       ...Object.entries(record.sessions ?? {}).map(([token, s]) => [tokenHash(token), s] as const),
       ...Object.entries(record.sessionsByTokenHash ?? {}),
-    ]);
+    ]) {
+      this.keepSession(hash, session);
+    }
   }
 
   reset(): void {
     this.accounts.clear();
     this.sessions.clear();
+    this.sessionsByUid.clear();
     this.verifications.clear();
     this.latestByNumber.clear();
     this.requests.clear();
@@ -224,6 +242,21 @@ export class PhoneSignIn {
     this.smsOutbox.length = 0;
     this.mode = 'code';
     this.nextFailure = undefined;
+  }
+
+  /** Keeps a session, after the account's others; the oldest past the account's share ends. */
+  private keepSession(hash: string, session: Session): void {
+    this.sessions.set(hash, session);
+    let hashes = this.sessionsByUid.get(session.uid);
+    if (hashes === undefined) {
+      hashes = [];
+      this.sessionsByUid.set(session.uid, hashes);
+    }
+    hashes.push(hash);
+    const share = this.options.maxSessionsPerAccount ?? Number.POSITIVE_INFINITY;
+    const ended = hashes.splice(0, Math.max(0, hashes.length - share));
+    for (const old of ended) this.sessions.delete(old);
+    if (ended.length > 0) this.options.onSessionsEnded?.(session.uid);
   }
 
   /** Drops the codes that expired and the request times that left the window. */

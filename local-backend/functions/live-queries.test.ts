@@ -227,7 +227,7 @@ describe('live queries over the functions’ writes', () => {
     expectCurrent(core, lives, 'coming back online');
 
     // A session that ends ends its live queries at once, not at their next change.
-    core.signOut(tokens[GUEST]);
+    core.auth.signOut(tokens[GUEST]);
     const guests = lives.filter((live) => live.name.startsWith(GUEST));
     expect(guests.every((live) => live.error === 'permission-denied')).toBe(true);
     expectCurrent(core, lives, 'the guest’s sign-out');

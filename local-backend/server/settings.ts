@@ -5,6 +5,7 @@
 import {
   LIVE_QUERIES_PER_ACCOUNT,
   READ_COUNT_PATHS,
+  SESSIONS_PER_ACCOUNT,
   VERIFICATIONS_PER_CALLER,
 } from '../core/limits';
 import type { CallerShares } from '../core/local-backend-core';
@@ -45,6 +46,10 @@ export const SHARE_SETTINGS: Readonly<Record<string, Setting<keyof CallerShares>
     defaultValue: LIVE_QUERIES_PER_ACCOUNT,
   },
   LOCAL_BACKEND_READ_COUNT_PATHS: { key: 'readCountPaths', defaultValue: READ_COUNT_PATHS },
+  LOCAL_BACKEND_SESSIONS_PER_ACCOUNT: {
+    key: 'sessionsPerAccount',
+    defaultValue: SESSIONS_PER_ACCOUNT,
+  },
   LOCAL_BACKEND_CODES_PER_CALLER: {
     key: 'verificationsPerCaller',
     defaultValue: VERIFICATIONS_PER_CALLER,

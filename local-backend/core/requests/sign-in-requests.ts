@@ -22,7 +22,7 @@ export function signInHandlers(core: LocalBackendCore): AreaHandlers<'auth'> {
       return { user: { ...caller } };
     },
     'auth.signOut': ({ idToken }) => {
-      core.signOut(idToken);
+      core.auth.signOut(idToken);
       core.changed();
       return null;
     },

@@ -124,11 +124,15 @@ describe('sign-in sessions', () => {
   it('an account keeps its latest ones up to its share, across a data file too; another account keeps its own', () => {
     const core = new LocalBackendCore({ shares: { sessionsPerAccount: 2 } });
     const open = (phoneNumber: string) => core.auth.openSession(phoneNumber).idToken;
-    const [first, second, third] = [
-      open('+33600000001'),
-      open('+33600000001'),
-      open('+33600000001'),
-    ];
+    const [first, second] = [open('+33600000001'), open('+33600000001')];
+    const ended: string[] = [];
+    core.subscribe({ kind: 'document', path: 'activities/en_GB' }, first, {
+      value: () => {},
+      error: (code) => ended.push(code),
+    });
+    const third = open('+33600000001');
+    // The live queries of the session pushed out end at once.
+    expect(ended).toEqual(['permission-denied']);
     const other = open('+33600000002');
     const live = (tokens: string[], backend = core) =>
       tokens.map((token) => backend.callerOf(token) !== undefined);

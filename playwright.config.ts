@@ -9,7 +9,8 @@ const backendPort = Number(process.env.E2E_BACKEND_PORT ?? appPort + 1);
 process.env.E2E_BACKEND_URL = `http://127.0.0.1:${backendPort}`;
 // On a machine already loaded by other work (several checkouts testing at once), fewer browsers at
 // a time and longer waits keep journeys from failing on time alone; an idle machine runs as usual.
-const busy = loadavg()[0] > cpus().length * 2;
+// E2E_BUSY=1 asks for the same ahead of time, for a run that other work may load once it started.
+const busy = process.env.E2E_BUSY === '1' || loadavg()[0] > cpus().length * 2;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -7,8 +7,8 @@ import { captureScreenSize } from '../src/app/root/captured-screen-size';
 import { ContactEntity } from '../src/domain/entities/contact-entity';
 import { EventResponseStatus } from '../src/domain/enums/event-response-status';
 import { setLanguage } from '../src/platform/l10n/tr';
-import { GuestsCheckList } from '../src/ui/kit/contacts/guests-check-list';
-import styles from '../src/ui/kit/guests-picker/guests-picker.module.css';
+import { GuestsCheckList } from '../src/ui/people/contacts/guests-check-list';
+import styles from '../src/ui/people/guests-picker/guests-picker.module.css';
 
 export interface GuestsListRun {
   readonly contacts: number;

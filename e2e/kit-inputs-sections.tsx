@@ -9,9 +9,6 @@ import { WatchUnseenUpdatesUseCase } from '../src/domain/usecases/event-read-use
 import { Color } from '../src/domain/values/color';
 import { DateTime } from '../src/domain/values/date-time';
 import { BadgeOverlay } from '../src/ui/kit/avatar/badge-overlay';
-import { CustomBadge } from '../src/ui/kit/avatar/custom-badge';
-import { CustomBadgeStore } from '../src/ui/kit/avatar/custom-badge-store';
-import { UserAvatar } from '../src/ui/kit/avatar/user-avatar';
 import { MonthCalendar } from '../src/ui/kit/calendar/month-calendar';
 import { Icon } from '../src/ui/kit/icons/icon';
 import { StorageImage, StorageImageContext } from '../src/ui/kit/image/storage-image';
@@ -29,10 +26,13 @@ import { BottomNavigationBar, MainScaffold } from '../src/ui/kit/scaffold/main-s
 import { PageScaffold } from '../src/ui/kit/scaffold/page-scaffold';
 import { RoundedBox } from '../src/ui/kit/scaffold/rounded-box';
 import { TitleAppBar } from '../src/ui/kit/scaffold/title-app-bar';
-import { TermsConsentCheckbox } from '../src/ui/kit/selection/terms-consent-checkbox';
 import { InfoBanner } from '../src/ui/kit/text/info-banner';
 import { InfoNote } from '../src/ui/kit/text/info-note';
 import { StyledText } from '../src/ui/kit/text/styled-text';
+import { UserAvatar } from '../src/ui/people/avatar/user-avatar';
+import { CustomBadge } from '../src/ui/shared/badges/custom-badge';
+import { CustomBadgeStore } from '../src/ui/shared/badges/custom-badge-store';
+import { TermsConsentCheckbox } from '../src/ui/shared/terms/terms-consent-checkbox';
 
 const SEARCH = 0xeb9d;
 const day = (year: number, month: number, date: number) => DateTime.local(year, month, date);

@@ -38,11 +38,11 @@ import { FlipCard } from '../src/ui/kit/selection/flip-card';
 import { RoundCheckbox } from '../src/ui/kit/selection/round-checkbox';
 import { SelectableChip } from '../src/ui/kit/selection/selectable-chip';
 import { showAppBottomSheet } from '../src/ui/kit/sheet/show-app-bottom-sheet';
-import { UnregisteredGuestsDialog } from '../src/ui/kit/sheet/unregistered-guests-dialog';
 import { buildAppTheme } from '../src/ui/kit/theme/app-theme';
 import { applyThemeProperties } from '../src/ui/kit/theme/theme-css';
-import { ToastListener } from '../src/ui/kit/toast/toast-listener';
+import { UnregisteredGuestsDialog } from '../src/ui/people/contacts/unregistered-guests-dialog';
 import { NetworkAwareWrapper } from '../src/ui/shell/offline/network-aware-wrapper';
+import { ToastListener } from '../src/ui/shell/toast/toast-listener';
 import { kitInputsSections } from './kit-inputs-sections';
 
 const query = new URLSearchParams(location.search);

@@ -8,9 +8,9 @@ import { LocationEntity } from '../domain/entities/location-entity';
 import { LocationType } from '../domain/enums/location-type';
 import { Failure } from '../domain/failures/failure';
 import { done, failed, type Result } from '../domain/values/result';
-import { groupActionStoreFor } from './account/groups/group-action-store';
-import { LocationUpsertStore } from './creation/locations-step/location-upsert-store';
-import { CancelEventStore } from './events/page/event-edit-stores';
+import { groupActionStoreFor } from './people/groups/group-action-store';
+import { LocationUpsertStore } from './shared/places/location-upsert-store';
+import { CancelEventStore } from './shared/practical-info/event-edit-stores';
 
 // The stores that submit one change end alike: the failure state first, then the connectivity
 // handling, whose retry runs the same operation with the same arguments once the network is

@@ -9,9 +9,9 @@ import { ReportBugSheetContext } from '../../ui/kit/dialog/report-bug-sheet-cont
 import { StorageImageContext } from '../../ui/kit/image/storage-image';
 import { StorageImageProvider } from '../../ui/kit/image/storage-image-provider';
 import { buildAppTheme } from '../../ui/kit/theme/app-theme';
-import { AppThemeStore, AppThemeStoreKey } from '../../ui/kit/theme/app-theme-store';
 import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
-import { ToastListener } from '../../ui/kit/toast/toast-listener';
+import { AppThemeStore, AppThemeStoreKey } from '../../ui/shell/root-wrapper/app-theme-store';
+import { ToastListener } from '../../ui/shell/toast/toast-listener';
 import { AppStores, appStoreScope, useAppStore } from '../app-stores/app-stores';
 import type { ServiceLocator } from '../di/service-locator';
 import { ReportBugModal } from '../router/app-pages';

@@ -7,8 +7,8 @@ import { ElevatedButtonActionStyle } from '../../kit/button/elevated-button-acti
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { SecondaryButton } from '../../kit/button/secondary-button';
 import { popWithResult } from '../../kit/dialog/pop-route';
-import type { UserFieldFormStore } from '../user-field-form/user-field-form-store';
-import styles from './profile-sheets.module.css';
+import styles from '../../people/user-field-form/profile-sheets.module.css';
+import type { UserFieldFormStore } from '../../people/user-field-form/user-field-form-store';
 
 export interface DeleteAccountModalProps {
   /** The archive form of this opening of the sheet. */

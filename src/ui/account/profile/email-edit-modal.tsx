@@ -7,10 +7,10 @@ import type { UserEntity } from '../../../domain/entities/user-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { CounterTextField } from '../../kit/input/counter-text-field';
 import { TextController } from '../../kit/input/text-controller';
-import { UserFieldFormStore } from '../user-field-form/user-field-form-store';
-import { AccountEditSheet, FieldError } from './account-edit-sheet';
-import { EmailEditStore } from './account-edit-store';
-import styles from './profile-sheets.module.css';
+import { AccountEditSheet, FieldError } from '../../people/user-field-form/account-edit-sheet';
+import { EmailEditStore } from '../../people/user-field-form/account-edit-store';
+import styles from '../../people/user-field-form/profile-sheets.module.css';
+import { UserFieldFormStore } from '../../people/user-field-form/user-field-form-store';
 
 const EMAIL = 0xeaf2;
 

@@ -1,9 +1,9 @@
 import type { ClosableStore } from '../../../app/store-base/screen-store';
-import type { UserFieldFormOptions } from '../user-field-form/user-field-form-store';
+import type { UserFieldFormOptions } from '../../people/user-field-form/user-field-form-store';
 import {
   UserFieldFormStore,
   type UserFieldUseCase,
-} from '../user-field-form/user-field-form-store';
+} from '../../people/user-field-form/user-field-form-store';
 
 export interface ProfileMenuDeps {
   readonly archiveUser: UserFieldUseCase<undefined>;

@@ -8,10 +8,10 @@ import type { UserNameEntity } from '../../../domain/entities/user-name-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { CounterTextField } from '../../kit/input/counter-text-field';
 import { TextController } from '../../kit/input/text-controller';
-import { UserFieldFormStore } from '../user-field-form/user-field-form-store';
-import { AccountEditSheet, FieldError } from './account-edit-sheet';
-import { UserNameEditStore } from './account-edit-store';
-import styles from './profile-sheets.module.css';
+import { AccountEditSheet, FieldError } from '../../people/user-field-form/account-edit-sheet';
+import { UserNameEditStore } from '../../people/user-field-form/account-edit-store';
+import styles from '../../people/user-field-form/profile-sheets.module.css';
+import { UserFieldFormStore } from '../../people/user-field-form/user-field-form-store';
 
 const PERSON = 0xec65;
 

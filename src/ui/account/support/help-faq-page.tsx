@@ -9,7 +9,7 @@ import { mailOf } from '../../../domain/states/send-email-state';
 import { tr } from '../../../platform/l10n/tr';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { FormTextField } from '../../kit/input/form-text-field';
-import { webHostPageUrl } from '../../kit/selection/terms-links';
+import { webHostPageUrl } from '../../shared/terms/terms-links';
 import { AccountPageFrame } from '../account-page-frame/account-page-frame';
 import { SettingsGlyphs, SettingsTile } from '../settings-tile/settings-tile';
 import styles from './support-forms.module.css';

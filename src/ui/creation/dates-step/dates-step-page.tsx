@@ -19,11 +19,11 @@ import { Icon } from '../../kit/icons/icon';
 import { AppDivider } from '../../kit/scaffold/app-divider';
 import { PageScaffold } from '../../kit/scaffold/page-scaffold';
 import { InfoBanner } from '../../kit/text/info-banner';
+import { dateOptionsWithFixedDate } from '../../shared/dates/date-options';
+import styles from '../../shared/dates/date-options.module.css';
+import { DateOptionsList } from '../../shared/dates/date-options-list';
 import { WizardStepBackButton } from '../summary/wizard-step-back-button';
 import { WizardStepFooter } from '../summary/wizard-step-footer';
-import { dateOptionsWithFixedDate } from './date-options';
-import { DateOptionsList } from './date-options-list';
-import styles from './dates-step-page.module.css';
 
 const CROSS_GLYPH = 0xeb19;
 const PLUS_GLYPH = 0xeb54;

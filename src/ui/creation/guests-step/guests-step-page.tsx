@@ -6,13 +6,13 @@ import { StoreProvider, useScopedStore } from '../../../app/store-base/screen-st
 import { EventCreationStep } from '../../../domain/enums/event-creation-step';
 import { ValueSet } from '../../../domain/values/value-collections';
 import { tr } from '../../../platform/l10n/tr';
-import { EventGuestsSelectionStore } from '../../kit/guests-picker/event-guests-selection-store';
+import { CounterTextField } from '../../kit/input/counter-text-field';
+import { PageScaffold } from '../../kit/scaffold/page-scaffold';
+import { EventGuestsSelectionStore } from '../../people/guests-picker/event-guests-selection-store';
 import {
   EventGuestsSelectionStoreScope,
   GuestsPicker,
-} from '../../kit/guests-picker/guests-picker';
-import { CounterTextField } from '../../kit/input/counter-text-field';
-import { PageScaffold } from '../../kit/scaffold/page-scaffold';
+} from '../../people/guests-picker/guests-picker';
 import { WizardStepBackButton } from '../summary/wizard-step-back-button';
 
 const SEARCH_GLYPH = 0xeb9d;

@@ -6,8 +6,8 @@ import { VoteEntity } from '../../../domain/entities/vote-entity';
 import { LocationType } from '../../../domain/enums/location-type';
 import { PollResponseStatus } from '../../../domain/enums/poll-response-status';
 import { PollTypeEnum } from '../../../domain/enums/poll-type';
-import { optionsOfSelection, toggleLocation } from './locations-picker-rules';
-import { LocationsState } from './locations-state';
+import { optionsOfSelection, toggleLocation } from '../../shared/places/locations-picker-rules';
+import { LocationsState } from '../../shared/places/locations-state';
 import { draftOptions, withEditedLocation, withoutDeletedLocation } from './locations-step-rules';
 
 const place = (uuid: string, title = uuid) =>

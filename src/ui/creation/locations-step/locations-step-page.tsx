@@ -16,12 +16,14 @@ import { PrimaryButton } from '../../kit/button/primary-button';
 import { SecondaryButton } from '../../kit/button/secondary-button';
 import { TextController, useTextValue } from '../../kit/input/text-controller';
 import { PageScaffold } from '../../kit/scaffold/page-scaffold';
+import { isLocationTitleValid } from '../../shared/places/location-form-state';
+import { LocationOptionsEditor } from '../../shared/places/location-options-editor';
+import { LocationUpsertStore } from '../../shared/places/location-upsert-store';
+import { LocationsPicker } from '../../shared/places/locations-picker';
+import { LocationsStore } from '../../shared/places/locations-store';
+import { LocationsStoreScope } from '../../shared/places/locations-store-scope';
 import { WizardStepFooter, type WizardStepFooterInput } from '../summary/wizard-step-footer';
 import { nextIncompleteStep } from '../summary/wizard-steps';
-import { isLocationTitleValid } from './location-form-state';
-import { LocationOptionsEditor } from './location-options-editor';
-import { LocationUpsertStore } from './location-upsert-store';
-import { LocationsPicker } from './locations-picker';
 import styles from './locations-step-page.module.css';
 import {
   draftOptions,
@@ -29,8 +31,6 @@ import {
   withOptions,
   withoutDeletedLocation,
 } from './locations-step-rules';
-import { LocationsStore } from './locations-store';
-import { LocationsStoreScope } from './locations-store-scope';
 
 const STEP = EventCreationStep.locations;
 

@@ -5,7 +5,7 @@ import { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import { guestsUnavailableDuring } from '../../../domain/entities/guest-availability';
 import { DateTime } from '../../../domain/values/date-time';
 import { Duration } from '../../../domain/values/duration';
-import { isMultipleDays } from '../dates-step/date-options';
+import { isMultipleDays } from '../../shared/dates/date-options';
 import { PeriodAvailabilityState } from './period-availability-state';
 
 const ONE_DAY = Duration.of({ hours: 24 });

@@ -1,6 +1,6 @@
 import type { DateTime } from '../../../domain/values/date-time';
-import { timeText } from '../../events/card/date-formats';
 import { Icon } from '../../kit/icons/icon';
+import { timeText } from '../../shared/event-card/date-formats';
 import styles from './period-picker.module.css';
 
 const CLOCK_GLYPH = 0xe99c;

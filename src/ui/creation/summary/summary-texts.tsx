@@ -1,28 +1,9 @@
 import type { DateRangeEntity } from '../../../domain/entities/date-range-entity';
 import type { LocationEntity } from '../../../domain/entities/location-entity';
 import { tr } from '../../../platform/l10n/tr';
-import { isMultipleDays } from '../dates-step/date-options';
-import { DateOptionsList } from '../dates-step/date-options-list';
+import { isMultipleDays } from '../../shared/dates/date-options';
+import { DateOptionsList } from '../../shared/dates/date-options-list';
 import styles from './event-creation-summary-page.module.css';
-
-/** The places of the draft: one place's title and address, or how many places are proposed. */
-export function LocationsSummaryText({
-  locations,
-}: {
-  readonly locations: readonly LocationEntity[];
-}) {
-  if (locations.length === 0) return null;
-  if (locations.length > 1) return <>{tr('multiplesLocations', { count: locations.length })}</>;
-  const [place] = locations;
-  return (
-    <>
-      <span className={styles.clamp2}>{place!.title}</span>
-      {place!.address !== undefined && place!.address !== '' && (
-        <span className={styles.clamp2}>{place!.address}</span>
-      )}
-    </>
-  );
-}
 
 /** The dates row of the hub: the dates as the dates step lists them, under the row's title for
  * no date, several dates or a period over several days; one date of one day is its day and

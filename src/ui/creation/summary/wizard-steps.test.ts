@@ -3,7 +3,7 @@ import { EventCreationState } from '../../../app/app-stores/event-creation-state
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import { ContactEntity } from '../../../domain/entities/contact-entity';
 import { EventCreationStep } from '../../../domain/enums/event-creation-step';
-import { invitationLink, sendSmsInvitations } from '../../kit/contacts/send-sms-invitations';
+import { invitationLink, sendSmsInvitations } from '../../people/contacts/send-sms-invitations';
 import { nextIncompleteStep } from './wizard-steps';
 
 const S = EventCreationStep;

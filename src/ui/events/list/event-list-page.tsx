@@ -13,9 +13,9 @@ import {
   useRouter,
   useTabsRouter,
 } from '../../../platform/router';
-import { ensureUserNameDefinedOn } from '../../account/user-name/ask-user-name';
 import { ToolbarIconButton } from '../../kit/button/toolbar-icon-button';
 import { TitleAppBar } from '../../kit/scaffold/title-app-bar';
+import { ensureUserNameDefinedOn } from '../../people/user-name/ask-user-name';
 import styles from './event-list-page.module.css';
 
 const ADD = 0xeb54;

@@ -3,12 +3,12 @@ import { memo } from 'react';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { useLanguage } from '../../../platform/l10n/use-language';
-import { GuestAvatarStack } from '../../kit/avatar/guest-avatar-stack';
 import { MessagePanel } from '../../kit/dialog/message-panel';
-import { placeholderEvent } from '../../kit/list/placeholder-event';
 import { ShimmerLoading } from '../../kit/list/shimmer-loading';
-import { EventCard } from '../card/event-card';
-import { PastEventCard } from '../card/past-event-card';
+import { GuestAvatarStack } from '../../people/avatar/guest-avatar-stack';
+import { EventCard } from '../../shared/event-card/event-card';
+import { PastEventCard } from '../../shared/event-card/past-event-card';
+import { placeholderEvent } from '../../shared/event-card/placeholder-event';
 import styles from './event-list-page.module.css';
 
 /** The five sample events of a list's loading look. */

@@ -12,8 +12,8 @@ import { PrimaryButton } from '../../kit/button/primary-button';
 import { SecondaryButton } from '../../kit/button/secondary-button';
 import { popRoute } from '../../kit/dialog/pop-route';
 import { InfoBanner } from '../../kit/text/info-banner';
-import { AddAnnouncementStore } from './event-edit-stores';
-import styles from './organizer-modals.module.css';
+import { AddAnnouncementStore } from '../../shared/practical-info/event-edit-stores';
+import styles from '../../shared/practical-info/organizer-modals.module.css';
 
 /** The organiser writes an announcement to the guests; the sheet closes once it is posted. */
 export function AddAnnouncementModal({ event }: { readonly event: EventEntity }) {

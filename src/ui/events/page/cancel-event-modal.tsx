@@ -9,8 +9,8 @@ import { useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { SecondaryButton } from '../../kit/button/secondary-button';
 import { popWithResult } from '../../kit/dialog/pop-route';
-import { CancelEventStore } from './event-edit-stores';
-import styles from './organizer-modals.module.css';
+import { CancelEventStore } from '../../shared/practical-info/event-edit-stores';
+import styles from '../../shared/practical-info/organizer-modals.module.css';
 
 /** The organiser confirms the cancellation; the sheet closes with true once it is done, with
  * false on "back". */

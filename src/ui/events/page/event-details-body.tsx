@@ -3,8 +3,9 @@ import { useLocator } from '../../../app/di/locator-context';
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { AppDivider } from '../../kit/scaffold/app-divider';
 import { RoundedBox } from '../../kit/scaffold/rounded-box';
-import { EventDateSummary, EventLocationSummary } from '../card/event-summaries';
-import { OrganizerBadge } from '../card/organizer-badge';
+import { EventDateSummary, EventLocationSummary } from '../../shared/event-card/event-summaries';
+import { OrganizerBadge } from '../../shared/event-card/organizer-badge';
+import { PracticalInfoSection } from '../../shared/practical-info/practical-info-section';
 import { AddToAgendaButton } from './add-to-agenda-button';
 import { AnnouncementsSection } from './announcements-section';
 import { AnswersSummary } from './answers-summary';
@@ -13,7 +14,6 @@ import { DateConflictBanner } from './date-conflict-banner';
 import styles from './event-details-page.module.css';
 import type { EventPageFlags } from './event-page-flags';
 import { GuestsSection } from './guests-section';
-import { PracticalInfoSection } from './practical-info-section';
 
 /** The body of the event page: its sections, as the page's flags say for the user looking. */
 export function EventDetailsBody({

@@ -5,9 +5,9 @@ import { EventGuestsRouteArgs, GuestsAdditionRouteArgs } from '../../../app/rout
 import type { EventEntity } from '../../../domain/entities/event-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
-import { GuestAvatarStack } from '../../kit/avatar/guest-avatar-stack';
 import { ToolbarIconButton } from '../../kit/button/toolbar-icon-button';
 import { Icon } from '../../kit/icons/icon';
+import { GuestAvatarStack } from '../../people/avatar/guest-avatar-stack';
 import styles from './guests-section.module.css';
 
 const OPEN_GLYPH = 0xe826;

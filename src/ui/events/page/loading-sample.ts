@@ -1,5 +1,5 @@
 import type { EventEntity } from '../../../domain/entities/event-entity';
-import { placeholderEvent } from '../../kit/list/placeholder-event';
+import { placeholderEvent } from '../../shared/event-card/placeholder-event';
 
 /** The sample event drawn under the loading shimmer while the stored copy is read. */
 export function loadingSample(): EventEntity {

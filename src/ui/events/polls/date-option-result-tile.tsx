@@ -1,10 +1,10 @@
 import type { ContactEntity } from '../../../domain/entities/contact-entity';
 import type { DatePollOptionEntity } from '../../../domain/entities/poll-option-entity';
 import { tr } from '../../../platform/l10n/tr';
-import { isMultipleDays } from '../../creation/dates-step/date-options';
-import { dateTimeRangeText } from '../../creation/dates-step/date-options-list';
 import { Icon } from '../../kit/icons/icon';
-import { formatAtHour, optionDayText } from './option-texts';
+import { isMultipleDays } from '../../shared/dates/date-options';
+import { dateTimeRangeText } from '../../shared/dates/date-options-list';
+import { formatAtHour, optionDayText } from '../../shared/dates/option-texts';
 import { OptionsSection } from './options-section';
 import { PollOptionResultRow } from './poll-option-result-row';
 import styles from './poll-option-result-row.module.css';

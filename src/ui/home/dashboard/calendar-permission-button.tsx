@@ -8,7 +8,7 @@ import { DateTime } from '../../../domain/values/date-time';
 import { tr } from '../../../platform/l10n/tr';
 import { useRouter } from '../../../platform/router';
 import { ToolbarIconButton } from '../../kit/button/toolbar-icon-button';
-import { showCalendarModal } from '../../kit/dialog/calendar-modal';
+import { showCalendarModal } from '../../shared/calendar-modal/calendar-modal';
 
 const CALENDAR_SHARED_GLYPH = 59569;
 const CALENDAR_GLYPH = 59568;

@@ -4,11 +4,11 @@ import type { EventEntity } from '../../../domain/entities/event-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { useLanguage } from '../../../platform/l10n/use-language';
 import { type RouteObject, routeObject, useRouter } from '../../../platform/router';
-import { EventCard } from '../../events/card/event-card';
-import { OrganizingEventCard } from '../../events/card/organizing-event-card';
-import { PastEventCard } from '../../events/card/past-event-card';
-import { GuestAvatarStack } from '../../kit/avatar/guest-avatar-stack';
 import { ShimmerLoading } from '../../kit/list/shimmer-loading';
+import { GuestAvatarStack } from '../../people/avatar/guest-avatar-stack';
+import { EventCard } from '../../shared/event-card/event-card';
+import { OrganizingEventCard } from '../../shared/event-card/organizing-event-card';
+import { PastEventCard } from '../../shared/event-card/past-event-card';
 import styles from './dashboard-page.module.css';
 
 interface SectionProps {

@@ -1,9 +1,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UnregisteredGuestsDialog } from '../../people/contacts/unregistered-guests-dialog';
 import { renderInRouter } from '../testing/kit-harness';
 import { showAppBottomSheet } from './show-app-bottom-sheet';
-import { UnregisteredGuestsDialog } from './unregistered-guests-dialog';
 
 afterEach(cleanup);
 

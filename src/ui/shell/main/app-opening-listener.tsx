@@ -5,8 +5,8 @@ import type { CurrentUserStore } from '../../../app/auth/current-user-store';
 import { reportUncaughtError } from '../../../app/startup/error-hooks';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { type Router, useRouter } from '../../../platform/router';
-import { BirthdayForm } from '../../account/profile/birthday-form';
 import { showAppBottomSheet } from '../../kit/sheet/show-app-bottom-sheet';
+import { BirthdayForm } from '../../people/user-field-form/birthday-form';
 
 /** The plain openings at which a user without a birthday is asked for it. */
 const BIRTHDAY_PROMPT_OPENINGS: readonly number[] = [5, 30];

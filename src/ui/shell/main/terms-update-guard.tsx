@@ -4,8 +4,8 @@ import { useLocator } from '../../../app/di/locator-context';
 import { ShellTokens } from '../../../app/di/shell-tokens';
 import { ConfigHolder } from '../../../domain/config/config-holder';
 import { useRouter } from '../../../platform/router';
-import { TermsUpdateSheet } from '../../account/terms-update/terms-update-sheet';
 import { showAppDialog } from '../../kit/dialog/show-app-dialog';
+import { TermsUpdateSheet } from '../terms-update/terms-update-sheet';
 import { afterFrame } from '../upgrade-guard/app-upgrade-guard';
 import { GuardDialog, needsTermsAcceptance } from '../upgrade-guard/version-checks';
 

@@ -7,8 +7,8 @@ import { tr } from '../../../platform/l10n/tr';
 import { type Router, useRouter } from '../../../platform/router';
 import { PrimaryButton } from '../../kit/button/primary-button';
 import { TextLinkButton } from '../../kit/button/text-link-button';
+import { HomeWebView } from '../../shared/web-page/home-web-view';
 import { DeepLinkListener } from '../main/deep-link-listener';
-import { HomeWebView } from '../web-page/home-web-view';
 import styles from './marketing-home-page.module.css';
 
 /** After a sign-in from the signed-out home, the main page is the only page of the stack. */

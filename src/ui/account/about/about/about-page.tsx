@@ -7,7 +7,7 @@ import { useRouter } from '../../../../platform/router';
 import { Icon } from '../../../kit/icons/icon';
 import { TintedPicture } from '../../../kit/image/tinted-picture';
 import { AppDivider } from '../../../kit/scaffold/app-divider';
-import { termsPageUrl } from '../../../kit/selection/terms-links';
+import { termsPageUrl } from '../../../shared/terms/terms-links';
 import { AccountPageFrame } from '../../account-page-frame/account-page-frame';
 import { SettingsGlyphs, SettingsTile } from '../../settings-tile/settings-tile';
 import styles from './about-page.module.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContactEntity } from '../../../../domain/entities/contact-entity';
-import { CheckableItem } from '../../../kit/contacts/checkable-list-store';
+import { CheckableItem } from '../../../people/contacts/checkable-list-store';
 import { canAdd, selectedContactsOf } from './black-list-contacts-state';
 import { BlackListContactsStore, blockListToSend } from './black-list-contacts-store';
 

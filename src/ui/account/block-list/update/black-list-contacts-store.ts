@@ -1,6 +1,6 @@
 import { BaseStore, safeEmit } from '../../../../app/store-base/base-store';
 import { ContactEntity } from '../../../../domain/entities/contact-entity';
-import type { CheckableItem } from '../../../kit/contacts/checkable-list-store';
+import type { CheckableItem } from '../../../people/contacts/checkable-list-store';
 import { BlackListContactsState } from './black-list-contacts-state';
 
 /** What the confirmation sheet is given: the numbers blocked already and the people to add. */

@@ -10,19 +10,19 @@ import { ValueSet } from '../../../../domain/values/value-collections';
 import { tr } from '../../../../platform/l10n/tr';
 import { useBackHandler, useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
-import { filterContactsByQuery } from '../../../kit/contacts/contact-filters';
-import { numbersOf } from '../../../kit/contacts/contact-row-flags';
-import { ContactsFailurePanel } from '../../../kit/contacts/contacts-failure-panel';
-import { GuestsCheckList } from '../../../kit/contacts/guests-check-list';
-import { phoneContactsStoreFor } from '../../../kit/contacts/phone-contacts-store';
-import { pickContactPhoneNumbers } from '../../../kit/contacts/pick-contact-phone-numbers';
-import { PLACEHOLDER_GUESTS } from '../../../kit/contacts/placeholder-guest';
-import { SelectedGuestsBar } from '../../../kit/contacts/selected-guests-bar';
 import { MessagePanel } from '../../../kit/dialog/message-panel';
 import { CounterTextField } from '../../../kit/input/counter-text-field';
 import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
 import { AppBackButton } from '../../../kit/scaffold/app-back-button';
 import { PageScaffold } from '../../../kit/scaffold/page-scaffold';
+import { filterContactsByQuery } from '../../../people/contacts/contact-filters';
+import { numbersOf } from '../../../people/contacts/contact-row-flags';
+import { ContactsFailurePanel } from '../../../people/contacts/contacts-failure-panel';
+import { GuestsCheckList } from '../../../people/contacts/guests-check-list';
+import { phoneContactsStoreFor } from '../../../people/contacts/phone-contacts-store';
+import { pickContactPhoneNumbers } from '../../../people/contacts/pick-contact-phone-numbers';
+import { PLACEHOLDER_GUESTS } from '../../../people/contacts/placeholder-guest';
+import { SelectedGuestsBar } from '../../../people/contacts/selected-guests-bar';
 import styles from './group-contacts-selection-page.module.css';
 import {
   canName,

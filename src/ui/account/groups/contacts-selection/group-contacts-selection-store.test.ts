@@ -4,8 +4,8 @@ import { currentUser } from '../../../../app/auth/current-user';
 import { Tokens } from '../../../../app/di/tokens';
 import { ContactEntity } from '../../../../domain/entities/contact-entity';
 import type { GroupContactsSelectionState } from '../../../../domain/states/group-contacts-selection-state';
-import { displayName } from '../../../kit/contacts/contact-display-name';
-import { PhoneContactsStore } from '../../../kit/contacts/phone-contacts-store';
+import { displayName } from '../../../people/contacts/contact-display-name';
+import { PhoneContactsStore } from '../../../people/contacts/phone-contacts-store';
 import { GroupContactsSelectionStore } from './group-contacts-selection-store';
 
 const ANN = '+33611111111';

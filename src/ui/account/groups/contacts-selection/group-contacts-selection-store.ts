@@ -3,8 +3,8 @@ import { BaseStore, safeEmit } from '../../../../app/store-base/base-store';
 import type { ContactEntity } from '../../../../domain/entities/contact-entity';
 import { GroupContactsSelectionState } from '../../../../domain/states/group-contacts-selection-state';
 import type { QueryState } from '../../../../domain/states/query-state';
-import { membersAsKnownHere } from '../../../kit/contacts/address-book-names';
-import type { PhoneContactsStore } from '../../../kit/contacts/phone-contacts-store';
+import { membersAsKnownHere } from '../../../people/contacts/address-book-names';
+import type { PhoneContactsStore } from '../../../people/contacts/phone-contacts-store';
 
 /** One number of a contact to tick or untick; a locked one is left as it is. */
 export interface PhoneNumberChoice {

@@ -8,10 +8,10 @@ import { useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { SecondaryButton } from '../../../kit/button/secondary-button';
 import { popWithResult } from '../../../kit/dialog/pop-route';
-import { GROUP_GLYPH } from '../../../kit/groups/group-avatar';
 import { CounterTextField } from '../../../kit/input/counter-text-field';
 import { TextController } from '../../../kit/input/text-controller';
-import { groupActionStoreFor } from '../group-action-store';
+import { groupActionStoreFor } from '../../../people/groups/group-action-store';
+import { GROUP_GLYPH } from '../../../people/groups/group-avatar';
 import styles from './group-contacts-selection-page.module.css';
 
 /** A name of at least the configured length once trimmed, and never blank. */

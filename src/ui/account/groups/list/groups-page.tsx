@@ -8,12 +8,12 @@ import { ConfigHolder } from '../../../../domain/config/config-holder';
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { ToolbarIconButton } from '../../../kit/button/toolbar-icon-button';
-import { GroupListStore } from '../../../kit/groups/group-list-store';
-import { GroupsListArea } from '../../../kit/groups/groups-list-area';
 import { CounterTextField } from '../../../kit/input/counter-text-field';
 import { TitleAppBar } from '../../../kit/scaffold/title-app-bar';
+import { GroupListStore } from '../../../people/groups/group-list-store';
+import { GroupsListArea } from '../../../people/groups/groups-list-area';
+import { addGroup, onGroupMenu } from '../../../people/groups/groups-page-state';
 import styles from './groups-page.module.css';
-import { addGroup, onGroupMenu } from './groups-page-state';
 
 const PLUS = 0xeb54;
 const SEARCH = 0xeb9d;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Tokens } from '../../../../app/di/tokens';
+import { UserFieldFormStore } from '../../../people/user-field-form/user-field-form-store';
 import { accountFormFixture } from '../../testing/account-form-fixture';
-import { UserFieldFormStore } from '../../user-field-form/user-field-form-store';
 import { PreferenceFormStore } from './preference-form-store';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

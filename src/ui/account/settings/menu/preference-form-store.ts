@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { ClosableStore } from '../../../../app/store-base/screen-store';
 import { UserFieldFormState } from '../../../../domain/states/user-field-form-state';
-import type { UserFieldFormStore } from '../../user-field-form/user-field-form-store';
+import type { UserFieldFormStore } from '../../../people/user-field-form/user-field-form-store';
 
 /**
  * One preference of the user's record behind a dropdown: every choice, the one already shown

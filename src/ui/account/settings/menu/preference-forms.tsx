@@ -17,7 +17,7 @@ import {
 import {
   UserFieldFormStore,
   type UserFieldUseCase,
-} from '../../user-field-form/user-field-form-store';
+} from '../../../people/user-field-form/user-field-form-store';
 import { PreferenceFormStore } from './preference-form-store';
 import styles from './settings-menu-page.module.css';
 

@@ -10,8 +10,8 @@ import { useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { SecondaryButton } from '../../../kit/button/secondary-button';
 import { ToolbarIconButton } from '../../../kit/button/toolbar-icon-button';
-import { UserFieldFormStore } from '../../user-field-form/user-field-form-store';
-import { SignInFrame, SignInText } from '../sign-in-frame';
+import { SignInFrame, SignInText } from '../../../kit/scaffold/sign-in-frame';
+import { UserFieldFormStore } from '../../../people/user-field-form/user-field-form-store';
 import { ReactivateUserStore, reactivationTitle } from './reactivate-user-store';
 
 const CLOSE = 0xeb19;

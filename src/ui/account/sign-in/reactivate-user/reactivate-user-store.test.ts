@@ -3,7 +3,7 @@ import { settle, signInFixture } from '../../../../app/auth/testing/sign-in-fixt
 import { UserNameEntity } from '../../../../domain/entities/user-name-entity';
 import { UnarchiveUserUseCase } from '../../../../domain/usecases/user-account-use-cases';
 import { tr } from '../../../../platform/l10n/tr';
-import { UserFieldFormStore } from '../../user-field-form/user-field-form-store';
+import { UserFieldFormStore } from '../../../people/user-field-form/user-field-form-store';
 import { ReactivateUserStore, reactivationTitle } from './reactivate-user-store';
 
 const ME = '+33612345678';

@@ -3,7 +3,7 @@ import { hasUserName } from '../../../../app/auth/ensure-user-name-defined';
 import { BaseStore, safeEmit } from '../../../../app/store-base/base-store';
 import type { UserNameEntity } from '../../../../domain/entities/user-name-entity';
 import { tr } from '../../../../platform/l10n/tr';
-import type { UserFieldFormStore } from '../../user-field-form/user-field-form-store';
+import type { UserFieldFormStore } from '../../../people/user-field-form/user-field-form-store';
 import type { SignInSession } from '../sign-in-session';
 import { ReactivateUserState } from './reactivate-user-state';
 

@@ -35,16 +35,16 @@ import { currentLanguage, tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { RoundIconButton } from '../../../kit/button/round-icon-button';
-import { sendSmsInvitations } from '../../../kit/contacts/send-sms-invitations';
 import { MessagePanel } from '../../../kit/dialog/message-panel';
 import { popAfterYes } from '../../../kit/dialog/yes-no-dialog';
-import { GroupListStore } from '../../../kit/groups/group-list-store';
 import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
 import { AppBackButton } from '../../../kit/scaffold/app-back-button';
-import { confirmUnregisteredGuests } from '../../../kit/sheet/unregistered-guests-dialog';
+import { sendSmsInvitations } from '../../../people/contacts/send-sms-invitations';
+import { confirmUnregisteredGuests } from '../../../people/contacts/unregistered-guests-dialog';
+import { GroupListStore } from '../../../people/groups/group-list-store';
+import { LocationsStore } from '../../../shared/places/locations-store';
+import { LocationsStoreScope } from '../../../shared/places/locations-store-scope';
 import { EventActivitiesStepStore } from '../../activity-step/event-activities-step-store';
-import { LocationsStore } from '../../locations-step/locations-store';
-import { LocationsStoreScope } from '../../locations-step/locations-store-scope';
 import styles from './flash-event-page.module.css';
 import {
   displayableMembers,

@@ -5,7 +5,7 @@ import type { LocationEntity } from '../../../../domain/entities/location-entity
 import { LocationPollOptionEntity } from '../../../../domain/entities/poll-option-entity';
 import { DateTime } from '../../../../domain/values/date-time';
 import { Duration } from '../../../../domain/values/duration';
-import { displayableContacts } from '../../../kit/contacts/contact-filters';
+import { displayableContacts } from '../../../people/contacts/contact-filters';
 
 const FIVE_MINUTES_MS = 5 * 60_000;
 const ONE_HOUR = Duration.of({ hours: 1 });

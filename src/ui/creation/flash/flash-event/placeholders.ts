@@ -3,7 +3,7 @@ import { GroupEntity } from '../../../../domain/entities/group-entity';
 import { LocationEntity } from '../../../../domain/entities/location-entity';
 import { LocationType } from '../../../../domain/enums/location-type';
 import { Color } from '../../../../domain/values/color';
-import { placeholderGuest } from '../../../kit/contacts/placeholder-guest';
+import { placeholderGuest } from '../../../people/contacts/placeholder-guest';
 
 // What the flash page's sections show under the shimmer while their lists load.
 

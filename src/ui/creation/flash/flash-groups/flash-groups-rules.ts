@@ -1,6 +1,6 @@
 import type { ContactEntity } from '../../../../domain/entities/contact-entity';
 import type { GroupEntity } from '../../../../domain/entities/group-entity';
-import { displayableContacts } from '../../../kit/contacts/contact-filters';
+import { displayableContacts } from '../../../people/contacts/contact-filters';
 import { uniqueContacts } from '../flash-event/flash-event-rules';
 
 /**

@@ -17,15 +17,15 @@ import { ValueSet } from '../../../../domain/values/value-collections';
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { PrimaryButton } from '../../../kit/button/primary-button';
-import { sendSmsInvitations } from '../../../kit/contacts/send-sms-invitations';
-import { EventGuestsSelectionStore } from '../../../kit/guests-picker/event-guests-selection-store';
+import { CounterTextField } from '../../../kit/input/counter-text-field';
+import { showAppBottomSheet } from '../../../kit/sheet/show-app-bottom-sheet';
+import { sendSmsInvitations } from '../../../people/contacts/send-sms-invitations';
+import { UnregisteredGuestsDialog } from '../../../people/contacts/unregistered-guests-dialog';
+import { EventGuestsSelectionStore } from '../../../people/guests-picker/event-guests-selection-store';
 import {
   EventGuestsSelectionStoreScope,
   GuestsPicker,
-} from '../../../kit/guests-picker/guests-picker';
-import { CounterTextField } from '../../../kit/input/counter-text-field';
-import { showAppBottomSheet } from '../../../kit/sheet/show-app-bottom-sheet';
-import { UnregisteredGuestsDialog } from '../../../kit/sheet/unregistered-guests-dialog';
+} from '../../../people/guests-picker/guests-picker';
 import { ActionFormPage } from '../../action-form/action-form-page';
 import { addGuestsStoreFor } from './add-guests-store';
 

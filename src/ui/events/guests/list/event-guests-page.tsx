@@ -9,7 +9,6 @@ import type { EventGuestsState } from '../../../../domain/states/event-guests-st
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
 import { RoundIconButton } from '../../../kit/button/round-icon-button';
-import { PLACEHOLDER_GUESTS } from '../../../kit/contacts/placeholder-guest';
 import { MessagePanel } from '../../../kit/dialog/message-panel';
 import { PullToRefresh, type RefreshStatus } from '../../../kit/list/pull-to-refresh';
 import { ShimmerLoading } from '../../../kit/list/shimmer-loading';
@@ -17,6 +16,7 @@ import { TitleAppBar } from '../../../kit/scaffold/title-app-bar';
 import { ChipSelector } from '../../../kit/selection/chip-selector';
 import { SelectableChip } from '../../../kit/selection/selectable-chip';
 import { KitColors } from '../../../kit/theme/kit-colors';
+import { PLACEHOLDER_GUESTS } from '../../../people/contacts/placeholder-guest';
 import styles from './event-guests-page.module.css';
 import { EventGuestsStore, filterOf, guestsMatchingFilter } from './event-guests-store';
 import { GuestStatusList } from './guest-status-list';

@@ -6,7 +6,7 @@ import type { GuestResponseStatus } from '../../../../domain/enums/guest-respons
 import { WatchEventParams } from '../../../../domain/params/event-read-params';
 import { EventGuestsState } from '../../../../domain/states/event-guests-state';
 import type { WatchEventUseCase } from '../../../../domain/usecases/event-read-use-cases';
-import { displayNameOf } from '../../card/organizer-badge';
+import { displayNameOf } from '../../../shared/event-card/organizer-badge';
 
 /** The answers each filter of the guests page keeps. */
 const ANSWERS_OF: Readonly<Record<string, readonly EventResponseStatus[]>> = {

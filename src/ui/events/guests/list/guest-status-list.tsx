@@ -4,10 +4,13 @@ import type { VoteEntity } from '../../../../domain/entities/vote-entity';
 import type { EventResponseStatus } from '../../../../domain/enums/event-response-status';
 import type { PollResponseStatus } from '../../../../domain/enums/poll-response-status';
 import { tr } from '../../../../platform/l10n/tr';
-import { UserAvatar } from '../../../kit/avatar/user-avatar';
 import { AppDivider } from '../../../kit/scaffold/app-divider';
-import { displayNameOf } from '../../card/organizer-badge';
-import { PollResponseStatusIcon, ResponseStatusIcon } from '../../card/response-status-icon';
+import { UserAvatar } from '../../../people/avatar/user-avatar';
+import { displayNameOf } from '../../../shared/event-card/organizer-badge';
+import {
+  PollResponseStatusIcon,
+  ResponseStatusIcon,
+} from '../../../shared/event-card/response-status-icon';
 import styles from './guest-status-list.module.css';
 
 /** The guest's vote among `votes`: the first one cast by the guest's user, or none (a guest

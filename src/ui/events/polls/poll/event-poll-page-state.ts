@@ -18,7 +18,7 @@ import { ActionState } from '../../../../domain/states/action-state';
 import { DateTime } from '../../../../domain/values/date-time';
 import { tr } from '../../../../platform/l10n/tr';
 import type { Router } from '../../../../platform/router';
-import { formatAtHour, shortDayText } from '../option-texts';
+import { formatAtHour, shortDayText } from '../../../shared/dates/option-texts';
 import { EditVotesStore, MarkVotesAsSeenStore } from './edit-votes-store';
 import { PollOptionsEditStore } from './poll-options-edit-store';
 import {

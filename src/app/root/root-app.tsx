@@ -11,6 +11,7 @@ import { StorageImageProvider } from '../../ui/kit/image/storage-image-provider'
 import { buildAppTheme } from '../../ui/kit/theme/app-theme';
 import { applyThemeProperties } from '../../ui/kit/theme/theme-css';
 import { AppThemeStore, AppThemeStoreKey } from '../../ui/shell/root-wrapper/app-theme-store';
+import { UserFirstDayOfWeek } from '../../ui/shell/root-wrapper/user-first-day-of-week';
 import { ToastListener } from '../../ui/shell/toast/toast-listener';
 import { AppStores, appStoreScope, useAppStore } from '../app-stores/app-stores';
 import type { ServiceLocator } from '../di/service-locator';
@@ -131,7 +132,9 @@ function AppFrame({ router }: { readonly router: StackRouter }) {
     <div style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <AppErrorBoundary>
         {/* Every page, dialog and sheet draws again in the new language, in place. */}
-        <RouterView router={router} syncBrowserHistory redrawKey={language} />
+        <UserFirstDayOfWeek>
+          <RouterView router={router} syncBrowserHistory redrawKey={language} />
+        </UserFirstDayOfWeek>
       </AppErrorBoundary>
       <ToastListener store={useAppStore(AppStores.ToastStore)} />
     </div>

@@ -1,5 +1,4 @@
 import type { DateRangeEntity } from '../../../domain/entities/date-range-entity';
-import type { LocationEntity } from '../../../domain/entities/location-entity';
 import { tr } from '../../../platform/l10n/tr';
 import { isMultipleDays } from '../../shared/dates/date-options';
 import { DateOptionsList } from '../../shared/dates/date-options-list';

@@ -19,8 +19,8 @@ import {
   weekdayColumns,
 } from './calendar-days';
 import { monthTitle, spokenDate, weekdayInitial, weekdayName } from './calendar-texts';
+import { useFirstDayOfWeek } from './first-day-of-week';
 import styles from './month-calendar.module.css';
-import { useFirstDayOfWeek } from './use-user-calendar-settings';
 
 /** Pages the calendar by one month, with the same slide as a swipe. */
 export interface CalendarPageController {

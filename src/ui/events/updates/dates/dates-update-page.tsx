@@ -10,9 +10,9 @@ import type { DatePollOptionEntity } from '../../../../domain/entities/poll-opti
 import { ActionState } from '../../../../domain/states/action-state';
 import { tr } from '../../../../platform/l10n/tr';
 import { useRouter } from '../../../../platform/router';
-import { DateOptionsEditor } from '../../../creation/dates-step/dates-step-page';
 import { PrimaryButton } from '../../../kit/button/primary-button';
 import { dateOptionsWithFixedDate } from '../../../shared/dates/date-options';
+import { DateOptionsEditor } from '../../../shared/dates/date-options-editor';
 import { ActionFormPage } from '../../action-form/action-form-page';
 import { PollOptionsEditStore } from '../../polls/poll/poll-options-edit-store';
 import { mayDropVotes } from '../dropped-votes-question';

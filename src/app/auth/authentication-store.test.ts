@@ -477,6 +477,12 @@ describe('the signed-in session', () => {
     await expect(f.store.logout()).rejects.toEqual(Failure.unknownError());
     expect(f.store.state).toEqual(signedIn);
     expect(f.network.state.kind).toBe('connected');
+    // The record is followed again: a change made now reaches the user's store.
+    f.backend.core.documents.batch((writer) =>
+      writer.update(`users/${signedIn.uuid}`, { firstDayOfWeek: 0 }),
+    );
+    await settle(2);
+    expect(currentUser(f.currentUserStore)?.firstDayOfWeek).toBe(0);
     await f.store.logout();
     expect(f.store.state.kind).toBe('unauthenticated');
   });

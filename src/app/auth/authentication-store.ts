@@ -337,6 +337,8 @@ export class AuthenticationStore extends BaseStore<AuthenticationState> {
       this.unfinishedLogout = signedIn;
     } else if (this.state.kind === 'unauthenticating') {
       safeEmit(this, signedIn);
+      // The session goes on: its record is followed again, as the logout stopped following it.
+      void this.deps.currentUserStore().watch(signedIn.uuid);
     }
     handleConnectivityError(this.deps.networkCheckerStore(), failure, {
       retry: () => this.logout(),

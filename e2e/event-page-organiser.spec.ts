@@ -125,7 +125,7 @@ test('the practical information and the link are edited, emptied and opened; a r
   await expect
     .poll(async () => (await eventUpdates(uid, 'editDescription')).map((c) => c.data.description))
     .toEqual([null]);
-  await expect(event.getByRole('button', { name: en.practicalInfo })).toBeVisible();
+  await expect(event.getByRole('button', { name: en.practicalInfo, exact: true })).toBeVisible();
   await shot(page, 'practical-info-en');
 });
 
